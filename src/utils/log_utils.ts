@@ -91,7 +91,8 @@ function box(level: Level, message: string, error: unknown, stack: string | unde
 /** The app's one logger. Development builds only: release builds print nothing. */
 export class Log {
   private static sink: LogSink = consoleSink;
-  private static enabled: boolean = import.meta.env.DEV;
+  // Outside Vite (the stand-in back end, benchmarks) there is no build mode: stay silent.
+  private static enabled: boolean = import.meta.env?.DEV ?? false;
 
   /** Tests capture output and switch the development filter. */
   static configure(options: { sink?: LogSink; enabled?: boolean }): void {

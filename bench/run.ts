@@ -1,0 +1,9 @@
+// `npm run bench`: every benchmark in one run, each reporting ratios measured side by side.
+import type { Benchmark } from './benchmark';
+
+const benchmarks: Benchmark[] = [];
+
+for (const benchmark of benchmarks) {
+  console.log(`\n== ${benchmark.name}`);
+  for (const line of await benchmark.run()) console.log(line);
+}

@@ -14,11 +14,19 @@ describe('maskSecrets', () => {
       '{"code":200,"data":{"token":"***","expiresIn":7200}}',
     ],
     ['{"verificationCode":"8888"}', '{"verificationCode":"***"}'],
+    ['http request params: code=wx-auth-1&state=s', 'http request params: code=***&state=s'],
+    ['POST /auth/apple/login?code=c.0.apple', 'POST /auth/apple/login?code=***'],
+    ['{"Authorization":"Bearer abc"}', '{"Authorization":"***"}'],
   ])('masks %s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
 
-  it('leaves ordinary text alone', () => {
-    expect(maskSecrets('GET /hall/menu?type=2')).toBe('GET /hall/menu?type=2');
+  it.each([
+    'GET /hall/menu?type=2',
+    '{"code":401,"msg":"登录过期"}',
+    '{"errCode":0,"errDesc":"ok"}',
+    'selectBookCode=186607&barcode=1',
+  ])('leaves %s alone', (text) => {
+    expect(maskSecrets(text)).toBe(text);
   });
 });

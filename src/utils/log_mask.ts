@@ -13,7 +13,11 @@ const SECRET_JSON_KEYS = [
 ];
 const MASK = '***';
 
-const queryPattern = new RegExp(`([?&](?:${SECRET_QUERY_KEYS.join('|')})=)[^&#\\s"']*`, 'g');
+// Keys in an address's query, or at the start of a form body such as "code=123456&telephone=…".
+const queryPattern = new RegExp(
+  `((?:^|[?&\\s])(?:${SECRET_QUERY_KEYS.join('|')})=)[^&#\\s"']*`,
+  'g',
+);
 // Only string values are masked: the envelope's numeric "code" stays readable.
 const jsonPattern = new RegExp(
   `("(?:${SECRET_JSON_KEYS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`,

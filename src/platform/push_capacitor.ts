@@ -1,0 +1,60 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PushCallbacks, PushKeys, PushService } from './push';
+
+/**
+ * The contract the shell's native push plugin implements. Payloads arrive as the SDK's JSON text:
+ * on Android the extras sit under `extra`, on iOS at the top level.
+ */
+export interface LeafdenPushPlugin {
+  setLogEnabled(options: { enabled: boolean }): Promise<void>;
+  initialize(options: PushKeys): Promise<void>;
+  register(options: { appKey: string; channel: string }): Promise<void>;
+  getRegistrationId(): Promise<{ value: string }>;
+  addListener(
+    eventName: 'customMessage',
+    listener: (event: { message: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'notificationReceived' | 'notificationOpened',
+    listener: (event: { payload: string }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+let plugin: LeafdenPushPlugin | null = null;
+
+function leafdenPush(): LeafdenPushPlugin {
+  plugin ??= registerPlugin<LeafdenPushPlugin>('LeafdenPush', {
+    web: () => import('./push_web').then((module) => new module.PushWeb()),
+  });
+  return plugin;
+}
+
+export class CapacitorPush implements PushService {
+  async setLogEnabled(enabled: boolean): Promise<void> {
+    await leafdenPush().setLogEnabled({ enabled });
+  }
+
+  async initialize(keys: PushKeys): Promise<void> {
+    await leafdenPush().initialize(keys);
+  }
+
+  async register(iosAppKey: string, iosChannel: string): Promise<void> {
+    await leafdenPush().register({ appKey: iosAppKey, channel: iosChannel });
+  }
+
+  async listen(callbacks: PushCallbacks): Promise<void> {
+    const push = leafdenPush();
+    await push.addListener('customMessage', ({ message }) => callbacks.onCustomMessage(message));
+    await push.addListener('notificationReceived', ({ payload }) =>
+      callbacks.onNotificationReceived(payload),
+    );
+    await push.addListener('notificationOpened', ({ payload }) =>
+      callbacks.onNotificationOpened(payload),
+    );
+  }
+
+  async registrationId(): Promise<string> {
+    const { value } = await leafdenPush().getRegistrationId();
+    return typeof value === 'string' ? value : '';
+  }
+}

@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePackageInfoSource } from '../platform/package_info.fake';
+import type { PackageInfoUtils as PackageInfoUtilsType } from './package_info_utils';
+
+let source: FakePackageInfoSource;
+let PackageInfoUtils: typeof PackageInfoUtilsType;
+
+beforeEach(async () => {
+  vi.resetModules();
+  (await import('./log_utils')).Log.configure({ sink: { print() {}, raw() {} } });
+  source = new FakePackageInfoSource();
+  (await import('../platform/package_info')).installPackageInfoSource(source);
+  ({ PackageInfoUtils } = await import('./package_info_utils'));
+});
+
+const current = () => [
+  PackageInfoUtils.appName,
+  PackageInfoUtils.packageName,
+  PackageInfoUtils.version,
+];
+
+describe('PackageInfoUtils', () => {
+  it('gives empty texts until the platform has answered', async () => {
+    const loading = PackageInfoUtils.init();
+    expect(current()).toEqual(['', '', '']);
+    source.answer({ appName: '青禾绘本苑', packageName: 'com.leafden.app', version: '1.0.0' });
+    await loading;
+    expect(current()).toEqual(['青禾绘本苑', 'com.leafden.app', '1.0.0']);
+  });
+
+  it('keeps the empty texts when loading fails, without failing the caller', async () => {
+    const loading = PackageInfoUtils.init();
+    source.fail(new Error('no package manager'));
+    await expect(loading).resolves.toBeUndefined();
+    expect(current()).toEqual(['', '', '']);
+  });
+});

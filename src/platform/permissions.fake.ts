@@ -12,7 +12,7 @@ export class FakePermissionService implements PermissionService {
   readonly requests: Permission[][] = [];
   readonly settingsOpened: SettingsTopic[] = [];
   adapterState: BluetoothAdapterState = 'on';
-  /** What `openSettings` gives: null plays the shell, a text the browser's hint. */
+  /** null plays the shell, a text the browser. */
   settingsHint: string | null = null;
 
   async request(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>> {
@@ -28,9 +28,8 @@ export class FakePermissionService implements PermissionService {
     return this.adapterState;
   }
 
-  async openSettings(topic: SettingsTopic): Promise<string | null> {
+  async openSettings(topic: SettingsTopic): Promise<void> {
     this.settingsOpened.push(topic);
-    return this.settingsHint;
   }
 
   private statusOf(permission: Permission): PermissionStatus {

@@ -21,10 +21,12 @@ export interface PermissionService {
   /** The first adapter state the platform reports. */
   bluetoothAdapterState(): Promise<BluetoothAdapterState>;
   /**
-   * Where the user changes a refused permission: the shell opens the system page and gives
-   * null; the browser cannot open its site settings and gives the way there for the user to read.
+   * How the user reaches the settings when the app cannot open them (the browser's site
+   * settings); null where `openSettings` opens the system's page.
    */
-  openSettings(topic: SettingsTopic): Promise<string | null>;
+  readonly settingsHint: string | null;
+  /** Opens the page where a refused permission is changed; does nothing where there is none. */
+  openSettings(topic: SettingsTopic): Promise<void>;
 }
 
 let installed: PermissionService | null = null;

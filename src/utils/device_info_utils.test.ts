@@ -46,9 +46,9 @@ describe('DeviceInfoUtils.getNativeDeviceId', () => {
   it.each<[string, () => void]>([
     ['answers a number', () => host.answers.set('getDeviceId', 42)],
     ['lacks the method', () => host.answers.clear()],
-  ])('gives an empty id and remembers nothing when the host %s', async (_name, arrange) => {
+  ])('fails and remembers nothing when the host %s', async (_name, arrange) => {
     arrange();
-    expect(await DeviceInfoUtils.getNativeDeviceId()).toBe('');
+    await expect(DeviceInfoUtils.getNativeDeviceId()).rejects.toThrow();
     host.answers.set('getDeviceId', 'later-id');
     expect(await DeviceInfoUtils.getNativeDeviceId()).toBe('later-id');
   });

@@ -1,4 +1,3 @@
-import { Log } from './log_utils';
 import { ChannelManager } from './protocol/channel_manager';
 import { SpUtils } from './sp_utils';
 
@@ -18,14 +17,11 @@ export class DeviceInfoUtils {
     return found;
   }
 
+  /** A host without the method, or an answer that is not text, fails the lookup: callers keep the id they had. */
   private static async askHost(): Promise<string> {
-    try {
-      const answer = await ChannelManager.instance.sendMessageToNative('getDeviceId');
-      if (typeof answer === 'string') return answer;
-      Log.w(`getDeviceId answered ${typeof answer}, not a text`);
-    } catch (error) {
-      Log.w('getDeviceId failed', error);
-    }
-    return '';
+    const answer = await ChannelManager.instance.sendMessageToNative('getDeviceId');
+    if (typeof answer !== 'string')
+      throw new TypeError(`getDeviceId answered ${typeof answer}, not a text`);
+    return answer;
   }
 }

@@ -112,6 +112,15 @@ export class SpUtils {
   }
 
   /**
+   * The stored flag; null when absent, before `init`, or stored as another kind (a text "true"
+   * is no flag, though `getStorage` parses it to true).
+   */
+  async getBool(key: string): Promise<boolean | null> {
+    const stored = await this.read(key);
+    return stored?.kind === 'bool' ? stored.value : null;
+  }
+
+  /**
    * The stored text exactly as written, never parsed (a token or id of digits stays text);
    * null when absent, before `init`, or stored as another kind.
    */

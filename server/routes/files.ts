@@ -1,0 +1,33 @@
+import { Hono } from 'hono';
+import { fileResponse } from '../http/file_response';
+import type { ServerContext } from '../server_context';
+
+export const FILES_PREFIX = '/files/';
+
+/** Media and resource packages of the web origin, with byte ranges. */
+export function fileRoutes(ctx: ServerContext): Hono {
+  const routes = new Hono();
+
+  // Hono answers HEAD through this GET route and drops the body itself.
+  routes.get(`${FILES_PREFIX}*`, (c) => {
+    const path = decodedPath(c.req.path.slice(FILES_PREFIX.length));
+    const file = path === undefined ? undefined : ctx.store.files.get(path);
+    if (file === undefined) return c.text('文件不存在', 404);
+    return fileResponse(c, file);
+  });
+
+  return routes;
+}
+
+function decodedPath(encoded: string): string | undefined {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address of a stored file on the web origin, for records that point at media. */
+export function fileUrl(webOrigin: string, path: string): string {
+  return `${webOrigin}${FILES_PREFIX}${path.split('/').map(encodeURIComponent).join('/')}`;
+}

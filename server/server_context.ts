@@ -1,0 +1,31 @@
+import type { ServerConfig } from './config';
+import { FaultPlan } from './http/faults';
+import type { ServerLog } from './log';
+import { createStore, type Store } from './state/store';
+
+/**
+ * What every route reads. Routes look up `store` on each request rather than keeping it,
+ * so a reset takes effect everywhere at once.
+ */
+export class ServerContext {
+  private current: Store;
+  readonly faults = new FaultPlan();
+
+  constructor(
+    readonly config: ServerConfig,
+    readonly log: ServerLog,
+    readonly nowMs: () => number = Date.now,
+  ) {
+    this.current = createStore(config, nowMs);
+  }
+
+  get store(): Store {
+    return this.current;
+  }
+
+  /** Back to the seeded state: sessions, codes, files and planned faults are dropped. */
+  reset(): void {
+    this.current = createStore(this.config, this.nowMs);
+    this.faults.clear();
+  }
+}

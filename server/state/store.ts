@@ -1,0 +1,28 @@
+import type { ServerConfig } from '../config';
+import { seedAccounts } from '../seed/accounts';
+import type { Accounts } from './accounts';
+import { FileStore } from './file_store';
+import { SessionStore } from './sessions';
+import { SmsCodeStore } from './sms_codes';
+
+/**
+ * Everything the stand-in back end knows, seeded afresh at each start (and by the test reset).
+ * Each area adds one field here and one seed module under `server/seed/`.
+ */
+export interface Store {
+  readonly files: FileStore;
+  readonly sessions: SessionStore;
+  readonly smsCodes: SmsCodeStore;
+  readonly accounts: Accounts;
+}
+
+/** `nowMs` is the clock of every expiry and time stamp: milliseconds since 1970. */
+export function createStore(config: ServerConfig, nowMs: () => number): Store {
+  const files = new FileStore();
+  return {
+    files,
+    sessions: new SessionStore(config.tokenLifetimeSeconds, nowMs),
+    smsCodes: new SmsCodeStore(config.smsCodeTtlSeconds, nowMs),
+    accounts: seedAccounts(nowMs),
+  };
+}

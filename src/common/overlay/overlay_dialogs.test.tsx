@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { OverlayDialogs } from './overlay_dialogs';
+
+afterEach(() => {
+  act(() => {
+    while (OverlayDialogs.dismissTop());
+  });
+});
+
+function maskOf(text: string): HTMLElement {
+  const mask = screen.getByText(text).parentElement;
+  if (!mask) throw new Error(`${text} has no mask`);
+  return mask;
+}
+
+describe('OverlayDialogs', () => {
+  it('a dismissible dialog closes on a tap outside it and on back, not on a tap inside', async () => {
+    let handle = OverlayDialogs.show(<p>横幅</p>, { dismissible: true });
+    await act(async () => {});
+    fireEvent.click(screen.getByText('横幅'));
+    expect(screen.queryByText('横幅')).not.toBeNull();
+    act(() => fireEvent.click(maskOf('横幅')));
+    await handle.closed;
+    expect(screen.queryByText('横幅')).toBeNull();
+
+    handle = OverlayDialogs.show(<p>横幅</p>, { dismissible: true });
+    await act(async () => {});
+    let tookBack = false;
+    act(() => {
+      tookBack = OverlayDialogs.handleBack();
+    });
+    expect(tookBack).toBe(true);
+    await handle.closed;
+  });
+
+  it('a modal dialog keeps back and taps outside from closing it, and takes the back action', async () => {
+    OverlayDialogs.show(<p>进度</p>);
+    await act(async () => {});
+    act(() => fireEvent.click(maskOf('进度')));
+    expect(OverlayDialogs.handleBack()).toBe(true);
+    expect(screen.queryByText('进度')).not.toBeNull();
+  });
+
+  it('leaves the back action to the navigator when nothing shows', () => {
+    expect(OverlayDialogs.handleBack()).toBe(false);
+  });
+
+  it('a handle closes its own dialog even when another lies above it', async () => {
+    const below = OverlayDialogs.show(<p>下面</p>);
+    OverlayDialogs.show(<p>上面</p>);
+    await act(async () => {});
+    act(() => below.close());
+    await below.closed;
+    expect(screen.queryByText('下面')).toBeNull();
+    expect(screen.queryByText('上面')).not.toBeNull();
+  });
+});

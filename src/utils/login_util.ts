@@ -1,0 +1,32 @@
+import { TokenUtils } from '../model/lgoin/token_manager';
+import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
+import { clearUserScopedModels } from '../model/lgoin/user_scoped_models';
+import { models } from '../provider/model_registry';
+import { Routes } from '../routes/routes';
+import { RoutesPath } from '../routes/routes_path';
+import { Log } from './log_utils';
+import { SpUtils } from './sp_utils';
+
+export const LOGIN_WAY_KEY = 'login_way';
+
+/** The full sign-out and the way the current sign-in was made. */
+export class LoginUtil {
+  /**
+   * Clears token and user, returns to the main screen and opens the login page over it.
+   * Tells the back end nothing: that is the caller's business.
+   */
+  static async logout(): Promise<void> {
+    void TokenUtils.instance.clear();
+    models.get(UserInfoRepoProvider).clearUserInfo();
+    clearUserScopedModels();
+    await Routes.popUtil();
+    Routes.navigateTo(RoutesPath.login).catch((error: unknown) =>
+      Log.e('login page could not be opened', error),
+    );
+  }
+
+  /** "phone", "wechat" or "apple"; "phone" when none is stored. */
+  static async loginWay(): Promise<string> {
+    return (await SpUtils.instance.getText(LOGIN_WAY_KEY)) ?? 'phone';
+  }
+}

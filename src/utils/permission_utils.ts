@@ -1,0 +1,93 @@
+import {
+  permissionService,
+  type Permission,
+  type SettingsTopic,
+} from '../platform/permissions';
+import { Log } from './log_utils';
+import { PlatformUtils } from './platform';
+
+export interface ConfirmDialogOptions {
+  button1Title?: string;
+  button2Title?: string;
+  /** Runs in place of closing; `close` closes this dialog. */
+  confirmOnTap?: (close: () => void) => void;
+}
+
+/** The app's yes/no dialog; completes when it has closed. */
+export type ConfirmDialog = (content: string, options?: ConfirmDialogOptions) => Promise<void>;
+
+const SETTINGS_TEXT: Record<SettingsTopic, string> = {
+  location: '扫描蓝牙需要位置权限',
+  bluetooth: '开启点读笔需要蓝牙权限,请检查是否已开启蓝牙',
+};
+
+/** Runtime permissions, with the way to the settings when the user refused one. */
+export class PermissionUtils {
+  private static confirmDialog: ConfirmDialog | null = null;
+
+  /** The views layer hands in its dialog at start-up (utils cannot reach the views). */
+  static installConfirmDialog(dialog: ConfirmDialog | null): void {
+    PermissionUtils.confirmDialog = dialog;
+  }
+
+  /**
+   * Asks for every permission of the list in one request and answers whether all were granted.
+   * Each granted permission leaves the list (its first occurrence); only `granted` counts.
+   */
+  static async acceptPermission(permissions: Permission[]): Promise<boolean> {
+    if (permissions.length === 0) return true;
+    const answers = await permissionService().request(permissions);
+    for (const [permission, status] of answers) {
+      if (status !== 'granted') continue;
+      const index = permissions.indexOf(permission);
+      if (index >= 0) permissions.splice(index, 1);
+    }
+    return permissions.length === 0;
+  }
+
+  /** Asks for the location (the Bluetooth scan needs it); a refusal also offers the settings. */
+  static async verifyLocationPermission(): Promise<boolean> {
+    const granted = await PermissionUtils.acceptPermission(['location']);
+    Log.i(`state====location>${granted}`);
+    if (!granted) PermissionUtils.offerSettings('location');
+    return granted;
+  }
+
+  /** Asks for Bluetooth (Bluetooth connect on Android); a refusal also offers the settings. */
+  static async verifyBluePermission(): Promise<boolean> {
+    const permission: Permission = PlatformUtils.isAndroid ? 'bluetoothConnect' : 'bluetooth';
+    const granted = await PermissionUtils.acceptPermission([permission]);
+    Log.i(`state====blue>${granted}`);
+    if (!granted) PermissionUtils.offerSettings('bluetooth');
+    return granted;
+  }
+
+  /** Whether the Bluetooth adapter is on, by the first state the platform reports. */
+  static async verifyBlueToothPermission(): Promise<boolean> {
+    const state = await permissionService().bluetoothAdapterState();
+    Log.i(`state===blue=>${state}`);
+    return state === 'on';
+  }
+
+  /** Shows the settings dialog without waiting for it: the refusal is answered at once. */
+  private static offerSettings(topic: SettingsTopic): void {
+    const dialog = PermissionUtils.confirmDialog;
+    if (!dialog) {
+      Log.w(`no dialog to offer the ${topic} settings`);
+      return;
+    }
+    const service = permissionService();
+    const hint = service.settingsHint;
+    const content = hint ? `${SETTINGS_TEXT[topic]}\n${hint}` : SETTINGS_TEXT[topic];
+    dialog(content, {
+      button1Title: '取消',
+      button2Title: hint ? '知道了' : '去开启',
+      confirmOnTap: (close) => {
+        service
+          .openSettings(topic)
+          .catch((error: unknown) => Log.e(`the ${topic} settings could not be opened`, error))
+          .finally(close);
+      },
+    }).catch((error: unknown) => Log.e('the settings dialog failed', error));
+  }
+}

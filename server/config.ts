@@ -95,7 +95,9 @@ export function readServerConfig(env: EnvSource = process.env): ServerConfig {
   };
   const ports = [config.apiPort, config.webPort, config.foreignPort];
   if (new Set(ports).size !== ports.length) {
-    throw new ConfigError(`API_PORT, WEB_PORT and FOREIGN_PORT must differ, got ${ports.join(', ')}`);
+    throw new ConfigError(
+      `API_PORT, WEB_PORT and FOREIGN_PORT must differ, got ${ports.join(', ')}`,
+    );
   }
   return config;
 }

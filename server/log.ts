@@ -12,24 +12,27 @@ export interface ServerLog {
   developerNotice(line: string): void;
 }
 
+export type LogLevel = 'info' | 'warn' | 'error';
+export type LogPrinter = (level: LogLevel, text: string) => void;
+
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
   return String(error);
 }
 
-export function consoleLog(): ServerLog {
+export function maskedLog(print: LogPrinter): ServerLog {
   return {
-    info: (line) => console.log(maskSecrets(line)),
-    warn: (line) => console.warn(maskSecrets(line)),
+    info: (line) => print('info', maskSecrets(line)),
+    warn: (line) => print('warn', maskSecrets(line)),
     error: (line, error) =>
-      console.error(maskSecrets(error === undefined ? line : `${line}\n${errorText(error)}`)),
-    developerNotice: (line) => console.log(line),
+      print('error', maskSecrets(error === undefined ? line : `${line}\n${errorText(error)}`)),
+    developerNotice: (line) => print('info', line),
   };
 }
 
-export const silentLog: ServerLog = {
-  info: () => {},
-  warn: () => {},
-  error: () => {},
-  developerNotice: () => {},
-};
+export function consoleLog(): ServerLog {
+  return maskedLog((level, text) => {
+    if (level === 'info') console.log(text);
+    else console[level](text);
+  });
+}

@@ -31,30 +31,34 @@ export function testControlRoutes(ctx: ServerContext): Hono<AppEnv> {
   return routes;
 }
 
+function wholeNumberIn(value: unknown, min: number, max: number): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
+    ? value
+    : undefined;
+}
+
 /**
  * {"path": "/hall/menu", "method"?: "GET", "times"?: 1, "code"?: 500, "msg"?: "…",
  * "httpStatus"?: 200}; a text says what is wrong with it.
  */
 export function faultRuleOf(body: unknown): FaultRule | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return '需要 JSON 对象';
-  const { path, method, times = 1, code = 500, msg = '服务器繁忙，请稍后再试' } = body as Record<
-    string,
-    unknown
-  >;
-  const httpStatus = (body as Record<string, unknown>).httpStatus ?? 200;
+  const fields = body as Record<string, unknown>;
+  const { path, method, msg = '服务器繁忙，请稍后再试' } = fields;
+  const times = wholeNumberIn(fields.times ?? 1, 1, 1000);
+  const code = wholeNumberIn(fields.code ?? 500, -99999, 99999);
+  const httpStatus = wholeNumberIn(fields.httpStatus ?? 200, 200, 599);
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path 须以 / 开头';
   if (method !== undefined && typeof method !== 'string') return 'method 须为文本';
-  if (!Number.isInteger(times) || (times as number) < 1) return 'times 须为正整数';
-  if (!Number.isInteger(code)) return 'code 须为整数';
+  if (times === undefined) return 'times 须为 1 到 1000 的整数';
+  if (code === undefined) return 'code 须为整数';
   if (typeof msg !== 'string') return 'msg 须为文本';
-  if (!Number.isInteger(httpStatus) || (httpStatus as number) < 200 || (httpStatus as number) > 599) {
-    return 'httpStatus 须在 200 到 599 之间';
-  }
+  if (httpStatus === undefined) return 'httpStatus 须在 200 到 599 之间';
   return {
     path,
     method: method?.toUpperCase(),
-    times: times as number,
-    code: code as number,
+    times,
+    code,
     msg,
     httpStatus: httpStatus as ContentfulStatusCode,
   };

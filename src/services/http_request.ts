@@ -56,7 +56,7 @@ export class HttpRequest {
     return HttpRequest._instance;
   }
 
-  /** Start-up binds the sign-in once; tests bind their own. */
+  /** The login token binds itself when it is made; tests bind their own. */
   static bindSession(session: HttpSession): void {
     HttpRequest.session = session;
   }

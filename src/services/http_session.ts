@@ -1,6 +1,6 @@
 /**
- * What the REST client needs of the sign-in. The account area binds it at start-up, so the
- * client itself never imports the models that in turn send requests through it.
+ * What the REST client needs of the sign-in. The login token binds it when it is first made, so
+ * the client never imports the models that in turn send their requests through it.
  */
 export interface HttpSession {
   /** The bearer token for a request going out now; "" while nobody is signed in. */

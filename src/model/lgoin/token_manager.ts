@@ -1,9 +1,11 @@
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { models } from '../../provider/model_registry';
+import { HttpRequest } from '../../services/http_request';
 import { Log } from '../../utils/log_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { UserInfoRepoProvider } from './user_info_repo_provider';
+import { clearUserScopedModels } from './user_scoped_models';
 
 export const USER_TOKEN_KEY = 'user_token';
 /** Seconds since 1970-01-01 UTC. */
@@ -32,7 +34,16 @@ export class TokenUtils {
   /** "" while nobody is signed in. */
   token = '';
 
-  private constructor() {}
+  /**
+   * Only this class ever holds a token, so the REST client learns of it here: before the first
+   * use nobody is signed in and a rejected request has nobody to sign out.
+   */
+  private constructor() {
+    HttpRequest.bindSession({
+      token: () => this.token,
+      signOut: () => void LogoutUtils.logout(),
+    });
+  }
 
   /**
    * Restores the stored token when it has not expired (now − issued strictly below the
@@ -80,5 +91,14 @@ export class TokenUtils {
       Log.e('login page could not be opened', error),
     );
     return false;
+  }
+}
+
+/** The silent sign-out after the back end rejected the token: no page opens or closes. */
+export class LogoutUtils {
+  static async logout(): Promise<void> {
+    models.get(UserInfoRepoProvider).clearUserInfo();
+    clearUserScopedModels();
+    void TokenUtils.instance.clear();
   }
 }

@@ -1,0 +1,353 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { SEEDED_TELEPHONES } from './seed/accounts';
+import { testServer } from './testing/test_server';
+
+type Server = ReturnType<typeof testServer>;
+interface Envelope {
+  code: number;
+  msg: string;
+  data: Record<string, unknown> | null;
+}
+
+const APP_ORIGIN = 'http://127.0.0.1:4173';
+
+async function envelopeOf(response: Response | Promise<Response>): Promise<Envelope> {
+  return (await (await response).json()) as Envelope;
+}
+
+function sendCode(server: Server, telephone: unknown) {
+  return envelopeOf(
+    server.api.request('/sms/send/code', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ telephone }),
+    }),
+  );
+}
+
+function login(server: Server, telephone: string, code: string) {
+  const query = new URLSearchParams({ telephone, code });
+  return envelopeOf(
+    server.api.request(`/auth/otp/login/telephone?${query}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    }),
+  );
+}
+
+async function signIn(server: Server, telephone: string = SEEDED_TELEPHONES.reader) {
+  const answer = await login(server, telephone, '123456');
+  expect(answer.code).toBe(200);
+  return String(answer.data?.token);
+}
+
+function get(server: Server, path: string, token?: string) {
+  return envelopeOf(
+    server.api.request(path, {
+      headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
+    }),
+  );
+}
+
+/** The code the server printed for the developer, as a person would read it from the log. */
+function printedCode(server: Server, telephone: string): string {
+  const line = server.logLines.findLast((text) => text.includes(`发给 ${telephone} 的验证码`));
+  const code = /(\d{6})$/.exec(line ?? '')?.[1];
+  if (code === undefined) throw new Error(`no code printed for ${telephone}`);
+  return code;
+}
+
+describe('phone login', () => {
+  it('issues a token that /api/user/info and /api/member/query accept for the same user', async () => {
+    const server = testServer();
+    const answer = await login(server, SEEDED_TELEPHONES.reader, '123456');
+
+    expect(answer.code).toBe(200);
+    expect(answer.data).toEqual({
+      token: expect.stringMatching(/^[\w-]{40,}$/),
+      issuedAt: Math.floor(server.clock.nowMs / 1000),
+      expiresIn: 7 * 86400,
+    });
+    const token = String(answer.data?.token);
+
+    const user = await get(server, '/api/user/info', token);
+    expect(user.code).toBe(200);
+    expect(Object.keys(user.data ?? {})).toEqual([
+      'id',
+      'telephone',
+      'nickname',
+      'avatar',
+      'sex',
+      'createTime',
+      'birthday',
+      'telephoneBind',
+      'appleBind',
+      'wechatBind',
+    ]);
+    expect(user.data).toMatchObject({ id: 10001, telephone: SEEDED_TELEPHONES.reader });
+
+    const member = await get(server, '/api/member/query', token);
+    expect(member.code).toBe(200);
+    expect(member.data).toMatchObject({ userId: 10001, level: 2, exp: 260 });
+  });
+
+  it('gives every login its own token', async () => {
+    const server = testServer();
+    const first = await signIn(server);
+    const second = await signIn(server);
+    expect(first).not.toBe(second);
+    expect((await get(server, '/api/user/info', first)).code).toBe(200);
+    expect((await get(server, '/api/user/info', second)).code).toBe(200);
+  });
+
+  it('accepts the printed per-request code once', async () => {
+    const server = testServer({ DEV_SMS_CODE: '' });
+    const telephone = SEEDED_TELEPHONES.parent;
+    expect(await sendCode(server, telephone)).toEqual({ code: 200, msg: '成功', data: null });
+    const code = printedCode(server, telephone);
+
+    expect((await login(server, telephone, code)).code).toBe(200);
+    expect((await login(server, telephone, code)).code).toBe(400);
+  });
+
+  it('takes only the latest sent code, until its time is up', async () => {
+    const server = testServer({ DEV_SMS_CODE: '', SMS_CODE_TTL_SECONDS: '300' });
+    const telephone = SEEDED_TELEPHONES.reader;
+    await sendCode(server, telephone);
+    const replaced = printedCode(server, telephone);
+    await sendCode(server, telephone);
+    const latest = printedCode(server, telephone);
+
+    expect((await login(server, telephone, replaced)).code).toBe(400);
+    server.clock.advanceSeconds(299);
+    expect((await login(server, telephone, latest)).code).toBe(200);
+
+    await sendCode(server, telephone);
+    const late = printedCode(server, telephone);
+    server.clock.advanceSeconds(300);
+    expect(await login(server, telephone, late)).toEqual({
+      code: 400,
+      msg: '验证码错误或已过期',
+      data: null,
+    });
+  });
+
+  it.each([
+    ['a wrong code', SEEDED_TELEPHONES.reader, '000000', '验证码错误或已过期'],
+    ['an empty code', SEEDED_TELEPHONES.reader, '', '验证码错误或已过期'],
+    ['a short number', '1380013800', '123456', '请输入正确的手机号'],
+    ['a number with letters', '1380013800a', '123456', '请输入正确的手机号'],
+  ])('refuses %s with an error envelope and no token', async (_case, telephone, code, msg) => {
+    const server = testServer();
+    expect(await login(server, telephone, code)).toEqual({ code: 400, msg, data: null });
+  });
+
+  it('refuses the fixed code when it is switched off', async () => {
+    const server = testServer({ DEV_SMS_CODE: '' });
+    expect((await login(server, SEEDED_TELEPHONES.reader, '123456')).code).toBe(400);
+  });
+
+  it('registers an unknown number, with user and membership agreeing on the new id', async () => {
+    const server = testServer();
+    const token = await signIn(server, '13700001234');
+    const user = await get(server, '/api/user/info', token);
+    const member = await get(server, '/api/member/query', token);
+
+    expect(user.data).toMatchObject({
+      telephone: '13700001234',
+      nickname: '用户1234',
+      telephoneBind: true,
+      createTime: '2025-03-01 10:00:00',
+    });
+    expect(member.data).toMatchObject({ userId: user.data?.id, level: 1, exp: 0 });
+    expect(user.data?.id).not.toBe(10001);
+
+    const again = await signIn(server, '13700001234');
+    expect((await get(server, '/api/user/info', again)).data?.id).toBe(user.data?.id);
+  });
+});
+
+describe('SMS code request', () => {
+  it.each([
+    ['a missing number', {}],
+    ['a number as a JSON number', { telephone: 13800138000 }],
+    ['a short number', { telephone: '138' }],
+  ])('refuses %s', async (_case, body) => {
+    const server = testServer();
+    const answer = await envelopeOf(
+      server.api.request('/sms/send/code', { method: 'POST', body: JSON.stringify(body) }),
+    );
+    expect(answer).toEqual({ code: 400, msg: '请输入正确的手机号', data: null });
+  });
+
+  it.each(['not json', '[1,2]', ''])(
+    'answers a body of %j with an error envelope',
+    async (body) => {
+      const server = testServer();
+      const answer = await envelopeOf(
+        server.api.request('/sms/send/code', { method: 'POST', body }),
+      );
+      expect(answer).toEqual({ code: 400, msg: '请求格式错误', data: null });
+    },
+  );
+});
+
+describe('bearer check on /api', () => {
+  it.each([
+    ['no token', undefined, '请先登录'],
+    ['an unknown token', 'made-up-token', '登录已失效，请重新登录'],
+  ])('answers %s with envelope code 401 over HTTP 200', async (_case, token, msg) => {
+    const server = testServer();
+    const response = await server.api.request('/api/user/info', {
+      headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ code: 401, msg, data: null });
+  });
+
+  it('refuses a token once its lifetime has passed, not a second before', async () => {
+    const server = testServer({ TOKEN_LIFETIME_SECONDS: '3600' });
+    const token = await signIn(server);
+
+    server.clock.advanceSeconds(3599);
+    expect((await get(server, '/api/user/info', token)).code).toBe(200);
+    server.clock.advanceSeconds(1);
+    expect((await get(server, '/api/user/info', token)).code).toBe(401);
+  });
+
+  it('refuses the token after sign-out, and sign-out itself always succeeds', async () => {
+    const server = testServer();
+    const token = await signIn(server);
+    const logout = (headers: Record<string, string>) =>
+      envelopeOf(server.api.request('/auth/logout', { method: 'POST', headers }));
+
+    expect((await logout({ Authorization: `Bearer ${token}` })).code).toBe(200);
+    expect((await get(server, '/api/member/query', token)).code).toBe(401);
+    expect((await logout({})).code).toBe(200);
+  });
+
+  it('forgets every token when the store is reset', async () => {
+    const server = testServer();
+    const token = await signIn(server);
+    await server.api.request('/__test/reset', { method: 'POST' });
+    expect((await get(server, '/api/user/info', token)).code).toBe(401);
+  });
+});
+
+describe('CORS', () => {
+  it('answers the preflight of the app with its custom headers', async () => {
+    const server = testServer();
+    const response = await server.api.request('/api/user/info', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,x-os-type,x-client-type,x-device-token',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe(APP_ORIGIN);
+    const allowed = (response.headers.get('Access-Control-Allow-Headers') ?? '').toLowerCase();
+    for (const header of ['authorization', 'x-os-type', 'x-client-type', 'x-device-token']) {
+      expect(allowed.split(',')).toContain(header);
+    }
+    expect(response.headers.get('Access-Control-Allow-Methods')).toContain('PUT');
+  });
+
+  it('lets the app read a 401 envelope', async () => {
+    const server = testServer();
+    const response = await server.api.request('/api/user/info', {
+      headers: { Origin: 'http://127.0.0.1:5173' },
+    });
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:5173');
+  });
+
+  it.each([
+    ['an origin from APP_ORIGINS', 'capacitor://localhost', 'capacitor://localhost'],
+    ['the back end web origin', 'http://127.0.0.1:4011', 'http://127.0.0.1:4011'],
+    ['the foreign origin', 'http://127.0.0.1:4012', null],
+    ['an outside site', 'https://example.com', null],
+  ])('allows %s as configured', async (_case, origin, allowed) => {
+    const server = testServer({ APP_ORIGINS: 'capacitor://localhost' });
+    const response = await server.api.request('/health', { headers: { Origin: origin } });
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
+  });
+});
+
+describe('request log', () => {
+  it('masks the SMS code and the bearer token of every request line', async () => {
+    const server = testServer();
+    const token = await signIn(server);
+    await get(server, '/api/user/info', token);
+    await server.api.request(`/api/user/info?userToken=${token}`);
+
+    const requestLines = server.logLines.filter((line) => line.startsWith('[api]'));
+    expect(requestLines).toHaveLength(3);
+    for (const line of requestLines) {
+      expect(line).not.toContain('123456');
+      expect(line).not.toContain(token);
+    }
+    expect(requestLines[0]).toMatch(
+      /^\[api\] POST \/auth\/otp\/login\/telephone\?.*→ 200 code 200/,
+    );
+  });
+});
+
+describe('envelope of unknown paths and failures', () => {
+  it('answers an unknown path with a 404 envelope', async () => {
+    const server = testServer();
+    const response = await server.api.request('/nothing/here');
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ code: 404, msg: '接口不存在', data: null });
+  });
+
+  it('fails a planned number of requests to one path, then answers again', async () => {
+    const server = testServer();
+    const plan = await envelopeOf(
+      server.api.request('/__test/faults', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/sms/send/code', times: 2, code: 503, msg: '维护中' }),
+      }),
+    );
+    expect(plan.code).toBe(200);
+
+    const telephone = SEEDED_TELEPHONES.reader;
+    expect(await sendCode(server, telephone)).toEqual({ code: 503, msg: '维护中', data: null });
+    expect((await sendCode(server, telephone)).code).toBe(503);
+    expect((await sendCode(server, telephone)).code).toBe(200);
+    expect((await get(server, '/health')).code).toBe(200);
+  });
+
+  it('can fail with an HTTP status for one method, and a cleared plan fails nothing', async () => {
+    const server = testServer();
+    const token = await signIn(server);
+    const plan = (body: object) =>
+      server.api.request('/__test/faults', { method: 'POST', body: JSON.stringify(body) });
+    await plan({ path: '/api/user/info', method: 'get', httpStatus: 502 });
+    const failed = await server.api.request('/api/user/info', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(failed.status).toBe(502);
+
+    await plan({ path: '/api/user/info', method: 'POST' });
+    expect((await get(server, '/api/user/info', token)).code).toBe(200);
+
+    await plan({ path: '/api/user/info', times: 5 });
+    await server.api.request('/__test/faults', { method: 'DELETE' });
+    expect((await get(server, '/api/user/info', token)).code).toBe(200);
+  });
+
+  it.each([
+    [{ times: 1 }],
+    [{ path: 'health' }],
+    [{ path: '/health', times: 0 }],
+    [{ path: '/health', httpStatus: 99 }],
+  ])('refuses the fault plan %j', async (body) => {
+    const server = testServer();
+    const answer = await envelopeOf(
+      server.api.request('/__test/faults', { method: 'POST', body: JSON.stringify(body) }),
+    );
+    expect(answer.code).toBe(400);
+  });
+});

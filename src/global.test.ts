@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StoredPreference } from './platform/preferences';
+
+/** Every observable step of a start-up, in the order it happened. */
+let steps: string[];
+let entries: Map<string, StoredPreference>;
+let orientationFailure: Error | null;
+
+/** A fresh module graph per case, so that every singleton starts unmade. */
+async function startUp(): Promise<{ init: Promise<void>; busExists: () => boolean }> {
+  vi.resetModules();
+  const { installOrientationLock } = await import('./platform/orientation');
+  const { installPreferenceStore } = await import('./platform/preferences');
+  const { FakePreferenceStore } = await import('./platform/preferences.fake');
+  const { installPackageInfoSource } = await import('./platform/package_info');
+  const { installNativeChannel } = await import('./platform/native_channel');
+  const { FakeNativeChannel } = await import('./platform/native_channel.fake');
+  const { installPushService } = await import('./platform/push');
+  const { FakePushService } = await import('./platform/push.fake');
+
+  installOrientationLock({
+    async lockPortrait() {
+      steps.push('orientation');
+      if (orientationFailure) throw orientationFailure;
+    },
+  });
+  const store = new FakePreferenceStore();
+  for (const [key, value] of entries) store.entries.set(key, value);
+  installPreferenceStore({
+    get: (key) => {
+      steps.push(`read ${key}`);
+      return store.get(key);
+    },
+    set: (key, value) => store.set(key, value),
+    remove: (key) => store.remove(key),
+  });
+  installPackageInfoSource({
+    load: () => {
+      steps.push('package info');
+      return new Promise(() => {});
+    },
+  });
+  const channel = new FakeNativeChannel();
+  installNativeChannel({
+    invokeMethod: (method, args) => channel.invokeMethod(method, args),
+    setMethodCallHandler: (handler) => {
+      steps.push('native channel');
+      return channel.setMethodCallHandler(handler);
+    },
+  });
+  const push = new FakePushService();
+  installPushService({
+    setLogEnabled: (enabled) => {
+      steps.push('push');
+      return push.setLogEnabled(enabled);
+    },
+    initialize: (keys) => push.initialize(keys),
+    register: (key, channelName) => push.register(key, channelName),
+    listen: (callbacks) => push.listen(callbacks),
+    registrationId: () => push.registrationId(),
+  });
+
+  const { Global } = await import('./global');
+  const { EventBusUtils } = await import('./utils/event_bus_utils');
+  return { init: Global.init(), busExists: () => EventBusUtils.bus !== null };
+}
+
+beforeEach(() => {
+  steps = [];
+  entries = new Map();
+  orientationFailure = null;
+});
+
+describe('Global.init', () => {
+  it('after an earlier acceptance starts the app-wide services in order, before it completes', async () => {
+    entries.set('secret_policy_agree', { kind: 'bool', value: true });
+    const { init, busExists } = await startUp();
+    await init;
+    expect(steps).toEqual([
+      'orientation',
+      'read secret_policy_agree',
+      'package info',
+      'native channel',
+      'push',
+    ]);
+    expect(busExists()).toBe(true);
+  });
+
+  it.each<[string, StoredPreference | null]>([
+    ['absent', null],
+    ['the text "true"', { kind: 'text', value: 'true' }],
+    ['false', { kind: 'bool', value: false }],
+    ['the number 1', { kind: 'int', value: 1 }],
+  ])('with the flag %s sets up only what every run needs', async (_, flag) => {
+    if (flag) entries.set('secret_policy_agree', flag);
+    const { init, busExists } = await startUp();
+    await init;
+    expect(steps).toEqual(['orientation', 'read secret_policy_agree']);
+    expect(busExists()).toBe(false);
+  });
+
+  it('fails, and reads no preference, when the orientation cannot be set', async () => {
+    orientationFailure = new Error('orientation refused');
+    entries.set('secret_policy_agree', { kind: 'bool', value: true });
+    const { init } = await startUp();
+    await expect(init).rejects.toThrow('orientation refused');
+    expect(steps).toEqual(['orientation']);
+  });
+});

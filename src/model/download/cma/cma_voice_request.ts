@@ -1,0 +1,15 @@
+/** Which voice of a book's package: the book's own (cover code) or a content code's. */
+export type CmaVoiceRequest = { kind: 'book' } | { kind: 'content'; code: number };
+
+/** What reading one voice came to, in the terms the pen's code handling reacts to. */
+export type CmaVoiceResult =
+  /** The unscrambled voice. */
+  | { kind: 'voice'; bytes: Uint8Array }
+  /** No resource file for the book on this device (or it cannot be opened). */
+  | { kind: 'missing' }
+  /** The file is not this book's package (wrong book id, wrong magic, too short): −1 or the id found. */
+  | { kind: 'brokenResource'; bookId: number }
+  /** The header could not be read or does not fit the file. */
+  | { kind: 'notOpened' }
+  /** The package has no usable voice for the request. */
+  | { kind: 'noVoice' };

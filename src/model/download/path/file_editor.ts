@@ -1,0 +1,20 @@
+import { fileStore, type StoredFile } from '../../../platform/file_store';
+import { joinPath } from '../../../platform/file_store_paths';
+import { PathManager } from './path_manager';
+
+/** The one scratch file the pen's player plays: the last decoded voice, in the download folder. */
+export const RECORDED_FILE_NAME = 'recordedFile.mp3';
+
+export class FileEditor {
+  /** Each element keeps its low 8 bits. */
+  static async writeList2Mp3(data: ArrayLike<number>): Promise<void> {
+    await FileEditor.write2empFile(data instanceof Uint8Array ? data : Uint8Array.from(data));
+  }
+
+  /** Replaces the scratch file whole: afterwards it holds exactly these bytes. */
+  static async write2empFile(bytes: Uint8Array): Promise<StoredFile> {
+    const path = joinPath((await PathManager.getDownloadPath()).path, RECORDED_FILE_NAME);
+    await fileStore().writeFile(path, bytes);
+    return { path };
+  }
+}

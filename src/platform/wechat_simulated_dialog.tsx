@@ -1,0 +1,56 @@
+import { Dialog } from 'antd-mobile';
+
+export interface SimulatedChoice {
+  /** Names the simulated app, so nobody takes it for the real one. */
+  title: string;
+  lines: readonly string[];
+  confirmText: string;
+  cancelText: string;
+}
+
+/** Marks every dialog of a simulated payment or login app. */
+export const SIMULATED_BADGE = '模拟';
+
+/** Asks the person at the screen what the simulated app should answer; true on confirm. */
+export function askSimulatedChoice(choice: SimulatedChoice): Promise<boolean> {
+  return new Promise((resolve) => {
+    Dialog.show({
+      title: (
+        <span>
+          <span
+            style={{
+              marginRight: 6,
+              padding: '1px 6px',
+              borderRadius: 4,
+              background: '#FFB400',
+              color: '#fff',
+              fontSize: 12,
+            }}
+          >
+            {SIMULATED_BADGE}
+          </span>
+          {choice.title}
+        </span>
+      ),
+      content: (
+        <div data-testid="simulated-payment" style={{ textAlign: 'center', lineHeight: 1.7 }}>
+          {choice.lines.map((line) => (
+            <div key={line}>{line}</div>
+          ))}
+          <div style={{ marginTop: 6, color: '#999', fontSize: 12 }}>
+            开发与测试用的模拟程序，不会产生真实扣款
+          </div>
+        </div>
+      ),
+      closeOnAction: true,
+      closeOnMaskClick: false,
+      actions: [
+        [
+          { key: 'cancel', text: choice.cancelText },
+          { key: 'confirm', text: choice.confirmText, bold: true },
+        ],
+      ],
+      onAction: (action) => resolve(action.key === 'confirm'),
+    });
+  });
+}

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Connectivity, ConnectivityKind } from '../platform/network';
+import { FakeConnectivity } from '../platform/network.fake';
+import type { ConnectManager as ConnectManagerType } from './connect_manager';
+
+let ConnectManager: typeof ConnectManagerType;
+
+async function freshMonitor(source: Connectivity): Promise<void> {
+  vi.resetModules();
+  (await import('../utils/log_utils')).Log.configure({ sink: { print() {}, raw() {} } });
+  (await import('../platform/network')).installConnectivity(source);
+  ({ ConnectManager } = await import('./connect_manager'));
+}
+
+describe('ConnectManager', () => {
+  let phone: FakeConnectivity;
+
+  beforeEach(async () => {
+    phone = new FakeConnectivity('none');
+    await freshMonitor(phone);
+  });
+
+  it('starts as Wi-Fi, then takes the platform’s first answer', async () => {
+    expect(ConnectManager.instance.connectState).toBe('wifi');
+    await vi.waitFor(() => expect(ConnectManager.instance.connectState).toBe('none'));
+  });
+
+  it('follows every change', async () => {
+    const monitor = ConnectManager.instance;
+    await vi.waitFor(() => expect(monitor.connectState).toBe('none'));
+    const seen: ConnectivityKind[] = [];
+    monitor.state.addListener(() => seen.push(monitor.connectState));
+    phone.emit('mobile');
+    phone.emit('bluetooth');
+    expect(seen).toEqual(['mobile', 'bluetooth']);
+  });
+
+  it('keeps a change that arrives while the first answer is on its way', async () => {
+    const asked: ((kind: ConnectivityKind) => void)[] = [];
+    const slow = new FakeConnectivity();
+    slow.current = () => new Promise((resolve) => asked.push(resolve));
+    await freshMonitor(slow);
+    const monitor = ConnectManager.instance;
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    slow.emit('mobile');
+    asked[0]?.('none');
+    await Promise.resolve();
+    expect(monitor.connectState).toBe('mobile');
+  });
+
+  it('stays Wi-Fi when the platform cannot tell', async () => {
+    await freshMonitor({
+      current: () => Promise.reject(new Error('no plugin')),
+      onChange: () => Promise.reject(new Error('no plugin')),
+    });
+    const monitor = ConnectManager.instance;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(monitor.connectState).toBe('wifi');
+  });
+});

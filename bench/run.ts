@@ -1,7 +1,8 @@
 // `npm run bench`: every benchmark in one run, each reporting ratios measured side by side.
 import type { Benchmark } from './benchmark';
+import { recordsDecodeBenchmark } from './records_decode.bench';
 
-const benchmarks: Benchmark[] = [];
+const benchmarks: Benchmark[] = [recordsDecodeBenchmark];
 
 for (const benchmark of benchmarks) {
   console.log(`\n== ${benchmark.name}`);

@@ -8,12 +8,14 @@ import { injectFaults } from './http/faults';
 import { requestLog } from './http/request_log';
 import { authRoutes } from './routes/auth';
 import { memberRoutes } from './routes/member';
+import { payGatewayRoutes } from './routes/pay_gateway';
+import { payShopRoutes } from './routes/pay_shop';
 import { testControlRoutes } from './routes/test_controls';
 import { userRoutes } from './routes/user';
 import type { ServerContext } from './server_context';
 
 /** The REST areas; each later area adds its `server/routes/<area>.ts` here. */
-const API_AREAS = [authRoutes, userRoutes, memberRoutes];
+const API_AREAS = [authRoutes, userRoutes, memberRoutes, payShopRoutes, payGatewayRoutes];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */
 export function createApiApp(ctx: ServerContext): Hono<AppEnv> {

@@ -5,6 +5,7 @@ import type { AppEnv } from './http/app_env';
 import { corsFor } from './http/cors';
 import { requestLog } from './http/request_log';
 import { fileRoutes } from './routes/files';
+import { payShopPageRoutes } from './routes/pay_shop';
 import type { ServerContext } from './server_context';
 
 /** Pages of the back end's web origin: agreements, shop, goods, help, the bridge script. */
@@ -26,6 +27,7 @@ export function createWebApp(ctx: ServerContext): Hono<AppEnv> {
     c.header('Cache-Control', 'no-cache');
   });
   app.route('/', fileRoutes(ctx));
+  app.route('/', payShopPageRoutes(ctx));
   app.use('*', serveStatic({ root: PAGES_DIR }));
   app.notFound((c) => c.html(NOT_FOUND_PAGE, 404));
   return app;

@@ -6,6 +6,7 @@ import { PackageInfoUtils } from './utils/package_info_utils';
 import { ChannelManager } from './utils/protocol/channel_manager';
 import { PushManager } from './utils/push/push_manager';
 import { SpUtils } from './utils/sp_utils';
+import { VolumeUtils } from './utils/volume_utils';
 
 /**
  * The app-wide services of a run whose agreement was accepted earlier, in start order. None is
@@ -15,6 +16,7 @@ const AGREED_SERVICES: readonly (() => unknown)[] = [
   () => PackageInfoUtils.init(),
   () => ChannelManager.instance.init(),
   () => EventBusUtils.instance,
+  () => VolumeUtils.instance,
   () => PushManager.instance.init(),
 ];
 

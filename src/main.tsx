@@ -1,4 +1,50 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { CustomDialog } from './common/component/dialog/custom_dialog';
+import { Global } from './global';
+import { Store } from './provider/store';
+import { installAntdRender } from './utils/antd_render';
+import { Log } from './utils/log_utils';
+import { PermissionUtils } from './utils/permission_utils';
+
+function logScreenError(kind: string) {
+  return (error: unknown, info: ErrorInfo) => Log.e(kind, error, info.componentStack ?? undefined);
+}
+
+/** Errors outside React's reach (event handlers, timers, promises nobody awaits) are logged too. */
+function logUnhandledErrors(): void {
+  window.addEventListener('error', (event) => Log.e(event.message, event.error));
+  window.addEventListener('unhandledrejection', (event) =>
+    Log.e('a promise failed and nobody handled it', event.reason),
+  );
+}
+
+/**
+ * Starts the screens under the provider list. React's own error reports become log lines and
+ * the app goes on. The status bar keeps the shell's style: no status-bar plug-in is installed,
+ * and the browser has none.
+ */
+function runScreens(container: Element): void {
+  logUnhandledErrors();
+  installAntdRender();
+  PermissionUtils.installConfirmDialog(CustomDialog.cupertinoDialog);
+  createRoot(container, {
+    onUncaughtError: logScreenError('the screens failed'),
+    onCaughtError: logScreenError('a screen failed'),
+    onRecoverableError: logScreenError('a screen recovered from an error'),
+  }).render(Store.init());
+}
+
+/** The entry point: the global initialisation, then the screens; no screen when it fails. */
+export async function main(container: Element): Promise<void> {
+  try {
+    await Global.init();
+  } catch (error) {
+    Log.wtf(error);
+    Log.wtf(error instanceof Error ? (error.stack ?? '') : String(error));
+    return;
+  }
+  runScreens(container);
+}
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<h1>青禾绘本苑</h1>);
+if (root) void main(root);

@@ -2,6 +2,7 @@ import type { ServerConfig } from '../config';
 import { seedAccounts } from '../seed/accounts';
 import type { Accounts } from './accounts';
 import { FileStore } from './file_store';
+import { PayOrders } from './pay_orders';
 import { SessionStore } from './sessions';
 import { SmsCodeStore } from './sms_codes';
 
@@ -14,6 +15,7 @@ export interface Store {
   readonly sessions: SessionStore;
   readonly smsCodes: SmsCodeStore;
   readonly accounts: Accounts;
+  readonly payOrders: PayOrders;
 }
 
 /** `nowMs` is the clock of every expiry and time stamp: milliseconds since 1970. */
@@ -24,5 +26,6 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     sessions: new SessionStore(config.tokenLifetimeSeconds, nowMs),
     smsCodes: new SmsCodeStore(config.smsCodeTtlSeconds, nowMs),
     accounts: seedAccounts(nowMs),
+    payOrders: new PayOrders(nowMs),
   };
 }

@@ -208,9 +208,9 @@ export class CapacitorBluetoothCentral implements BluetoothCentral {
       bluetooth.addEventListener('availabilitychanged', onChange);
       return () => bluetooth.removeEventListener('availabilitychanged', onChange);
     }
-    BleClient.startEnabledNotifications((enabled) => this.emitAdapter(enabled ? 'on' : 'off')).catch(
-      () => undefined,
-    );
+    BleClient.startEnabledNotifications((enabled) =>
+      this.emitAdapter(enabled ? 'on' : 'off'),
+    ).catch(() => undefined);
     return () => void BleClient.stopEnabledNotifications().catch(() => undefined);
   }
 

@@ -62,7 +62,11 @@ class CapacitorFileSink implements FileSink {
   }
 
   async abort(): Promise<void> {
-    await Filesystem.deleteFile({ path: this.partPath }).catch(() => undefined);
+    try {
+      await Filesystem.deleteFile({ path: this.partPath });
+    } catch {
+      // Nothing of the write is left to delete.
+    }
   }
 }
 

@@ -1,7 +1,8 @@
 import { CapacitorConnectivity } from './network_capacitor';
 
 /** The kinds of connection the app tells apart; `none` means no network at all. */
-export type ConnectivityKind = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
+export type ConnectivityKind =
+  'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
 
 export type ConnectivityListener = (kind: ConnectivityKind) => void;
 

@@ -6,7 +6,8 @@ import { WebPermissionService } from './permissions_web';
 export type Permission = 'location' | 'bluetoothConnect' | 'bluetooth' | 'camera';
 
 /** Only `granted` lets a feature go on; every other status counts as refused. */
-export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
+export type PermissionStatus =
+  'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
 
 /** The settings page that "去开启" should lead to. */
 export type SettingsTopic = 'location' | 'bluetooth';

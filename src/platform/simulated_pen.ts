@@ -229,7 +229,8 @@ export class SimulatedPen implements BluetoothCentral {
   onAdapterState(listener: (state: AdapterState) => void): Unsubscribe {
     this.adapterListeners.add(listener);
     queueMicrotask(() => {
-      if (this.adapterListeners.has(listener)) listener(this.supported ? this.adapter : 'unavailable');
+      if (this.adapterListeners.has(listener))
+        listener(this.supported ? this.adapter : 'unavailable');
     });
     return () => this.adapterListeners.delete(listener);
   }
@@ -280,7 +281,10 @@ export class SimulatedPen implements BluetoothCentral {
   async discoverServices(deviceId: string): Promise<BleGattService[]> {
     this.requireConnection(deviceId);
     return [
-      { uuid: DEVICE_INFORMATION, characteristics: [{ uuid: '00002a29-0000-1000-8000-00805f9b34fb' }] },
+      {
+        uuid: DEVICE_INFORMATION,
+        characteristics: [{ uuid: '00002a29-0000-1000-8000-00805f9b34fb' }],
+      },
       { uuid: SERVICE, characteristics: [{ uuid: WRITE }, { uuid: NOTIFY }] },
     ];
   }

@@ -1,5 +1,5 @@
 import type { MiniProgramType, WechatPayRequest, WechatResponse, WechatSdk } from './wechat';
-import { WechatResponses } from './wechat_responses';
+import { SdkListeners } from './wechat_listeners';
 
 /** Records what the app asks of WeChat; the test plays WeChat's responses. */
 export class FakeWechatSdk implements WechatSdk {
@@ -8,7 +8,7 @@ export class FakeWechatSdk implements WechatSdk {
   readonly authRequests: { scope: string; state: string }[] = [];
   readonly miniPrograms: { userName: string; path: string; type: MiniProgramType }[] = [];
   readonly registrations: { appId: string; universalLink: string }[] = [];
-  private readonly responses = new WechatResponses();
+  private readonly responses = new SdkListeners<WechatResponse>();
 
   async register(appId: string, universalLink: string): Promise<boolean> {
     this.registrations.push({ appId, universalLink });

@@ -1,5 +1,5 @@
 import type { MiniProgramType, WechatPayRequest, WechatResponse, WechatSdk } from './wechat';
-import { WechatResponses } from './wechat_responses';
+import { SdkListeners } from './wechat_listeners';
 import { askSimulatedChoice } from './wechat_simulated_dialog';
 import { SimulatedGateway, yuanText } from './wechat_simulated_gateway';
 
@@ -18,7 +18,7 @@ function randomCode(): string {
  * cancels, and a confirmed payment is completed by the stand-in back end's payment gateway.
  */
 export class SimulatedWechat implements WechatSdk {
-  private readonly responses = new WechatResponses();
+  private readonly responses = new SdkListeners<WechatResponse>();
   private readonly gateway: SimulatedGateway;
 
   constructor(gatewayBase: string) {

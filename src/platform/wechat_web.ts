@@ -1,5 +1,5 @@
 import type { MiniProgramType, WechatPayRequest, WechatResponse, WechatSdk } from './wechat';
-import { WechatResponses } from './wechat_responses';
+import { SdkListeners } from './wechat_listeners';
 
 /** WeChat's code for a request that failed. */
 const FAILED = -1;
@@ -10,7 +10,7 @@ export const WECHAT_MISSING = '当前设备未安装微信';
  * with a response, so that whoever waits for the outcome hears one.
  */
 export class WebWechat implements WechatSdk {
-  private readonly responses = new WechatResponses();
+  private readonly responses = new SdkListeners<WechatResponse>();
 
   async register(): Promise<boolean> {
     return false;

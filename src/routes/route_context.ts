@@ -14,7 +14,10 @@ export function useCurrentRoute(): RouteEntry | null {
 /** Runs `listener` whenever the route right above this one (a page or a dialog) is popped. */
 export function useDidPopNext(listener: DidPopNext): void {
   const route = useCurrentRoute();
-  useEffect(() => (route ? routeObserver.subscribe(route, listener) : undefined), [route, listener]);
+  useEffect(
+    () => (route ? routeObserver.subscribe(route, listener) : undefined),
+    [route, listener],
+  );
 }
 
 /**

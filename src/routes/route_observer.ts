@@ -29,7 +29,10 @@ export class RouteObserver {
       try {
         listener();
       } catch (error) {
-        Log.e(`route observer of ${previousRoute.name ?? 'dialog'} failed after ${route.name ?? 'dialog'}`, error);
+        Log.e(
+          `route observer of ${previousRoute.name ?? 'dialog'} failed after ${route.name ?? 'dialog'}`,
+          error,
+        );
       }
     }
   }

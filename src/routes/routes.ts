@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Log } from '../utils/log_utils';
 import { navigatorKey, type PushMode } from './app_navigator';
 import { Application } from './application';
-import type { DialogAlignment } from './route_entry';
+import type { DialogAlignment, RouteEntry } from './route_entry';
 import type { RouteHandler, Router } from './router';
 import { RoutesPath } from './routes_path';
 
@@ -90,11 +90,12 @@ export class Routes {
     options: DialogOptions = {},
   ): Promise<T | undefined> {
     const navigator = navigatorKey.currentState;
-    let opened: ReturnType<typeof navigator.push> | undefined;
+    // The dialog's content is made before its entry exists; `close` finds the entry later.
+    const dialog: { entry?: RouteEntry } = {};
     const close: CloseDialog<T> = (result) => {
-      if (opened) navigator.close(opened.entry, result);
+      if (dialog.entry) navigator.close(dialog.entry, result);
     };
-    opened = navigator.push({
+    const opened = navigator.push({
       name: null,
       kind: 'dialog',
       arguments: undefined,
@@ -102,6 +103,7 @@ export class Routes {
       dismissible: options.dismissible ?? true,
       align: options.align ?? 'center',
     });
+    dialog.entry = opened.entry;
     return opened.result as Promise<T | undefined>;
   }
 

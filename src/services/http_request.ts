@@ -7,7 +7,7 @@ import { DioConfig, FORM_CONTENT_TYPE } from './dio_config';
 import { DioErrorFormat } from './dio_error_format';
 import { CODE_NO_NETWORK, MSG_NO_NETWORK, type OnError } from './http_callbacks';
 import { signedOutSession, type HttpSession } from './http_session';
-import { bearerInterceptor, originOf } from './interceptor/bearer_interceptor';
+import { bearerInterceptor } from './interceptor/bearer_interceptor';
 import { TraceInterceptor } from './interceptor/trace_interceptor';
 import { serializeQuery } from './query_string';
 
@@ -70,25 +70,21 @@ export class HttpRequest {
   private constructor() {
     this.client = axios.create({
       baseURL: BaseUrl.baseUrl,
-      // fetch works alike in the browser, the shell's web view and under test.
+      // fetch works alike in the browser, the shell's web view and under test. It follows
+      // redirects itself, up to its own limit of 20: axios' maxRedirects does not reach it.
       adapter: 'fetch',
       headers: DioConfig.getHeaders(),
       // The body is decoded by the REST client, never by axios.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status <= 299,
-      maxRedirects: 5,
       // Paths are relative to the base address, whatever a caller passes.
       allowAbsoluteUrls: false,
       paramsSerializer: { serialize: serializeQuery },
     });
     const fullAddress = (config: InternalAxiosRequestConfig) => this.client.getUri(config);
     const trace = new TraceInterceptor('api', fullAddress);
-    const bearer = bearerInterceptor(
-      () => HttpRequest.session,
-      fullAddress,
-      originOf(BaseUrl.baseUrl) ?? '',
-    );
+    const bearer = bearerInterceptor(() => HttpRequest.session);
     // axios runs request interceptors last-registered first: bearer, then trace.
     this.client.interceptors.request.use(trace.onRequest);
     this.client.interceptors.request.use(bearer);

@@ -6,7 +6,7 @@ import { FakeConnectivity } from '../platform/network.fake';
 import type { PlatformType } from '../platform/platform_type';
 import { FakePushService } from '../platform/push.fake';
 import { FakeToastPresenter } from '../utils/toast_presenter.fake';
-import type { HttpUtils as HttpUtilsType } from './http_utils';
+import type { AnswerType, HttpUtils as HttpUtilsType } from './http_utils';
 
 const BASE = 'http://127.0.0.1:4010';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -132,7 +132,10 @@ describe('parameter routing', () => {
   it.each<[string, Send, { method: string; query: string; body: string; type: string }]>([
     [
       'get sends its parameters as the query',
-      (r) => HttpUtils.instance.get('/hall', r.onError, r.onSuccess, { parameters: { current: 1, ids: [4, 5] } }),
+      (r) =>
+        HttpUtils.instance.get('/hall', r.onError, r.onSuccess, {
+          parameters: { current: 1, ids: [4, 5] },
+        }),
       { method: 'GET', query: '?current=1&ids=4&ids=5', body: '', type: JSON_TYPE },
     ],
     [
@@ -170,12 +173,21 @@ describe('parameter routing', () => {
     ],
     [
       'put sends its map as the JSON body',
-      (r) => HttpUtils.instance.put('/api/user/telephone', r.onError, { newTelephone: '139' }, r.onSuccess),
+      (r) =>
+        HttpUtils.instance.put(
+          '/api/user/telephone',
+          r.onError,
+          { newTelephone: '139' },
+          r.onSuccess,
+        ),
       { method: 'PUT', query: '', body: '{"newTelephone":"139"}', type: JSON_TYPE },
     ],
     [
       'delete sends its parameters as the query with the form type',
-      (r) => HttpUtils.instance.delete('/api/history', r.onError, r.onSuccess, { parameters: { id: 3 } }),
+      (r) =>
+        HttpUtils.instance.delete('/api/history', r.onError, r.onSuccess, {
+          parameters: { id: 3 },
+        }),
       { method: 'DELETE', query: '?id=3', body: '', type: FORM_TYPE },
     ],
   ])('%s', async (_name, send, expected) => {
@@ -201,7 +213,7 @@ describe('parameter routing', () => {
     });
     expect(await onlyOutcome(recorder)).toEqual({ success: 'https://img.test/a.png' });
     expect(seen[0]?.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen[0]?.body).toContain('filename="avatar.png"');
+    expect(seen[0]?.body).toContain('name="file"');
     expect(seen[0]?.body).toContain('png-bytes');
   });
 
@@ -215,6 +227,24 @@ describe('parameter routing', () => {
     }
     expect(seen.map((request) => request.url.origin)).toEqual([BASE, BASE]);
   });
+
+  it('does not carry the token along a redirect to another origin', async () => {
+    session.current = 'tok-1';
+    let carried: string | null = 'not asked';
+    server.use(
+      http.get(`${BASE}/api/jump`, () =>
+        HttpResponse.redirect('http://127.0.0.1:4012/landing', 302),
+      ),
+      http.get('http://127.0.0.1:4012/landing', ({ request }) => {
+        carried = request.headers.get('authorization');
+        return HttpResponse.json({ code: 200, data: 'landed' });
+      }),
+    );
+    const recorder = callbacks();
+    await HttpUtils.instance.get('/api/jump', recorder.onError, recorder.onSuccess);
+    expect(await onlyOutcome(recorder)).toEqual({ success: 'landed' });
+    expect(carried).toBeNull();
+  });
 });
 
 describe('send time-out', () => {
@@ -226,12 +256,12 @@ describe('send time-out', () => {
     vi.useRealTimers();
   });
 
-  it.each<[string, (r: ReturnType<typeof callbacks>) => Promise<void>, number | null]>([
-    ['get', (r) => HttpUtils.instance.get('/slow', r.onError, r.onSuccess), 30000],
-    ['post', (r) => HttpUtils.instance.post('/slow', r.onError, r.onSuccess), 60000],
-    ['put', (r) => HttpUtils.instance.put('/slow', r.onError, {}, r.onSuccess), null],
-    ['delete', (r) => HttpUtils.instance.delete('/slow', r.onError, r.onSuccess), null],
-  ])('%s gives up after %s ms', async (_method, send, timeoutMs) => {
+  it.each<[string, number | null, (r: ReturnType<typeof callbacks>) => Promise<void>]>([
+    ['get', 30000, (r) => HttpUtils.instance.get('/slow', r.onError, r.onSuccess)],
+    ['post', 60000, (r) => HttpUtils.instance.post('/slow', r.onError, r.onSuccess)],
+    ['put', null, (r) => HttpUtils.instance.put('/slow', r.onError, {}, r.onSuccess)],
+    ['delete', null, (r) => HttpUtils.instance.delete('/slow', r.onError, r.onSuccess)],
+  ])('%s: time-out after %s ms', async (_method, timeoutMs, send) => {
     const recorder = callbacks();
     await send(recorder);
     await vi.advanceTimersByTimeAsync((timeoutMs ?? 600000) - 1);
@@ -288,12 +318,14 @@ describe('envelope outcomes', () => {
       type: 'UserInfoBean',
     });
     const outcome = await onlyOutcome(recorder);
-    expect(outcome).toMatchObject({ success: { id: 12, nickname: '小禾', wechatBind: true, avatar: '' } });
+    expect(outcome).toMatchObject({
+      success: { id: 12, nickname: '小禾', wechatBind: true, avatar: '' },
+    });
   });
 });
 
 describe('undecodable answers give exactly one onError(-1001, "数据解析错误")', () => {
-  it.each<[string, string, string | undefined]>([
+  it.each<[string, string, AnswerType | undefined]>([
     ['not JSON', 'Service Unavailable', undefined],
     ['HTML with status 200', '<!doctype html><html><body>维护中</body></html>', undefined],
     ['a JSON array', '[{"code":200}]', undefined],
@@ -316,8 +348,16 @@ describe('transport failures', () => {
       () => answer({ code: 200, data: 1 }, { status: 500 }),
       'Http status error [500]',
     ],
-    ['status 401', () => answer({ code: 401, msg: 'x' }, { status: 401 }), 'Http status error [401]'],
-    ['a failed connection', () => server.use(http.all(`${BASE}/*`, () => HttpResponse.error())), '未知错误'],
+    [
+      'status 401',
+      () => answer({ code: 401, msg: 'x' }, { status: 401 }),
+      'Http status error [401]',
+    ],
+    [
+      'a failed connection',
+      () => server.use(http.all(`${BASE}/*`, () => HttpResponse.error())),
+      '未知错误',
+    ],
   ])('%s', async (_name, respond, message) => {
     session.current = 'tok-now';
     respond();
@@ -428,7 +468,9 @@ describe('callbacks', () => {
       called += 1;
       return failing() as void;
     });
-    await vi.waitFor(() => expect(logLines.some((line) => line.includes('request callback failed'))).toBe(true));
+    await vi.waitFor(() =>
+      expect(logLines.some((line) => line.includes('request callback failed'))).toBe(true),
+    );
     expect(called).toBe(1);
     expect(onError).not.toHaveBeenCalled();
   });
@@ -464,16 +506,27 @@ describe('trace and masking', () => {
     ],
     [
       'a numeric code in the parameters',
-      () => HttpUtils.instance.post('/api/user/wechat', () => {}, () => {}, { body: { code: 480213 } }),
+      () =>
+        HttpUtils.instance.post(
+          '/api/user/wechat',
+          () => {},
+          () => {},
+          { body: { code: 480213 } },
+        ),
       () => answer({ code: 200, data: null }),
     ],
     [
       'a verification code in a JSON body that fails',
       () =>
-        HttpUtils.instance.post('/api/user/telephone', () => {}, () => {}, {
-          body: { telephone: '139', verificationCode: '480213' },
-          contentType: JSON_TYPE,
-        }),
+        HttpUtils.instance.post(
+          '/api/user/telephone',
+          () => {},
+          () => {},
+          {
+            body: { telephone: '139', verificationCode: '480213' },
+            contentType: JSON_TYPE,
+          },
+        ),
       () => answer({ code: 500 }, { status: 500 }),
     ],
   ])('masks credentials in every line: %s', async (_name, send, respond) => {

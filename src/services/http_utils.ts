@@ -1,4 +1,5 @@
 import { HttpMethod } from '../config/values/http_method';
+import type { JsonTypeName } from '../generated/json/base/json_convert_content';
 import { $AbstractResponseBeanFromJson } from '../model/bean/abstract_response_bean';
 import { Log } from '../utils/log_utils';
 import { ToastUtils } from '../utils/toast_utils';
@@ -18,7 +19,7 @@ import type { QueryParameters } from './query_string';
  * a list of one ("List<UserInfoBean>"), a scalar ("int", "String", "bool", "double") or
  * "dynamic" (the data as it came, the default).
  */
-export type AnswerType = string;
+export type AnswerType = JsonTypeName;
 
 export interface GetOptions {
   parameters?: QueryParameters;
@@ -83,7 +84,15 @@ export class HttpUtils {
     onSuccess: OnSuccess<T>,
     { parameters, type }: GetOptions = {},
   ): Promise<void> {
-    return this._request(HttpMethod.GET, path, JSON_CONTENT_TYPE, onError, parameters, onSuccess, type);
+    return this._request(
+      HttpMethod.GET,
+      path,
+      JSON_CONTENT_TYPE,
+      onError,
+      parameters,
+      onSuccess,
+      type,
+    );
   }
 
   /** With the form type the body's entries travel as the URL query, else as the body; 60 s. */
@@ -114,7 +123,15 @@ export class HttpUtils {
     onSuccess: OnSuccess<T>,
     { parameters, type }: GetOptions = {},
   ): Promise<void> {
-    return this._request(HttpMethod.DELETE, path, FORM_CONTENT_TYPE, onError, parameters, onSuccess, type);
+    return this._request(
+      HttpMethod.DELETE,
+      path,
+      FORM_CONTENT_TYPE,
+      onError,
+      parameters,
+      onSuccess,
+      type,
+    );
   }
 
   private async _request<T>(
@@ -128,8 +145,13 @@ export class HttpUtils {
   ): Promise<void> {
     const settle = settleOnce(onError, onSuccess);
     try {
-      await HttpRequest.request(method, path, contentType, settle.error, params, (body, sentToken) =>
-        HttpUtils.answered(path, body, sentToken, type, settle),
+      await HttpRequest.request(
+        method,
+        path,
+        contentType,
+        settle.error,
+        params,
+        (body, sentToken) => HttpUtils.answered(path, body, sentToken, type, settle),
       );
     } catch (error) {
       Log.e(`request ${path} could not be sent`, error);

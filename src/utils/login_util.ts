@@ -15,11 +15,11 @@ export class LoginUtil {
    * Clears token and user, returns to the main screen and opens the login page over it.
    * Tells the back end nothing: that is the caller's business.
    */
-  static async logout(): Promise<void> {
+  static logout(): void {
     void TokenUtils.instance.clear();
     models.get(UserInfoRepoProvider).clearUserInfo();
     clearUserScopedModels();
-    await Routes.popUtil();
+    Routes.popUtil();
     Routes.navigateTo(RoutesPath.login).catch((error: unknown) =>
       Log.e('login page could not be opened', error),
     );

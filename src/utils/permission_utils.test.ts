@@ -85,7 +85,9 @@ describe('PermissionUtils.verifyLocationPermission and verifyBluePermission', ()
   it('in the browser tells where the site settings are instead of offering to open them', async () => {
     service.settingsHint = '请在浏览器的网站设置中允许本网站使用该权限';
     expect(await PermissionUtils.verifyLocationPermission()).toBe(false);
-    expect(dialogs[0]?.content).toBe('扫描蓝牙需要位置权限\n请在浏览器的网站设置中允许本网站使用该权限');
+    expect(dialogs[0]?.content).toBe(
+      '扫描蓝牙需要位置权限\n请在浏览器的网站设置中允许本网站使用该权限',
+    );
     expect(dialogs[0]?.options.button2Title).toBe('知道了');
   });
 

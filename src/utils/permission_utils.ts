@@ -1,8 +1,4 @@
-import {
-  permissionService,
-  type Permission,
-  type SettingsTopic,
-} from '../platform/permissions';
+import { permissionService, type Permission, type SettingsTopic } from '../platform/permissions';
 import { Log } from './log_utils';
 import { PlatformUtils } from './platform';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { navigatorKey } from '../../routes/app_navigator';
 import styles from './overlay_dialogs.module.css';
 
 export type OverlayAlignment = 'center' | 'top';
@@ -24,6 +25,8 @@ interface Entry {
   align: OverlayAlignment;
   dismissible: boolean;
   settle(): void;
+  /** Hands the back action of the route beneath back to the navigator. */
+  releaseBack(): void;
 }
 
 // Above pages and dialog routes, below the loading overlay (1500) and toasts (2000).
@@ -62,7 +65,16 @@ function remove(entry: Entry): void {
   if (!entries.includes(entry)) return;
   entries = entries.filter((other) => other !== entry);
   render();
+  entry.releaseBack();
   entry.settle();
+}
+
+/** While the dialog shows, the back action of the route beneath it comes here first. */
+function takeBack(): () => void {
+  const navigator = navigatorKey.currentState;
+  const beneath = navigator.top;
+  if (!beneath) return () => {};
+  return navigator.addBackInterceptor(beneath, () => OverlayDialogs.handleBack());
 }
 
 /**
@@ -81,6 +93,7 @@ export const OverlayDialogs = {
       align: options.align ?? 'center',
       dismissible: options.dismissible ?? false,
       settle,
+      releaseBack: takeBack(),
     };
     entries = [...entries, entry];
     render();

@@ -4,7 +4,7 @@ const ZERO_WIDTH_SPACE = '\u200b';
 
 /**
  * The text with a zero-width space between every two user-perceived characters, so that it
- * may wrap anywhere ("暂无推荐" → 暂​无​推​荐).
+ * may wrap anywhere ("暂无推荐" → 暂, U+200B, 无, U+200B, 推, U+200B, 荐).
  */
 export function fixAutoLines(text: string): string {
   const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });

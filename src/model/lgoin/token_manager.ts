@@ -62,7 +62,9 @@ export class TokenUtils {
       Log.e('cached token could not be read', error);
     }
     const now = Math.trunc(Date.now() / 1000);
-    Log.i(`cached token read: ${stored === '' ? 'none' : 'present'}, issued ${issuedAt}, lifetime ${lifetime}`);
+    Log.i(
+      `cached token read: ${stored === '' ? 'none' : 'present'}, issued ${issuedAt}, lifetime ${lifetime}`,
+    );
     if (stored !== '' && now - issuedAt < lifetime) {
       this.token = stored;
       void models.get(UserInfoRepoProvider).getUserInfo();

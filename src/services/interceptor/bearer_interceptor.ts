@@ -4,26 +4,14 @@ import './request_extra';
 
 /**
  * Adds `Authorization: Bearer <token>` while a token is held, read at the moment the request
- * goes out. The token is only ever sent to the base origin.
+ * goes out, and notes which token the request carried. Every request goes to the base origin
+ * (the client takes no absolute addresses), and fetch drops the header on a redirect elsewhere.
  */
-export function bearerInterceptor(
-  session: () => HttpSession,
-  fullAddress: (config: InternalAxiosRequestConfig) => string,
-  baseOrigin: string,
-) {
+export function bearerInterceptor(session: () => HttpSession) {
   return (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const token = session().token();
-    const sendsToken = token !== '' && originOf(fullAddress(config)) === baseOrigin;
-    if (sendsToken) config.headers.set('Authorization', `Bearer ${token}`);
-    config.extra = { ...config.extra, sentToken: sendsToken ? token : '' };
+    if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+    config.extra = { ...config.extra, sentToken: token };
     return config;
   };
-}
-
-export function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
 }

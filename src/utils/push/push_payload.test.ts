@@ -6,7 +6,12 @@ const mallAtTop = JSON.stringify({ type: 'MALL', url: 'https://shop.test/b' });
 
 describe('readPushPayload', () => {
   it.each<[string, string, boolean, { type: string; url: string }]>([
-    ['Android reads under extra', mallUnderExtra, true, { type: 'MALL', url: 'https://shop.test/a' }],
+    [
+      'Android reads under extra',
+      mallUnderExtra,
+      true,
+      { type: 'MALL', url: 'https://shop.test/a' },
+    ],
     ['Android does not see the top level', mallAtTop, true, { type: '', url: '' }],
     ['iOS reads the top level', mallAtTop, false, { type: 'MALL', url: 'https://shop.test/b' }],
     ['iOS does not see extra', mallUnderExtra, false, { type: '', url: '' }],

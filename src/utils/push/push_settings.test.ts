@@ -16,5 +16,4 @@ describe('pushKeys', () => {
       messageSecret: '0123456789abcdef0123456789abcdef',
     });
   });
-
 });

@@ -1,7 +1,7 @@
 import { fileStore, type RandomAccessFile } from '../../../platform/file_store';
 import { joinPath } from '../../../platform/file_store_paths';
 import { Log } from '../../../utils/log_utils';
-import { PathManager } from '../path/path_manager';
+import { ASSET_FOLDER, PathManager } from '../path/path_manager';
 import { penCodeFileName } from '../path/pen_code_file_name';
 import { CmaDecrypt } from './cma_decrypt';
 import type { CmaVoiceRequest, CmaVoiceResult } from './cma_voice_request';
@@ -29,11 +29,12 @@ export class CmaVoiceReader {
   }
 }
 
+/** Reading needs no folder made: a missing resource folder simply holds no package. */
 async function resourcePath(bookCode: number): Promise<string | null> {
   const name = penCodeFileName(bookCode);
   if (name === null) return null;
   try {
-    return joinPath((await PathManager.getAssetPath()).path, name);
+    return joinPath(await PathManager.getLocalPath(), ASSET_FOLDER, name);
   } catch (error) {
     Log.w('the resource folder is not available', error);
     return null;

@@ -1,0 +1,168 @@
+// Voices from a "CMA" package in headless Chromium, the package in the origin private file system:
+// the reader's time from a content code to the unscrambled voice beside a raw read of the same
+// bytes, and the memory the page holds while reading, for small and large packages.
+import { execSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { createServer } from 'vite';
+import type { CmaBench, VoiceTimes } from '../tests/e2e/harness/cma_bench';
+import type { Benchmark } from './benchmark';
+
+const PORT = 5183;
+const HARNESS = `http://127.0.0.1:${PORT}/tests/e2e/harness/cma_bench.html`;
+const MB = 1024 * 1024;
+const VOICES = 5_000;
+const TIMED_CODES = 1_000;
+const WARM_UP_CODES = 50;
+const MEMORY_CODES = 400;
+const MEMORY_BATCH = 50;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
+}
+
+/** A fixed shuffle of the codes, so runs compare. */
+function shuffled(codes: number[], count: number): number[] {
+  let state = 0x2545f491;
+  const pool = [...codes];
+  for (let i = pool.length - 1; i > 0; i -= 1) {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    const j = state % (i + 1);
+    [pool[i], pool[j]] = [pool[j] ?? 0, pool[i] ?? 0];
+  }
+  return Array.from({ length: count }, (_, i) => pool[i % pool.length] ?? 0);
+}
+
+const bench = (page: Page) => ({
+  prepare: (bytes: number) =>
+    page.evaluate(
+      ([total, voices]) =>
+        (window as unknown as { cmaBench: CmaBench }).cmaBench.prepare(total, voices),
+      [bytes, VOICES] as const,
+    ),
+  time: (codes: number[]) =>
+    page.evaluate(
+      (list) => (window as unknown as { cmaBench: CmaBench }).cmaBench.time(list),
+      codes,
+    ),
+  clear: () => page.evaluate(() => (window as unknown as { cmaBench: CmaBench }).cmaBench.clear()),
+});
+
+/** JavaScript heap plus array buffers, in bytes. */
+async function heapBytes(cdp: CDPSession, collect: boolean): Promise<number> {
+  if (collect) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    backingStorageSize?: number;
+  };
+  return usage.usedSize + (usage.backingStorageSize ?? 0);
+}
+
+interface MemoryFigures {
+  peak: number;
+  retained: number;
+}
+
+async function memoryWhileReading(
+  page: Page,
+  cdp: CDPSession,
+  codes: number[],
+): Promise<MemoryFigures> {
+  const runner = bench(page);
+  await runner.time(codes.slice(0, WARM_UP_CODES));
+  const base = await heapBytes(cdp, true);
+  let peak = 0;
+  for (let i = 0; i < MEMORY_CODES; i += MEMORY_BATCH) {
+    await runner.time(codes.slice(i, i + MEMORY_BATCH));
+    peak = Math.max(peak, (await heapBytes(cdp, false)) - base);
+  }
+  return { peak, retained: (await heapBytes(cdp, true)) - base };
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const mb = (value: number) => `${(value / MB).toFixed(2)} MB`;
+
+async function measure(page: Page, cdp: CDPSession): Promise<string[]> {
+  const runner = bench(page);
+  const lines: string[] = [];
+  const memory = new Map<number, MemoryFigures>();
+
+  for (const sizeMb of [8, 64, 128]) {
+    const { size, codes } = await runner.prepare(sizeMb * MB);
+    const order = shuffled(codes, TIMED_CODES + WARM_UP_CODES);
+    if (sizeMb === 64) {
+      await runner.time(order.slice(0, WARM_UP_CODES));
+      const times: VoiceTimes = await runner.time(order.slice(WARM_UP_CODES));
+      const median = { reader: percentile(times.reader, 0.5), raw: percentile(times.raw, 0.5) };
+      const p99 = { reader: percentile(times.reader, 0.99), raw: percentile(times.raw, 0.99) };
+      lines.push(
+        `package ${mb(size)}, ${VOICES} voices, ${TIMED_CODES} random content codes`,
+        `  code → unscrambled voice: median ${ms(median.reader)}, p99 ${ms(p99.reader)} (goal p99 < 20 ms)`,
+        `  same bytes read raw:      median ${ms(median.raw)}, p99 ${ms(p99.raw)}`,
+        `  ratio reader/raw: median ${(median.reader / median.raw).toFixed(2)}, p99 ${(p99.reader / p99.raw).toFixed(2)} (goal < 2)`,
+        `  voices wrong or missing: ${times.wrong}`,
+      );
+    }
+    memory.set(sizeMb, await memoryWhileReading(page, cdp, order));
+  }
+  await runner.clear();
+
+  lines.push(`memory while reading ${MEMORY_CODES} voices (JS heap + array buffers, above idle):`);
+  for (const [sizeMb, figures] of memory) {
+    lines.push(`  ${sizeMb} MB package: peak ${mb(figures.peak)}, retained ${mb(figures.retained)}`);
+  }
+  const small = memory.get(8);
+  const large = memory.get(128);
+  if (small && large) {
+    lines.push(
+      `  peak 128 MB / 8 MB: ${(large.peak / Math.max(small.peak, 1)).toFixed(2)} (goal: flat, ~1)`,
+    );
+  }
+  return lines;
+}
+
+async function run(): Promise<string[]> {
+  // Cross-origin isolation gives the page timers of microsecond resolution.
+  const server = await createServer({
+    logLevel: 'error',
+    server: {
+      port: PORT,
+      strictPort: true,
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    },
+  });
+  await server.listen();
+  // A profile on disk: a throw-away (incognito) context keeps its private files in memory.
+  const profile = await mkdtemp(join(tmpdir(), 'cma-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(HARNESS);
+    await page.waitForFunction(() => 'cmaBench' in window);
+    const cdp = await context.newCDPSession(page);
+    return ['headless Chromium, on-disk profile, reads by File.slice', ...(await measure(page, cdp))];
+  } finally {
+    await context.close();
+    await server.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+export const cmaVoiceBenchmark: Benchmark = { name: 'CMA voice extraction', run };

@@ -1,0 +1,164 @@
+/**
+ * The in-app web view is an iframe. The back end's pages talk to the app through a small script of
+ * their own (server/pages/bridge.js) by `postMessage`; every message of either side carries
+ * `channel: WEB_FRAME_CHANNEL` and one of these kinds:
+ * - page → app `call`: {callId, handler, args}: a call of a named JavaScript handler;
+ * - app → page `result`: {callId, result}: the handler's result, null for none;
+ * - page → app `page`: {href, title, canGoBack}: the page shown now, after each load, change of
+ *   address or title;
+ * - app → page `back`: go one step back in the page's own history.
+ */
+export const WEB_FRAME_CHANNEL = 'qorvale-webview';
+
+/**
+ * The least the pages need: scripts, their own origin's storage and forms. No top navigation,
+ * pop-ups or downloads; `WEB_FRAME_ALLOW` denies camera, microphone, location and the rest.
+ */
+export const WEB_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+export const WEB_FRAME_ALLOW =
+  "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'; usb 'none'; serial 'none'; bluetooth 'none'; payment 'none'; clipboard-read 'none'";
+
+/** The page in the frame as its script reports it. */
+export interface FramePageState {
+  href: string;
+  title: string;
+  canGoBack: boolean;
+}
+
+export interface WebFrameHandlers {
+  /** A call of the handler named `handler`; settles with its result (null for none). */
+  onCall(handler: string, args: unknown[]): Promise<unknown>;
+  onPageState(state: FramePageState): void;
+  /** A bridge message that was not heard, with the reason; for the log. */
+  onRefused(reason: string): void;
+}
+
+/** Where the app hears messages: the app's own window. */
+export type MessageHost = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/** The frame's window, as far as the app may touch it across origins. */
+export type FrameWindow = Pick<Window, 'postMessage'>;
+
+type Message = Record<string, unknown>;
+
+function bridgeMessage(data: unknown): Message | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const message = data as Message;
+  return message.channel === WEB_FRAME_CHANNEL ? message : null;
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Only http and https pages load in the frame: no file:, data:, blob: or javascript: address. */
+export function isFrameLoadable(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's side of one web view frame. It hears only messages whose origin is exactly the
+ * allowed origin and whose source is this frame's own window, and sends only to that origin, so
+ * a page of another origin (or one the frame navigated to) neither calls the app nor reads its
+ * answers.
+ */
+export class WebFrameController {
+  private readonly allowedOrigin: string | null;
+  private state: FramePageState | null = null;
+  private disposed = false;
+  private readonly listener = (event: MessageEvent) => this.onMessage(event);
+
+  constructor(
+    private readonly host: MessageHost,
+    private readonly frameWindow: () => FrameWindow | null,
+    allowedOrigin: string,
+    private readonly handlers: WebFrameHandlers,
+  ) {
+    this.allowedOrigin = originOf(allowedOrigin);
+    host.addEventListener('message', this.listener);
+  }
+
+  /** The page's last report; null until the current page has reported. */
+  get pageState(): FramePageState | null {
+    return this.state;
+  }
+
+  canGoBack(): boolean {
+    return this.state?.canGoBack === true;
+  }
+
+  /** Asks the page to step back in its own history; it reports the page it lands on. */
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.send({ channel: WEB_FRAME_CHANNEL, kind: 'back' });
+  }
+
+  /** A new document is loading in the frame: what the previous page reported no longer holds. */
+  frameLoaded(): void {
+    this.state = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.host.removeEventListener('message', this.listener);
+  }
+
+  private onMessage(event: MessageEvent): void {
+    const message = bridgeMessage(event.data);
+    if (!message || this.disposed) return;
+    const frame = this.frameWindow();
+    if (this.allowedOrigin === null || event.origin !== this.allowedOrigin) {
+      this.handlers.onRefused(`message from origin ${event.origin} ignored`);
+      return;
+    }
+    if (frame === null || event.source !== frame) {
+      // Another frame of the allowed origin (a second web view, a nested frame) is not this one.
+      return;
+    }
+    if (message.kind === 'call') this.onCall(message);
+    else if (message.kind === 'page') this.onPage(message);
+  }
+
+  private onCall(message: Message): void {
+    const { callId, handler, args } = message;
+    if (typeof callId !== 'number' || typeof handler !== 'string' || !Array.isArray(args)) {
+      this.handlers.onRefused('malformed call ignored');
+      return;
+    }
+    this.handlers
+      .onCall(handler, args)
+      .catch((error: unknown) => {
+        this.handlers.onRefused(`handler ${handler} failed: ${String(error)}`);
+        return null;
+      })
+      .then((result) => {
+        this.send({ channel: WEB_FRAME_CHANNEL, kind: 'result', callId, result: result ?? null });
+      });
+  }
+
+  private onPage(message: Message): void {
+    const { href, title, canGoBack } = message;
+    if (typeof href !== 'string' || originOf(href) !== this.allowedOrigin) return;
+    this.state = {
+      href,
+      title: typeof title === 'string' ? title : '',
+      canGoBack: canGoBack === true,
+    };
+    this.handlers.onPageState(this.state);
+  }
+
+  private send(message: Message): void {
+    if (this.disposed || this.allowedOrigin === null) return;
+    // The browser drops it when the frame shows a page of another origin by now.
+    this.frameWindow()?.postMessage(message, this.allowedOrigin);
+  }
+}

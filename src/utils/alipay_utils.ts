@@ -1,0 +1,34 @@
+import { Config } from '../config/values/config';
+import { alipaySdk, type AlipayResult, type AlipaySdk } from '../platform/alipay';
+import { Log } from './log_utils';
+
+export type { AlipayResult } from '../platform/alipay';
+
+/** Alipay's status of a paid order. */
+export const ALIPAY_PAID = 9000;
+
+function sdk(): AlipaySdk {
+  return alipaySdk({ simulatedGateway: Config.simulatedDevices ? Config.apiHost : null });
+}
+
+/** The hand-off to Alipay. Callers subscribe to the results before they pay. */
+export class AlipayUtils {
+  /** Every result of the Alipay SDK from now on; the returned function stops listening. */
+  static listenResults(listener: (result: AlipayResult) => void): () => void {
+    return sdk().addResultListener(listener);
+  }
+
+  /**
+   * Starts paying the order string exactly as the back end made it, with Alipay's own loading
+   * indicator; the outcome arrives on the results. false when it could not be started.
+   */
+  async pay(orderInfo: string): Promise<boolean> {
+    try {
+      await sdk().pay(orderInfo, true);
+      return true;
+    } catch (error) {
+      Log.w('Alipay payment could not be started', error);
+      return false;
+    }
+  }
+}

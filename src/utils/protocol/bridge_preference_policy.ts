@@ -1,0 +1,30 @@
+/** What a web page asks of a preference key through the bridge. */
+export type PageKeyAccess = 'read' | 'write' | 'remove';
+
+/**
+ * The app's own preference keys. Web pages keep keys of their own in the same store; of the
+ * app's keys they may use only `device_id_book`, and read `user_token` (which the bridge hands
+ * them anyway), so that no page can forge a login, lift the agreement or edit the app's lists.
+ */
+const APP_KEYS: ReadonlySet<string> = new Set([
+  'user_token',
+  'user_token_issueAt',
+  'user_token_expire',
+  'login_way',
+  'secret_policy_agree',
+  'device_id_book',
+  'search_history',
+  'listen_book_id',
+  'listen_book_item_data',
+  'resource_book',
+]);
+
+const SHARED_WITH_PAGES: Readonly<Record<string, readonly PageKeyAccess[]>> = {
+  device_id_book: ['read', 'write', 'remove'],
+  user_token: ['read'],
+};
+
+export function isPageKeyAllowed(key: string, access: PageKeyAccess): boolean {
+  if (!APP_KEYS.has(key)) return true;
+  return SHARED_WITH_PAGES[key]?.includes(access) ?? false;
+}

@@ -32,6 +32,7 @@ function setUpNavigation(): AppNavigator {
     const router = new Router();
     configureRoutes(router);
     Application.router = router;
+    // TokenUtils opens the login page through Routes, so the navigator hears of the token here.
     Application.tokenHeld = () => TokenUtils.instance.token !== '';
   }
   const navigator = navigatorKey.currentState;

@@ -9,6 +9,8 @@ let orientationFailure: Error | null;
 /** A fresh module graph per case, so that every singleton starts unmade. */
 async function startUp(): Promise<{ init: Promise<void>; busExists: () => boolean }> {
   vi.resetModules();
+  const { Log } = await import('./utils/log_utils');
+  Log.configure({ sink: { print() {}, raw() {} } });
   const { installOrientationLock } = await import('./platform/orientation');
   const { installPreferenceStore } = await import('./platform/preferences');
   const { FakePreferenceStore } = await import('./platform/preferences.fake');

@@ -6,7 +6,12 @@ import { fail, ok } from '../http/envelope';
 import { findShopGoods, SHOP_GOODS } from '../seed/shop_goods';
 import type { ServerContext } from '../server_context';
 import { PAY_WAY, type PayOrder, type PayWay } from '../state/pay_orders';
-import { alipayOrderInfo, ORDER_NOT_FOUND, ORDER_NOT_FOUND_CODE, wechatOrderInfo } from './pay_gateway';
+import {
+  alipayOrderInfo,
+  ORDER_NOT_FOUND,
+  ORDER_NOT_FOUND_CODE,
+  wechatOrderInfo,
+} from './pay_gateway';
 
 export const BAD_ORDER_CODE = 400;
 export const GOODS_NOT_FOUND = '商品不存在';

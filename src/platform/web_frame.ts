@@ -28,7 +28,8 @@ export interface FramePageState {
 export interface WebFrameHandlers {
   /** A call of the handler named `handler`; settles with its result (null for none). */
   onCall(handler: string, args: unknown[]): Promise<unknown>;
-  onPageState(state: FramePageState): void;
+  /** `afterLoad`: the first report of a document that has just loaded (not a change of hash). */
+  onPageState(state: FramePageState, afterLoad: boolean): void;
   /** A bridge message that was not heard, with the reason; for the log. */
   onRefused(reason: string): void;
 }
@@ -38,6 +39,12 @@ export type MessageHost = Pick<Window, 'addEventListener' | 'removeEventListener
 
 /** The frame's window, as far as the app may touch it across origins. */
 export type FrameWindow = Pick<Window, 'postMessage'>;
+
+/** The iframe element, as far as the controller needs it. */
+export interface FrameElement {
+  readonly contentWindow: FrameWindow | null;
+  blur(): void;
+}
 
 type Message = Record<string, unknown>;
 
@@ -74,12 +81,13 @@ export function isFrameLoadable(address: string): boolean {
 export class WebFrameController {
   private readonly allowedOrigin: string | null;
   private state: FramePageState | null = null;
+  private reportsSinceLoad = 0;
   private disposed = false;
   private readonly listener = (event: MessageEvent) => this.onMessage(event);
 
   constructor(
     private readonly host: MessageHost,
-    private readonly frameWindow: () => FrameWindow | null,
+    private readonly frame: FrameElement,
     allowedOrigin: string,
     private readonly handlers: WebFrameHandlers,
   ) {
@@ -102,9 +110,15 @@ export class WebFrameController {
     this.send({ channel: WEB_FRAME_CHANNEL, kind: 'back' });
   }
 
-  /** A new document is loading in the frame: what the previous page reported no longer holds. */
+  /** A document has loaded in the frame: what the page before it reported no longer holds. */
   frameLoaded(): void {
     this.state = null;
+    this.reportsSinceLoad = 0;
+  }
+
+  /** Takes the focus out of the page, which puts the on-screen keyboard away. */
+  releaseFocus(): void {
+    this.frame.blur();
   }
 
   dispose(): void {
@@ -115,7 +129,7 @@ export class WebFrameController {
   private onMessage(event: MessageEvent): void {
     const message = bridgeMessage(event.data);
     if (!message || this.disposed) return;
-    const frame = this.frameWindow();
+    const frame = this.frame.contentWindow;
     if (this.allowedOrigin === null || event.origin !== this.allowedOrigin) {
       this.handlers.onRefused(`message from origin ${event.origin} ignored`);
       return;
@@ -153,12 +167,13 @@ export class WebFrameController {
       title: typeof title === 'string' ? title : '',
       canGoBack: canGoBack === true,
     };
-    this.handlers.onPageState(this.state);
+    this.reportsSinceLoad += 1;
+    this.handlers.onPageState(this.state, this.reportsSinceLoad === 1);
   }
 
   private send(message: Message): void {
     if (this.disposed || this.allowedOrigin === null) return;
     // The browser drops it when the frame shows a page of another origin by now.
-    this.frameWindow()?.postMessage(message, this.allowedOrigin);
+    this.frame.contentWindow?.postMessage(message, this.allowedOrigin);
   }
 }

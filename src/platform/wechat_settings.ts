@@ -15,7 +15,9 @@ function setting(value: unknown): string {
  * VITE_WECHAT_APP_ID, VITE_WECHAT_UNIVERSAL_LINK and VITE_WECHAT_CUSTOMER_SERVICE_ID; never kept
  * in the repository. Outside Vite they are absent.
  */
-export function wechatSettings(env: Record<string, unknown> = import.meta.env ?? {}): WechatSettings {
+export function wechatSettings(
+  env: Record<string, unknown> = import.meta.env ?? {},
+): WechatSettings {
   return {
     appId: setting(env.VITE_WECHAT_APP_ID),
     universalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK),

@@ -1,7 +1,6 @@
 /** How the simulated payment apps name an order towards the stand-in back end. */
 export type SimulatedOrderRef =
-  | { kind: 'wechat'; prepayId: string }
-  | { kind: 'alipay'; orderInfo: string };
+  { kind: 'wechat'; prepayId: string } | { kind: 'alipay'; orderInfo: string };
 
 export interface SimulatedOrderSummary {
   subject: string;

@@ -1,6 +1,10 @@
 import type { ChangeNotifier } from '../utils/change_notifier';
 
-export type ModelClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+/**
+ * A model's class serves as its key. Classes whose constructor is private (shared services that
+ * are also models) register a factory with `provide`; the others are constructed on first lookup.
+ */
+export type ModelClass<T extends ChangeNotifier = ChangeNotifier> = { readonly prototype: T };
 
 /**
  * App-wide models, each created on first lookup and kept for the whole run.
@@ -18,7 +22,7 @@ class ModelRegistry {
     let instance = this.instances.get(type);
     if (!instance) {
       const factory = this.factories.get(type);
-      instance = factory ? factory() : new type();
+      instance = factory ? factory() : new (type as unknown as new () => T)();
       this.instances.set(type, instance);
     }
     return instance as T;

@@ -1,6 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeBackButton } from '../../platform/back_button.fake';
+import { navigatorKey } from '../../routes/app_navigator';
+import type { RouteRequest } from '../../routes/route_entry';
 import { OverlayDialogs } from './overlay_dialogs';
+
+function page(name: string): RouteRequest {
+  return {
+    name,
+    kind: 'page',
+    arguments: undefined,
+    content: null,
+    dismissible: true,
+    align: 'center',
+  };
+}
 
 afterEach(() => {
   act(() => {
@@ -54,5 +68,21 @@ describe('OverlayDialogs', () => {
     await below.closed;
     expect(screen.queryByText('下面')).toBeNull();
     expect(screen.queryByText('上面')).not.toBeNull();
+  });
+
+  it("takes the system's back from the page beneath while it shows, and hands it back after", async () => {
+    const navigator = navigatorKey.currentState;
+    const back = new FakeBackButton();
+    navigator.attach(back);
+    navigator.push(page('/main'));
+    navigator.push(page('/detail'));
+    const progress = OverlayDialogs.show(<p>进度</p>);
+    await act(async () => {});
+    act(() => back.press());
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/main', '/detail']);
+
+    act(() => progress.close());
+    act(() => back.press());
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/main']);
   });
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredPreference } from '../../platform/preferences';
 
 /** What the run did that the user or the services would notice, in order. */
@@ -82,6 +82,7 @@ async function startRun(flag: StoredPreference | null): Promise<Run> {
   const { navigatorKey } = await import('../../routes/app_navigator');
   const { App } = await import('../../app');
 
+  vi.useFakeTimers();
   const navigator = navigatorKey.currentState;
   navigator.addListener(() => {
     const top = navigator.top;
@@ -119,9 +120,13 @@ function dialogTitled(text: string): HTMLElement {
 
 const agreementShown = () => screen.queryAllByText('感谢您使用《青禾绘本苑》APP！').length;
 
+// The first load of the app's modules compiles them; later fresh loads take milliseconds.
+beforeAll(async () => {
+  await import('../../app');
+}, 60_000);
+
 beforeEach(() => {
   steps = [];
-  vi.useFakeTimers();
 });
 
 afterEach(() => {
@@ -143,15 +148,18 @@ describe('the splash', () => {
     ['absent', null],
     ['the text "true"', { kind: 'text', value: 'true' }],
     ['false', { kind: 'bool', value: false }],
-  ])('with the flag %s shows the agreement over the splash, which back does not close', async (_, flag) => {
-    const run = await startRun(flag);
-    await wait(2000);
-    expect(run.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog']);
-    expect(agreementShown()).toBe(1);
-    run.pressBack();
-    await wait(300);
-    expect(agreementShown()).toBe(1);
-  });
+  ])(
+    'with the flag %s shows the agreement over the splash, which back does not close',
+    async (_, flag) => {
+      const run = await startRun(flag);
+      await wait(2000);
+      expect(run.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog']);
+      expect(agreementShown()).toBe(1);
+      run.pressBack();
+      await wait(300);
+      expect(agreementShown()).toBe(1);
+    },
+  );
 
   it('a tap hands over at once, and the end of the countdown after it shows nothing more', async () => {
     await startRun(null);
@@ -195,7 +203,9 @@ describe('the agreement', () => {
     await wait(300);
     expect(run.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog']);
 
-    fireEvent.click(within(dialog).getByRole('link', { name: '《青禾绘本苑用户协议》的所有内容。' }));
+    fireEvent.click(
+      within(dialog).getByRole('link', { name: '《青禾绘本苑用户协议》的所有内容。' }),
+    );
     await wait(0);
     expect(run.entries().at(-1)).toMatchObject({
       arguments: { url: 'http://127.0.0.1:4011/service.html' },
@@ -206,14 +216,17 @@ describe('the agreement', () => {
     const run = await startRun(null);
     await wait(2000);
     await tap('拒绝');
+    await wait(300);
     const exit = dialogTitled('请同意并接受本隐私政策后，再开始使用青禾绘本苑APP');
     expect(within(exit).getByRole('button', { name: '退出' })).toBeTruthy();
     expect(agreementShown()).toBe(0);
     await tap('重新阅读');
+    await wait(300);
     expect(agreementShown()).toBe(1);
     steps = [];
-    await tap('同意');
-    await tap('同意');
+    const agree = screen.getByRole('button', { name: '同意' });
+    fireEvent.click(agree);
+    fireEvent.click(agree);
     await wait(300);
 
     expect(run.flag()).toEqual({ kind: 'bool', value: true });

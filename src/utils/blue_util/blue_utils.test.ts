@@ -23,7 +23,8 @@ let BlueUtils: typeof import('./blue_utils').BlueUtils;
 
 async function load(setup: PenLinkSetup = {}): Promise<PenLink> {
   link = await loadPenLink(setup);
-  link.permissions.adapterState = setup.pen?.adapterState ?? 'on';
+  const adapter = setup.pen?.adapterState ?? 'on';
+  link.permissions.adapterState = adapter === 'on' || adapter === 'unavailable' ? adapter : 'off';
   ({ BlueUtils } = await import('./blue_utils'));
   return link;
 }

@@ -157,7 +157,7 @@ export class ConnectManager {
     for (const characteristic of service.characteristics) {
       const uuid = characteristic.uuid.toLowerCase();
       if (uuid === this.writeUuid) {
-        PenWriter.use({
+        PenWriter.attach({
           central: penCentral(),
           deviceId: bean.device.id,
           serviceUuid: service.uuid,

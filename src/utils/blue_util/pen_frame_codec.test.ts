@@ -154,9 +154,12 @@ describe('padding and splitting', () => {
     expect(padded.slice(list.length).every((element) => element === 0)).toBe(true);
   });
 
-  it.each([0, -3, 1.5, Number.NaN])('leaves the list as it is for the multiple %d', (multiple) => {
-    expect(padToMultiple([1, 2], multiple)).toEqual([1, 2]);
-  });
+  it.each([0, -3, 1.5, Number.NaN, 2 ** 40])(
+    'leaves the list as it is for the multiple %d',
+    (multiple) => {
+      expect(padToMultiple([1, 2], multiple)).toEqual([1, 2]);
+    },
+  );
 
   it('cuts into three chunks of 14 and never changes its argument', () => {
     const id = codeUnits('a1b2c3d4e5f60718');
@@ -234,6 +237,28 @@ describe('frames the app receives', () => {
     ['holding something that is no number', [0x0a, '1', null]],
   ])('ignores a frame %s', (_name, frame) => {
     expect(decodePenFrame(frame).kind).toBe('ignored');
+  });
+});
+
+describe('building from bad input', () => {
+  it('gives a byte for any number and never throws', () => {
+    fc.assert(
+      fc.property(fc.double(), fc.array(fc.double(), { maxLength: 50 }), (n, list) => {
+        const complement = twosComplement(n);
+        expect(Number.isInteger(complement) && complement >= 0 && complement <= 255).toBe(true);
+        expect(() => checksum(list)).not.toThrow();
+        expect(deviceIdPackets(list).map((packet) => packet.length)).toEqual([20, 20, 14]);
+      }),
+    );
+  });
+
+  it('pads to any multiple without throwing or shrinking the list', () => {
+    fc.assert(
+      fc.property(fc.array(fc.nat(), { maxLength: 50 }), fc.double(), (list, multiple) => {
+        const padded = padToMultiple(list, multiple);
+        expect(padded.slice(0, list.length)).toEqual(list);
+      }),
+    );
   });
 });
 

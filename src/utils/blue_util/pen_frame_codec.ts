@@ -70,13 +70,18 @@ export function codeUnits(text: string): number[] {
   return Array.from({ length: text.length }, (_, index) => text.charCodeAt(index));
 }
 
+/** Far beyond any frame; a padding longer than this is refused rather than allocated. */
+const MAX_PADDED_LENGTH = 65_536;
+
 /**
  * A copy padded with zeros to the next multiple of `multiple`; a list already at a multiple (an
- * empty one too) gets `multiple` zeros. A multiple that is not a positive whole number pads nothing.
+ * empty one too) gets `multiple` zeros. A multiple that is not a positive whole number, or whose
+ * padding would pass 65,536 elements, pads nothing.
  */
 export function padToMultiple(list: readonly number[], multiple: number): number[] {
   if (!Number.isInteger(multiple) || multiple <= 0) return [...list];
   const length = (Math.floor(list.length / multiple) + 1) * multiple;
+  if (length > MAX_PADDED_LENGTH) return [...list];
   return [...list, ...new Array<number>(length - list.length).fill(0)];
 }
 

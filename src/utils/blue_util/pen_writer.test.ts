@@ -13,7 +13,7 @@ async function connectedPen(options: SimulatedPenOptions = {}): Promise<PenLink>
   const connecting = link.pen.connect(link.pen.deviceId, 10_000);
   await vi.advanceTimersByTimeAsync(1000);
   await connecting;
-  link.PenWriter.use({
+  link.PenWriter.attach({
     central: link.pen,
     deviceId: link.pen.deviceId,
     serviceUuid: SERVICE,

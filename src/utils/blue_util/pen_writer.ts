@@ -24,7 +24,7 @@ export class PenWriter {
   }
 
   /** Kept for the rest of the run, until a later connection replaces it. */
-  static use(target: PenWriteTarget): void {
+  static attach(target: PenWriteTarget): void {
     PenWriter.target = target;
   }
 

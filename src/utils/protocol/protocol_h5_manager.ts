@@ -248,7 +248,11 @@ export class ProtocolH5Manager {
     const key = args.storageKey;
     if (typeof key !== 'string') return this.refuse(call, 'storageKey is not a text');
     const access: PageKeyAccess =
-      command === ChannelName.getCache ? 'read' : command === ChannelName.setCache ? 'write' : 'remove';
+      command === ChannelName.getCache
+        ? 'read'
+        : command === ChannelName.setCache
+          ? 'write'
+          : 'remove';
     const allowed = isPageKeyAllowed(key, access);
     if (!allowed) Log.w(`web page may not ${access} the app's preference ${key}`);
     const store = SpUtils.instance;

@@ -93,7 +93,11 @@ export class ProtocolManager {
       return null;
     }
     const query: Query = Object.fromEntries(url.searchParams);
-    return ProtocolManager.dispatch(RoutesPath.fromName(path) ?? RoutesPath.unknownPage, query, source);
+    return ProtocolManager.dispatch(
+      RoutesPath.fromName(path) ?? RoutesPath.unknownPage,
+      query,
+      source,
+    );
   }
 
   /** true when the query has `key` with a value that is not empty. */
@@ -135,7 +139,11 @@ export class ProtocolManager {
       case RoutesPath.categoryList:
         if (!ProtocolManager.argumentsCheck('paramId', query)) return null;
         Excute.jumpToPage(RoutesPath.categoryList, {
-          arguments: { title: query.title, paramId: query.paramId, hallType: hallTypeOf(query.type) },
+          arguments: {
+            title: query.title,
+            paramId: query.paramId,
+            hallType: hallTypeOf(query.type),
+          },
         });
         return null;
       case RoutesPath.detail:

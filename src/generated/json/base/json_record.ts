@@ -67,14 +67,20 @@ export function defineRecord<const N extends string, const F extends FieldTable>
     field: fieldTable[key] as Field<unknown>,
   }));
 
+  const defaults = Object.fromEntries(entries.map(({ key, field }) => [key, field.initial]));
+  const listKeys = entries.filter(({ field }) => field.freshList).map(({ key }) => key);
+
   class TableRecord implements JsonRecord {
     static readonly recordName = recordName;
     static readonly fieldTable = fieldTable;
     static readonly [ENTRIES] = entries;
 
     constructor() {
-      const fields = this as unknown as JsonMap;
-      for (const { key, field } of entries) fields[key] = field.freshList ? [] : field.initial;
+      // A copy of one defaults map gets all fields in V8's fast layout at once; adding them one
+      // by one costs several times as much per record.
+      const record = Object.setPrototypeOf({ ...defaults }, new.target.prototype) as JsonMap;
+      for (const key of listKeys) record[key] = [];
+      return record as unknown as TableRecord;
     }
 
     static fromJson<R extends JsonRecord>(this: RecordType<R>, json: unknown): R {

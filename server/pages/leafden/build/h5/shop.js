@@ -94,16 +94,16 @@
   }
 
   function signIn() {
-    bridge
-      .call('acceptToken')
-      .then(loadUser)
-      .then(render);
+    bridge.call('acceptToken').then(loadUser).then(render);
   }
 
   function userCard() {
     var user = state.user;
     if (!bridge.inApp) {
-      return element('p', { class: 'notice', text: '请在青禾绘本苑App中打开商城，登录后即可购买。' });
+      return element('p', {
+        class: 'notice',
+        text: '请在青禾绘本苑App中打开商城，登录后即可购买。',
+      });
     }
     if (!user) {
       return element('section', { class: 'user-card', 'data-testid': 'shop-user' }, [

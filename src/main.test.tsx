@@ -1,0 +1,71 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+let printed: { level: string; text: string }[];
+let container: HTMLElement;
+
+/** Runs `main` in a fresh module graph; `orientationFailure` plays a platform that refuses. */
+async function runMain(orientationFailure: Error | null): Promise<void> {
+  vi.resetModules();
+  const { Log } = await import('./utils/log_utils');
+  Log.configure({
+    sink: { print: (level, lines) => printed.push({ level, text: lines.join('\n') }), raw() {} },
+    enabled: true,
+  });
+  const { installOrientationLock } = await import('./platform/orientation');
+  const { FakeOrientationLock } = await import('./platform/orientation.fake');
+  const lock = new FakeOrientationLock();
+  lock.failure = orientationFailure;
+  installOrientationLock(lock);
+  const { installPreferenceStore } = await import('./platform/preferences');
+  const { FakePreferenceStore } = await import('./platform/preferences.fake');
+  installPreferenceStore(new FakePreferenceStore());
+  const { installBackButton } = await import('./platform/back_button');
+  const { FakeBackButton } = await import('./platform/back_button.fake');
+  installBackButton(new FakeBackButton());
+  const { main } = await import('./main');
+  await act(() => main(container));
+}
+
+const lines = (level: string) => printed.filter((entry) => entry.level === level);
+
+// The first load of the app's modules compiles them; later fresh loads take milliseconds.
+beforeAll(async () => {
+  await import('./main');
+}, 60_000);
+
+beforeEach(() => {
+  printed = [];
+  container = document.createElement('div');
+  document.body.appendChild(container);
+});
+
+afterEach(() => {
+  container.remove();
+});
+
+describe('main', () => {
+  it('starts the screens, with the splash first, once the initialisation has completed', async () => {
+    await runMain(null);
+    expect(container.querySelector('img[alt="青禾绘本苑"]')).not.toBeNull();
+    expect(lines('wtf')).toEqual([]);
+  });
+
+  it('starts no screen when the initialisation fails, and logs the error, then its stack', async () => {
+    await runMain(new Error('orientation refused'));
+    expect(container.childElementCount).toBe(0);
+    const wtf = lines('wtf');
+    expect(wtf).toHaveLength(2);
+    expect(wtf[0]?.text).toContain('Error: orientation refused');
+    expect(wtf[1]?.text).toContain('main.test.tsx');
+  });
+
+  it('logs errors that nobody handled at level e, and the app goes on', async () => {
+    await runMain(null);
+    act(() => {
+      window.dispatchEvent(new ErrorEvent('error', { message: 'boom', error: new Error('boom') }));
+    });
+    expect(lines('error').some((entry) => entry.text.includes('boom'))).toBe(true);
+    expect(container.querySelector('img[alt="青禾绘本苑"]')).not.toBeNull();
+  });
+});

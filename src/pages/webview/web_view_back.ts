@@ -1,0 +1,50 @@
+import {
+  CustomWebViewModel,
+  DEFAULT_TITLE_COLOR,
+  WHITE,
+} from '../../model/webview/custom_web_view_model';
+import type { SystemBars } from '../../platform/system_bars';
+import type { WebFrameController } from '../../platform/web_frame';
+import { Log } from '../../utils/log_utils';
+
+/** The system UI a page leaves behind: a white navigation bar under a transparent status bar. */
+export const NAVIGATION_BAR_WHITE = '#FFFFFFFF';
+export const STATUS_BAR_TRANSPARENT = '#00000000';
+
+export interface WebViewBackContext {
+  /** Null until the frame exists. */
+  readonly controller: Pick<WebFrameController, 'canGoBack' | 'goBack' | 'releaseFocus'> | null;
+  readonly model: CustomWebViewModel;
+  readonly bars: SystemBars;
+  /** Closes the page. */
+  pop(): void;
+}
+
+function logBarFailure(error: unknown): void {
+  Log.w('system bars could not be restored', error);
+}
+
+/** Shows the system bars again as the app keeps them outside immersive pages. */
+export function restoreSystemBars(bars: SystemBars): void {
+  bars.setImmersive(false).catch(logBarFailure);
+  bars.setNavigationBarColor(NAVIGATION_BAR_WHITE).catch(logBarFailure);
+  bars.setStatusBarColor(STATUS_BAR_TRANSPARENT).catch(logBarFailure);
+}
+
+/**
+ * Back on a web view page: a step back in the page's own history when it has one; otherwise the
+ * page is left, and only then are the bar's title and colours reset. true when the page closed.
+ */
+export function webViewBack({ controller, model, bars, pop }: WebViewBackContext): boolean {
+  controller?.releaseFocus();
+  if (controller?.canGoBack() === true) {
+    controller.goBack();
+    return false;
+  }
+  model.setTitleColor(DEFAULT_TITLE_COLOR);
+  model.setColor(WHITE);
+  model.setTitle('');
+  restoreSystemBars(bars);
+  pop();
+  return true;
+}

@@ -1,0 +1,241 @@
+import { SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { AppBarCustom } from '../../common/component/app_bar_custom';
+import { CustomLeading } from '../../common/component/custom_leading';
+import { CustomDialog } from '../../common/component/dialog/custom_dialog';
+import { ErrorPage } from '../../common/page/error_page';
+import { Config } from '../../config/values/config';
+import {
+  CONTENT_LAYER,
+  CustomWebViewModel,
+  LOADING_LAYER,
+} from '../../model/webview/custom_web_view_model';
+import { orientationLock } from '../../platform/orientation';
+import { systemBars } from '../../platform/system_bars';
+import {
+  WEB_FRAME_ALLOW,
+  WEB_FRAME_SANDBOX,
+  WebFrameController,
+  isFrameLoadable,
+} from '../../platform/web_frame';
+import { landscapeLock } from '../../platform/web_frame_orientation';
+import { probeWebAddress } from '../../platform/web_frame_probe';
+import { useModel } from '../../provider/use_model';
+import type { WebViewArguments } from '../../routes/arguments/web_view_arguments';
+import { useBackInterceptor } from '../../routes/route_context';
+import type { RoutePageProps } from '../../routes/route_page';
+import { Routes } from '../../routes/routes';
+import { Log } from '../../utils/log_utils';
+import {
+  JavaScriptChannelManager,
+  JS_BRIDGE_HANDLER,
+} from '../../utils/manager/javascript_channel_manager';
+import { argbToCss } from '../../utils/protocol/argb_colour';
+import { ControllerService } from './controller_service';
+import {
+  loadFailed,
+  loadStarted,
+  loadStopped,
+  pageOpened,
+  pageReported,
+  retryLoad,
+} from './web_view_events';
+import { restoreSystemBars, webViewBack } from './web_view_back';
+import {
+  LEADING_WIDTH,
+  LEADING_WIDTH_WITH_CLOSE,
+  hasCloseControl,
+  isImmersive,
+  webViewBar,
+} from './web_view_layout';
+import styles from './web_view_custom.module.css';
+
+const CLOSE_QUESTION = '确定退出吗';
+/** Shown for an address the web view does not load (no http or https page). */
+const NOT_LOADABLE = '无法打开该网页地址';
+
+function logFailure(what: string) {
+  return (error: unknown) => Log.w(`${what} failed`, error);
+}
+
+async function onCall(handler: string, args: unknown[]): Promise<string | null> {
+  if (handler !== JS_BRIDGE_HANDLER) {
+    Log.w(`web page called the unknown handler ${handler}`);
+    return null;
+  }
+  return JavaScriptChannelManager.tidewellJSBridge(args);
+}
+
+/** Locks landscape while the page asks for it and hides the system bars of an immersive page. */
+function usePageOrientationAndBars({ isLandscape, appBarModel }: WebViewArguments): void {
+  useEffect(() => {
+    if (!isLandscape) return undefined;
+    landscapeLock().lockLandscape().catch(logFailure('landscape lock'));
+    return () => void orientationLock().lockPortrait().catch(logFailure('portrait lock'));
+  }, [isLandscape]);
+
+  useEffect(() => {
+    if (!isImmersive(appBarModel)) return undefined;
+    const bars = systemBars();
+    const hide = () => {
+      bars.setImmersive(true).catch(logFailure('immersive mode'));
+      bars.setStatusBarColor('#00000000').catch(logFailure('status bar colour'));
+      bars.setNavigationBarColor('#00000000').catch(logFailure('navigation bar colour'));
+    };
+    hide();
+    const stop = bars.onVisibilityChange((visible) => {
+      if (visible) hide();
+    });
+    return () => {
+      stop();
+      restoreSystemBars(bars);
+    };
+  }, [appBarModel]);
+}
+
+interface WebFrameProps {
+  url: string;
+  onController(controller: WebFrameController | null): void;
+}
+
+/** The web view itself: a sandboxed frame whose pages reach the app only through the bridge. */
+function WebFrame({ url, onController }: WebFrameProps) {
+  const name = `qorvale-webview-${useId().replaceAll(':', '')}`;
+  const controllerRef = useRef<WebFrameController | null>(null);
+  const attach = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      if (frame === null) {
+        controllerRef.current?.dispose();
+        controllerRef.current = null;
+        onController(null);
+        return;
+      }
+      const controller = new WebFrameController(window, frame, Config.webHost, {
+        onCall,
+        onPageState: pageReported,
+        onRefused: (reason) => Log.w(`web view bridge: ${reason}`),
+      });
+      controllerRef.current = controller;
+      ControllerService.instance.add(controller);
+      onController(controller);
+      if (url === '') return;
+      loadStarted(url);
+      void probeWebAddress(url).then((error) => {
+        if (error !== null && controllerRef.current === controller) loadFailed(error);
+      });
+    },
+    [url, onController],
+  );
+
+  return (
+    <iframe
+      ref={attach}
+      className={styles.frame}
+      name={name}
+      title="网页"
+      src={url === '' ? undefined : url}
+      sandbox={WEB_FRAME_SANDBOX}
+      allow={WEB_FRAME_ALLOW}
+      referrerPolicy="strict-origin-when-cross-origin"
+      onLoad={() => {
+        // An empty address loads nothing and keeps the loading indicator.
+        if (url === '') return;
+        controllerRef.current?.frameLoaded();
+        loadStopped(url);
+      }}
+    />
+  );
+}
+
+/**
+ * The page every back-end web page opens in. Its bar takes colours, title and back arrow from
+ * the one `CustomWebViewModel`, which the page's bridge calls change.
+ */
+export function WebViewCustom({ arguments: args }: RoutePageProps<WebViewArguments>) {
+  const model = useModel(CustomWebViewModel);
+  useState(pageOpened);
+  const controllerRef = useRef<WebFrameController | null>(null);
+  const onController = useCallback((controller: WebFrameController | null) => {
+    controllerRef.current = controller;
+  }, []);
+  usePageOrientationAndBars(args);
+  useEffect(() => () => ControllerService.instance.removeLastController(), []);
+
+  // file:, data:, blob: and javascript: addresses never reach the frame.
+  const loadable = args.url === '' || isFrameLoadable(args.url);
+  useEffect(() => {
+    if (!loadable) Log.w(`web view refused to load ${args.url}`);
+  }, [loadable, args.url]);
+
+  const back = useCallback(
+    () =>
+      webViewBack({
+        controller: controllerRef.current,
+        model,
+        bars: systemBars(),
+        pop: () => Routes.pop(),
+      }),
+    [model],
+  );
+  useBackInterceptor(
+    useCallback(() => {
+      back();
+      return true;
+    }, [back]),
+  );
+
+  const close = useCallback(() => {
+    CustomDialog.cupertinoDialog(CLOSE_QUESTION, {
+      confirmOnTap: (closeDialog) => {
+        closeDialog();
+        Routes.pop();
+      },
+    }).catch(logFailure('close question'));
+  }, []);
+
+  const retry = useCallback(() => retryLoad(controllerRef.current !== null), []);
+
+  const bar = webViewBar(args.appBarModel, model.fullScreenState);
+  const withClose = hasCloseControl(args.url);
+  const background = argbToCss(model.color);
+  const error = loadable ? model.resourceLoadError : NOT_LOADABLE;
+  const layer = loadable ? model.currentIndex : CONTENT_LAYER;
+
+  return (
+    <div className={styles.page} style={{ background }}>
+      {bar.kind === 'bar' && (
+        <AppBarCustom
+          backgroundColor={background}
+          toolbarHeight={bar.toolbarHeight}
+          leadingWidth={withClose ? LEADING_WIDTH_WITH_CLOSE : LEADING_WIDTH}
+          leading={
+            model.showArrow ? (
+              <CustomLeading backOnTap={back} closeOnTap={withClose ? close : undefined} />
+            ) : null
+          }
+          title={<span className={styles.title}>{model.title}</span>}
+          titleTextStyle={{ color: argbToCss(model.titleColor) } as CSSProperties}
+        />
+      )}
+      <div className={styles.body}>
+        <div className={styles.stack}>
+          {layer === LOADING_LAYER && (
+            <div className={styles.layer} role="status" aria-label="加载中">
+              <SpinLoading color="primary" />
+            </div>
+          )}
+          {/* Kept in the tree while the indicator shows, so the page loads behind it. */}
+          <div
+            className={layer === CONTENT_LAYER ? styles.layer : `${styles.layer} ${styles.hidden}`}
+          >
+            {error !== '' ? (
+              <ErrorPage message={error} onTap={loadable ? retry : undefined} />
+            ) : (
+              <WebFrame url={args.url} onController={onController} />
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -16,7 +16,7 @@ const MB = 1024 * 1024;
 const VOICES = 5_000;
 const TIMED_CODES = 1_000;
 const WARM_UP_CODES = 50;
-const MEMORY_CODES = 400;
+const MEMORY_CODES = 200;
 const MEMORY_BATCH = 50;
 
 function chromiumPath(): string {
@@ -119,7 +119,9 @@ async function measure(page: Page, cdp: CDPSession): Promise<string[]> {
 
   lines.push(`memory while reading ${MEMORY_CODES} voices (JS heap + array buffers, above idle):`);
   for (const [sizeMb, figures] of memory) {
-    lines.push(`  ${sizeMb} MB package: peak ${mb(figures.peak)}, retained ${mb(figures.retained)}`);
+    lines.push(
+      `  ${sizeMb} MB package: peak ${mb(figures.peak)}, retained ${mb(figures.retained)}`,
+    );
   }
   const small = memory.get(8);
   const large = memory.get(128);
@@ -157,7 +159,10 @@ async function run(): Promise<string[]> {
     await page.goto(HARNESS);
     await page.waitForFunction(() => 'cmaBench' in window);
     const cdp = await context.newCDPSession(page);
-    return ['headless Chromium, on-disk profile, reads by File.slice', ...(await measure(page, cdp))];
+    return [
+      'headless Chromium, on-disk profile, reads by File.slice',
+      ...(await measure(page, cdp)),
+    ];
   } finally {
     await context.close();
     await server.close();

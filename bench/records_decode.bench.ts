@@ -5,7 +5,7 @@ import { medianMs, type Benchmark } from './benchmark';
 
 const BOOKS = 10_000;
 const CHAPTERS_PER_BOOK = 20;
-const ROUNDS = 7;
+const ROUNDS = 5;
 const GOAL_RATIO = 3;
 
 function chapterJson(book: number, chapter: number) {

@@ -1,8 +1,9 @@
 // `npm run bench`: every benchmark in one run, each reporting ratios measured side by side.
 import type { Benchmark } from './benchmark';
+import { cmaVoiceBenchmark } from './cma_voice.bench';
 import { recordsDecodeBenchmark } from './records_decode.bench';
 
-const benchmarks: Benchmark[] = [recordsDecodeBenchmark];
+const benchmarks: Benchmark[] = [recordsDecodeBenchmark, cmaVoiceBenchmark];
 
 for (const benchmark of benchmarks) {
   console.log(`\n== ${benchmark.name}`);

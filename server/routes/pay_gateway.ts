@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
+import { $WxPayBeanFromJson, $WxPayBeanToJson } from '../../src/generated/json/wx_pay_bean.g';
 import type { AppEnv } from '../http/app_env';
 import { fail, ok } from '../http/envelope';
 import type { ServerContext } from '../server_context';
@@ -23,19 +24,22 @@ function simulatedSign(...parts: string[]): string {
   return createHash('sha256').update(parts.join('&')).digest('hex').toUpperCase();
 }
 
-/** What the back end gives the app for a WeChat payment: the keys of the app's `WxPayBean`. */
-export function wechatOrderInfo(order: PayOrder, nowMs: number): Record<string, string> {
+/** What the back end gives the app for a WeChat payment: the app's own `WxPayBean`. */
+export function wechatOrderInfo(order: PayOrder, nowMs: number): Record<string, unknown> {
   const nonceStr = randomBytes(8).toString('hex');
   const timestamp = String(Math.floor(nowMs / 1000));
-  return {
-    appid: SIMULATED_APP_ID,
-    partnerId: SIMULATED_PARTNER_ID,
-    prepayId: order.tradeRef,
-    packageVal: 'Sign=WXPay',
-    nonceStr,
-    timestamp,
-    sign: simulatedSign(order.tradeRef, nonceStr, timestamp),
-  };
+  return $WxPayBeanToJson(
+    $WxPayBeanFromJson({
+      appid: SIMULATED_APP_ID,
+      partnerId: SIMULATED_PARTNER_ID,
+      prepayId: order.tradeRef,
+      packageVal: 'Sign=WXPay',
+      nonceStr,
+      timestamp,
+      signType: 'MD5',
+      sign: simulatedSign(order.tradeRef, nonceStr, timestamp),
+    }),
+  );
 }
 
 /** An Alipay app-payment order string, shaped like the real service's. */

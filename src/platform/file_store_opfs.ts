@@ -58,6 +58,8 @@ class OpfsFileSink implements FileSink {
  * keeps in a swap file and puts in place on close, so a replaced file is never seen half written.
  */
 export class OpfsFileStore implements FileStore {
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+
   async appDirectory(_kind: AppDirectoryKind): Promise<string | null> {
     return BASE_DIRECTORY;
   }
@@ -141,9 +143,17 @@ export class OpfsFileStore implements FileStore {
     }
   }
 
+  /**
+   * Handles name a place by its path (a handle of a removed folder answers "not found", and works
+   * again once the folder is made anew), so lookups reuse them; only creation walks from the root.
+   */
   private async directory(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = segments.join('/');
+    const known = create ? undefined : this.folders.get(key);
+    if (known) return known;
     let handle = await navigator.storage.getDirectory();
     for (const name of segments) handle = await handle.getDirectoryHandle(name, { create });
+    this.folders.set(key, handle);
     return handle;
   }
 

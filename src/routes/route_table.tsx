@@ -48,7 +48,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
   return [
     route(RoutesPath.root, NO_PAGE),
     route(RoutesPath.main, NOT_BUILT),
-    route(RoutesPath.webViewCustom, NOT_BUILT),
+    route(
+      RoutesPath.webViewCustom,
+      lazyPage(
+        () => import('../pages/webview/web_view_custom'),
+        (m) => m.WebViewCustom,
+      ),
+    ),
     route(RoutesPath.login, NOT_BUILT),
     route(RoutesPath.register, NOT_BUILT),
     route(RoutesPath.connectReadPen, NOT_BUILT),
@@ -81,7 +87,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
     route(RoutesPath.unityPage, NOT_BUILT, true),
     route(RoutesPath.debugIndex, NOT_BUILT, true),
     route(RoutesPath.secretIndex, NOT_BUILT),
-    route(RoutesPath.storeIndexPage, NOT_BUILT),
+    route(
+      RoutesPath.storeIndexPage,
+      lazyPage(
+        () => import('../pages/store/store_index'),
+        (m) => m.StoreIndex,
+      ),
+    ),
     route(RoutesPath.vipIndex, NOT_BUILT),
     route(RoutesPath.resourceManager, NOT_BUILT),
     route(RoutesPath.resourceVideo, NOT_BUILT),

@@ -1,7 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConnectivityKind } from '../platform/network';
 import { FakeConnectivity } from '../platform/network.fake';
 import type { PlatformType } from '../platform/platform_type';
 import { FakePushService } from '../platform/push.fake';
@@ -30,8 +29,12 @@ let push: FakePushService;
 let session: { current: string; signOuts: number };
 let HttpUtils: typeof HttpUtilsType;
 
-/** A fresh module graph, so that the client, the network monitor and the toast start unmade. */
-async function freshClient(platform: PlatformType = 'other', network: ConnectivityKind = 'wifi') {
+let installPush: (service: FakePushService) => void;
+let installToasts: (presenter: FakeToastPresenter) => void;
+let bindSession: () => void;
+
+/** A fresh module graph, so that the client (with its base headers) and the monitor start unmade. */
+async function freshClient(platform: PlatformType = 'other') {
   vi.resetModules();
   (await import('../utils/log_utils')).Log.configure({
     enabled: true,
@@ -41,18 +44,33 @@ async function freshClient(platform: PlatformType = 'other', network: Connectivi
     },
   });
   (await import('../platform/platform_type')).installPlatformType(platform);
-  phone = new FakeConnectivity(network);
+  phone = new FakeConnectivity();
   (await import('../platform/network')).installConnectivity(phone);
-  (await import('../platform/push')).installPushService(push);
-  toasts = new FakeToastPresenter();
-  (await import('../utils/toast_presenter')).installToastPresenter(toasts);
-  (await import('./http_request')).HttpRequest.bindSession({
-    token: () => session.current,
-    signOut: () => {
-      session.signOuts += 1;
-    },
-  });
+  ({ installPushService: installPush } = await import('../platform/push'));
+  ({ installToastPresenter: installToasts } = await import('../utils/toast_presenter'));
+  const { HttpRequest } = await import('./http_request');
+  bindSession = () =>
+    HttpRequest.bindSession({
+      token: () => session.current,
+      signOut: () => {
+        session.signOuts += 1;
+      },
+    });
   ({ HttpUtils } = await import('./http_utils'));
+  startCase();
+}
+
+/** Every case starts online, signed out, with its own push service, toasts and records. */
+function startCase(): void {
+  seen = [];
+  logLines = [];
+  session = { current: '', signOuts: 0 };
+  push = new FakePushService('reg-7f3a');
+  installPush(push);
+  toasts = new FakeToastPresenter();
+  installToasts(toasts);
+  bindSession();
+  phone.emit('wifi');
 }
 
 /** Callbacks that record every call; `first` settles with the first outcome. */
@@ -115,17 +133,13 @@ function holdAnswer(envelope: object) {
   return { reached, release: () => release() };
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  seen = [];
-  logLines = [];
-  push = new FakePushService('reg-7f3a');
-  session = { current: '', signOuts: 0 };
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
   await freshClient();
 });
+beforeEach(startCase);
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
 
 describe('parameter routing', () => {
   type Send = (rec: ReturnType<typeof callbacks>) => Promise<void>;
@@ -423,7 +437,8 @@ describe('headers', () => {
 
 describe('connectivity', () => {
   it('sends the first request even offline, then reports -1000 and sends nothing', async () => {
-    await freshClient('other', 'none');
+    await freshClient();
+    phone.kind = 'none';
     answer({ code: 200, data: 'first' });
     const first = callbacks();
     await HttpUtils.instance.get('/api/a', first.onError, first.onSuccess);

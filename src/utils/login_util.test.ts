@@ -1,24 +1,35 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { freshAccountApp, int, text } from '../model/lgoin/account_test_app';
+import { int, openAccountApp, startCase, store, text } from '../model/lgoin/account_test_app';
+import { TokenUtils } from '../model/lgoin/token_manager';
+import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
+import { VipIndexModel } from '../model/my/vip_index_model';
+import type { StoredPreference } from '../platform/preferences';
+import { models } from '../provider/model_registry';
+import { navigatorKey } from '../routes/app_navigator';
+import { Routes } from '../routes/routes';
+import { RoutesPath } from '../routes/routes_path';
+import { LoginUtil } from './login_util';
 
 const BASE = 'http://127.0.0.1:4010';
 const server = setupServer();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await openAccountApp();
+});
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 describe('LoginUtil.logout', () => {
   it('signs out, returns to the main screen and opens the login page over it', async () => {
-    const stored = {
+    startCase({
       user_token: text('tok-a'),
       user_token_issueAt: int(1_700_000_000),
       user_token_expire: int(7200),
       login_way: text('wechat'),
-    };
-    const app = await freshAccountApp(stored);
+    });
     server.use(
       http.get(`${BASE}/api/user/info`, () =>
         HttpResponse.json({ code: 200, data: { id: 8, nickname: '小禾' } }),
@@ -27,21 +38,24 @@ describe('LoginUtil.logout', () => {
         HttpResponse.json({ code: 200, data: { userId: 8, level: 2 } }),
       ),
     );
-    app.tokens.token = 'tok-a';
-    await app.user().getUserInfo();
-    await vi.waitFor(() => expect(app.membership().memberInfo).not.toBeNull());
-    void app.Routes.navigateTo(app.RoutesPath.main);
-    void app.Routes.navigateTo(app.RoutesPath.connectReadPen);
-    void app.Routes.navigateTo(app.RoutesPath.register);
+    TokenUtils.instance.token = 'tok-a';
+    await models.get(UserInfoRepoProvider).getUserInfo();
+    await vi.waitFor(() => expect(models.get(VipIndexModel).memberInfo).not.toBeNull());
+    void Routes.navigateTo(RoutesPath.main);
+    void Routes.navigateTo(RoutesPath.connectReadPen);
+    void Routes.navigateTo(RoutesPath.register);
 
-    app.LoginUtil.logout();
+    LoginUtil.logout();
 
-    expect(app.tokens.token).toBe('');
-    expect(app.user().userInfo.nickname).toBe('');
-    expect(app.membership().memberInfo).toBeNull();
-    expect(app.navigator.entries.map((entry) => entry.name)).toEqual(['/main', '/login']);
-    await vi.waitFor(() => expect(app.store.entries.has('user_token')).toBe(false));
-    expect([...app.store.entries.keys()].sort()).toEqual([
+    expect(TokenUtils.instance.token).toBe('');
+    expect(models.get(UserInfoRepoProvider).userInfo.nickname).toBe('');
+    expect(models.get(VipIndexModel).memberInfo).toBeNull();
+    expect(navigatorKey.currentState.entries.map((entry) => entry.name)).toEqual([
+      '/main',
+      '/login',
+    ]);
+    await vi.waitFor(() => expect(store.entries.has('user_token')).toBe(false));
+    expect([...store.entries.keys()].sort()).toEqual([
       'login_way',
       'user_token_expire',
       'user_token_issueAt',
@@ -50,11 +64,11 @@ describe('LoginUtil.logout', () => {
 });
 
 describe('LoginUtil.loginWay', () => {
-  it.each<[string, Parameters<typeof freshAccountApp>[0], string]>([
+  it.each<[string, Record<string, StoredPreference>, string]>([
     ['"phone" when none is stored', {}, 'phone'],
     ['the stored way', { login_way: text('apple') }, 'apple'],
   ])('%s', async (_name, stored, way) => {
-    const app = await freshAccountApp(stored);
-    expect(await app.LoginUtil.loginWay()).toBe(way);
+    startCase(stored);
+    expect(await LoginUtil.loginWay()).toBe(way);
   });
 });

@@ -20,6 +20,7 @@ test('a package written into the origin private file system gives back its voice
   expect(byName['code without a voice']?.kind).toBe('noVoice');
   expect(byName['another book under the name']?.kind).toBe('brokenResource');
   expect(byName['no package']?.kind).toBe('missing');
-  expect(report.present).toEqual([true, false]);
+  // present, absent, gone with its folder, back once written again
+  expect(report.present).toEqual([true, false, false, true]);
   expect(report.scratch).toBe(report.scratchWanted);
 });

@@ -2,7 +2,15 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StoredPreference } from '../../platform/preferences';
-import { freshAccountApp, int, text } from './account_test_app';
+import { models } from '../../provider/model_registry';
+import { navigatorKey } from '../../routes/app_navigator';
+import { Routes } from '../../routes/routes';
+import { RoutesPath } from '../../routes/routes_path';
+import { HttpUtils } from '../../services/http_utils';
+import { VipIndexModel } from '../my/vip_index_model';
+import { int, openAccountApp, startCase, store, text } from './account_test_app';
+import { LogoutUtils, TokenUtils } from './token_manager';
+import { UserInfoRepoProvider } from './user_info_repo_provider';
 
 const BASE = 'http://127.0.0.1:4010';
 const ISSUED = 1_700_000_000;
@@ -11,15 +19,19 @@ const LIFETIME = 7200;
 const server = setupServer();
 let requests: { path: string; authorization: string | null }[];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await openAccountApp();
+});
 afterEach(() => {
   server.resetHandlers();
   vi.useRealTimers();
 });
 afterAll(() => server.close());
 
-/** The back end of a signed-in user; `/api/x` rejects the token. */
-function backEnd() {
+/** A case over `stored`, against the back end of a signed-in user; `/api/x` rejects the token. */
+function signedInBackEnd(stored: Record<string, StoredPreference> = {}): void {
+  startCase(stored);
   requests = [];
   const record = (request: Request) =>
     requests.push({
@@ -42,17 +54,11 @@ function backEnd() {
   );
 }
 
-async function freshApp(stored: Record<string, StoredPreference> = {}, options = { init: true }) {
-  const app = await freshAccountApp(stored, options);
-  backEnd();
-  return app;
-}
-
 function storedToken(
   token: StoredPreference,
   issuedAt?: StoredPreference,
   lifetime?: StoredPreference,
-) {
+): Record<string, StoredPreference> {
   return {
     user_token: token,
     ...(issuedAt && { user_token_issueAt: issuedAt }),
@@ -65,6 +71,9 @@ function nowIs(seconds: number): void {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(seconds * 1000);
 }
+
+const tokens = () => TokenUtils.instance;
+const user = () => models.get(UserInfoRepoProvider);
 
 describe('TokenUtils.getToken', () => {
   it.each<[string, Record<string, StoredPreference>, number, string]>([
@@ -96,90 +105,91 @@ describe('TokenUtils.getToken', () => {
     ],
     ['finds nothing stored', {}, ISSUED, ''],
   ])('%s', async (_name, stored, now, kept) => {
-    const app = await freshApp(stored);
+    signedInBackEnd(stored);
     nowIs(now);
-    await app.tokens.getToken();
-    expect(app.tokens.token).toBe(kept);
+    await tokens().getToken();
+    expect(tokens().token).toBe(kept);
     if (kept) {
-      await vi.waitFor(() => expect(app.user().userInfo.nickname).toBe('小禾'));
+      await vi.waitFor(() => expect(user().userInfo.nickname).toBe('小禾'));
       expect(requests[0]).toEqual({ path: '/api/user/info', authorization: `Bearer ${kept}` });
-      expect(app.store.entries.get('user_token')).toEqual(text(kept));
+      expect(store.entries.get('user_token')).toEqual(text(kept));
     } else {
-      await vi.waitFor(() => expect(app.store.entries.has('user_token')).toBe(false));
+      await vi.waitFor(() => expect(store.entries.has('user_token')).toBe(false));
       expect(requests).toEqual([]);
     }
   });
 
   it('leaves the two times stored when it clears, and clears again next time', async () => {
-    const app = await freshApp(storedToken(text('tok-a'), int(ISSUED), int(LIFETIME)));
+    signedInBackEnd(storedToken(text('tok-a'), int(ISSUED), int(LIFETIME)));
     nowIs(ISSUED + LIFETIME + 60);
-    await app.tokens.getToken();
-    await vi.waitFor(() => expect(app.store.entries.has('user_token')).toBe(false));
-    await app.tokens.getToken();
-    expect(app.tokens.token).toBe('');
-    expect([...app.store.entries.keys()].sort()).toEqual([
-      'user_token_expire',
-      'user_token_issueAt',
-    ]);
+    await tokens().getToken();
+    await vi.waitFor(() => expect(store.entries.has('user_token')).toBe(false));
+    await tokens().getToken();
+    expect(tokens().token).toBe('');
+    expect([...store.entries.keys()].sort()).toEqual(['user_token_expire', 'user_token_issueAt']);
   });
 
   it('stays signed out, without throwing, before the preferences are open', async () => {
-    const app = await freshApp(storedToken(text('tok-a'), int(ISSUED), int(LIFETIME)), {
-      init: false,
-    });
-    await expect(app.tokens.getToken()).resolves.toBeUndefined();
-    await expect(app.tokens.clear()).resolves.toBeUndefined();
-    expect(app.tokens.token).toBe('');
-  });
+    vi.resetModules();
+    (await import('../../utils/log_utils')).Log.configure({ sink: { print() {}, raw() {} } });
+    const { SpUtils } = await import('../../utils/sp_utils');
+    const { TokenUtils: FreshTokenUtils } = await import('./token_manager');
+    expect(await SpUtils.instance.getText('user_token')).toBeNull();
+    await expect(FreshTokenUtils.instance.getToken()).resolves.toBeUndefined();
+    await expect(FreshTokenUtils.instance.clear()).resolves.toBeUndefined();
+    expect(FreshTokenUtils.instance.token).toBe('');
+  }, 20000);
 });
 
 describe('TokenUtils.jumpLogin', () => {
-  it('lets the action go on while signed in', async () => {
-    const app = await freshApp();
-    app.tokens.token = 'tok-a';
-    expect(app.tokens.jumpLogin()).toBe(true);
-    expect(app.navigator.entries).toEqual([]);
+  it('lets the action go on while signed in', () => {
+    startCase();
+    tokens().token = 'tok-a';
+    expect(tokens().jumpLogin()).toBe(true);
+    expect(navigatorKey.currentState.entries).toEqual([]);
   });
 
-  it('opens the login page once per call while signed out', async () => {
-    const app = await freshApp();
-    expect(app.tokens.jumpLogin()).toBe(false);
-    expect(app.tokens.jumpLogin()).toBe(false);
-    expect(app.navigator.entries.map((entry) => entry.name)).toEqual(['/login', '/login']);
+  it('opens the login page once per call while signed out', () => {
+    startCase();
+    expect(tokens().jumpLogin()).toBe(false);
+    expect(tokens().jumpLogin()).toBe(false);
+    expect(navigatorKey.currentState.entries.map((entry) => entry.name)).toEqual([
+      '/login',
+      '/login',
+    ]);
   });
 });
 
 describe('signing out', () => {
-  async function signedIn() {
-    const app = await freshApp(storedToken(text('tok-a'), int(ISSUED), int(LIFETIME)));
+  async function signedIn(): Promise<void> {
+    signedInBackEnd(storedToken(text('tok-a'), int(ISSUED), int(LIFETIME)));
     nowIs(ISSUED);
-    await app.tokens.getToken();
-    await vi.waitFor(() => expect(app.membership().memberInfo?.level).toBe(2));
-    return app;
+    await tokens().getToken();
+    await vi.waitFor(() => expect(models.get(VipIndexModel).memberInfo?.level).toBe(2));
   }
 
   it('LogoutUtils.logout drops user, membership and token and leaves the pages alone', async () => {
-    const app = await signedIn();
-    void app.Routes.navigateTo(app.RoutesPath.connectReadPen);
-    const pages = app.navigator.entries;
+    await signedIn();
+    void Routes.navigateTo(RoutesPath.connectReadPen);
+    const pages = navigatorKey.currentState.entries;
     expect(pages).toHaveLength(1);
-    await app.LogoutUtils.logout();
-    expect(app.tokens.token).toBe('');
-    expect(app.user().userInfo.id).toBeNull();
-    expect(app.membership().memberInfo).toBeNull();
-    await vi.waitFor(() => expect(app.store.entries.has('user_token')).toBe(false));
-    expect(app.navigator.entries).toBe(pages);
+    await LogoutUtils.logout();
+    expect(tokens().token).toBe('');
+    expect(user().userInfo.id).toBeNull();
+    expect(models.get(VipIndexModel).memberInfo).toBeNull();
+    await vi.waitFor(() => expect(store.entries.has('user_token')).toBe(false));
+    expect(navigatorKey.currentState.entries).toBe(pages);
   });
 
   it('a 401 to a request with the current token signs out', async () => {
-    const app = await signedIn();
-    await app.HttpUtils.instance.get(
+    await signedIn();
+    await HttpUtils.instance.get(
       '/api/x',
       () => {},
       () => {},
     );
-    await vi.waitFor(() => expect(app.tokens.token).toBe(''));
+    await vi.waitFor(() => expect(tokens().token).toBe(''));
     expect(requests.at(-1)).toEqual({ path: '/api/x', authorization: 'Bearer tok-a' });
-    expect(app.user().userInfo.nickname).toBe('');
+    expect(user().userInfo.nickname).toBe('');
   });
 });

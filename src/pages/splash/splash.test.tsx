@@ -75,7 +75,7 @@ async function startRun(flag: StoredPreference | null): Promise<Run> {
   // The pen link manager's own start is its own concern; here only its creation counts.
   const blueUtils = vi
     .spyOn(BlueUtils, 'instance', 'get')
-    .mockImplementation(() => ({}) as InstanceType<typeof BlueUtils>);
+    .mockImplementation(() => ({}) as typeof BlueUtils.instance);
   const { EventBusUtils } = await import('../../utils/event_bus_utils');
   const { SpUtils } = await import('../../utils/sp_utils');
   await SpUtils.instance.init();

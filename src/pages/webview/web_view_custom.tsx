@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AppBarCustom } from '../../common/component/app_bar_custom';
 import { CustomLeading } from '../../common/component/custom_leading';
 import { CustomDialog } from '../../common/component/dialog/custom_dialog';
 import { ErrorPage } from '../../common/page/error_page';
+import { LoadingPage } from '../../common/page/loading_page';
 import { Config } from '../../config/values/config';
 import {
   CONTENT_LAYER,
@@ -214,14 +214,14 @@ export function WebViewCustom({ arguments: args }: RoutePageProps<WebViewArgumen
             ) : null
           }
           title={<span className={styles.title}>{model.title}</span>}
-          titleTextStyle={{ color: argbToCss(model.titleColor) } as CSSProperties}
+          titleTextStyle={{ color: argbToCss(model.titleColor) }}
         />
       )}
       <div className={styles.body}>
         <div className={styles.stack}>
           {layer === LOADING_LAYER && (
-            <div className={styles.layer} role="status" aria-label="加载中">
-              <SpinLoading color="primary" />
+            <div className={styles.layer}>
+              <LoadingPage />
             </div>
           )}
           {/* Kept in the tree while the indicator shows, so the page loads behind it. */}

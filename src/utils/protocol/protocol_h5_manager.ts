@@ -118,7 +118,7 @@ export class ProtocolH5Manager {
         return answer({ success: closedWith === WALLET_TOPPED_UP });
       }
       case ChannelName.clearToken:
-        await LoginUtil.logout();
+        LoginUtil.logout();
         return answer({ success: true });
       case ChannelName.pay:
       case ChannelName.showAppBar:

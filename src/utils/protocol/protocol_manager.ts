@@ -117,7 +117,7 @@ export class ProtocolManager {
         ProtocolManager.openWebView(query);
         return null;
       case RoutesPath.login:
-        await LoginUtil.logout();
+        LoginUtil.logout();
         return null;
       case RoutesPath.classifyList:
         if (!ProtocolManager.argumentsCheck('paramId', query)) return null;

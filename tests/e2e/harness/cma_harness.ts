@@ -84,6 +84,12 @@ async function run(): ReturnType<CmaHarness['run']> {
     await CmaVoiceReader.hasResource(BOOK_CODE),
     await CmaVoiceReader.hasResource(60003),
   ];
+  // Folder handles kept by the store must follow the folder being deleted and made again.
+  await clearAppFiles();
+  present.push(await CmaVoiceReader.hasResource(BOOK_CODE));
+  await writePackage(BOOK_CODE, CmaWriter.plan(book));
+  const again = await CmaVoiceReader.readVoice(BOOK_CODE, { kind: 'book' });
+  present.push(again.kind === 'voice');
 
   // The scratch file holds exactly the last voice written, also after a longer one.
   await FileEditor.write2empFile(bytes(5, 20_000));

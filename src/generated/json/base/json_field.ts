@@ -14,24 +14,25 @@ import {
 const asIs = (value: unknown): unknown => value;
 
 function scalar<T>(
+  kind: 'int' | 'text' | 'bool',
   initial: T,
   decode: (value: unknown, where: string) => NonNullable<T> | null,
 ): Field<T> {
-  return { initial, freshList: false, decode, encode: asIs };
+  return { kind, type: null, initial, freshList: false, decode, encode: asIs };
 }
 
 /** A whole number (64-bit on the wire; above 2^53 it is logged and held approximately). */
 function int(): Field<number | null>;
 function int(initial: number): Field<number>;
 function int(initial: number | null = null): Field<number | null> {
-  return scalar(initial, asInt);
+  return scalar('int', initial, asInt);
 }
 
 /** A text; other JSON values become their text form. Default: the empty text. */
 function text(): Field<string>;
 function text(initial: string | null): Field<string | null>;
 function text(initial: string | null = ''): Field<string | null> {
-  return scalar(initial, asText);
+  return scalar('text', initial, asText);
 }
 
 /** A truth value. Default: false. */
@@ -39,12 +40,14 @@ function bool(): Field<boolean>;
 function bool(initial: boolean): Field<boolean>;
 function bool(initial: null): Field<boolean | null>;
 function bool(initial: boolean | null = false): Field<boolean | null> {
-  return scalar(initial, asBool);
+  return scalar('bool', initial, asBool);
 }
 
 /** A nested record, null when absent or not a JSON map. */
 function record<R extends JsonRecord>(type: RecordType<R>): Field<R | null> {
   return {
+    kind: 'record',
+    type,
     initial: null,
     freshList: false,
     decode(value, where) {
@@ -91,6 +94,8 @@ function list<R extends JsonRecord>(
   initial: [] | null = [],
 ): Field<R[] | null> {
   return {
+    kind: 'list',
+    type,
     initial,
     freshList: initial !== null,
     decode: listOf(type.recordName, (element) =>
@@ -102,12 +107,26 @@ function list<R extends JsonRecord>(
 
 /** A list of texts. Default: an empty list. */
 function textList(): Field<string[]> {
-  return { initial: [], freshList: true, decode: listOf('String', asText), encode: asIs };
+  return {
+    kind: 'textList',
+    type: null,
+    initial: [],
+    freshList: true,
+    decode: listOf('String', asText),
+    encode: asIs,
+  };
 }
 
 /** A list kept as the JSON parser gave it (a new list of the same elements). Default: null. */
 function rawList(): Field<unknown[] | null> {
-  return { initial: null, freshList: false, decode: listOf('dynamic', asIs), encode: asIs };
+  return {
+    kind: 'rawList',
+    type: null,
+    initial: null,
+    freshList: false,
+    decode: listOf('dynamic', asIs),
+    encode: asIs,
+  };
 }
 
 /** Records inside become their maps; everything else is written as it is. */
@@ -121,7 +140,14 @@ function encodeAny(value: unknown): unknown {
 
 /** Any JSON value, kept as it came. Default: null. */
 function any(): Field<unknown> {
-  return { initial: null, freshList: false, decode: asIs, encode: encodeAny };
+  return {
+    kind: 'any',
+    type: null,
+    initial: null,
+    freshList: false,
+    decode: asIs,
+    encode: encodeAny,
+  };
 }
 
 export const field = { int, text, bool, record, list, textList, rawList, any };

@@ -3,8 +3,14 @@ import { isJsonObject, kindOf, type JsonMap } from './json_coerce';
 
 export type { JsonMap } from './json_coerce';
 
-/** One key of a record's field table: its default and its conversion both ways. */
+export type FieldKind =
+  'int' | 'text' | 'bool' | 'record' | 'list' | 'textList' | 'rawList' | 'any';
+
+/** One key of a record's field table: its kind, its default and its conversion both ways. */
 export interface Field<T> {
+  readonly kind: FieldKind;
+  /** The nested record type of a record or a list of records. */
+  readonly type: RecordType | null;
   /** The value after construction; a list default is copied, so no two records share one. */
   readonly initial: T;
   readonly freshList: boolean;
@@ -67,20 +73,14 @@ export function defineRecord<const N extends string, const F extends FieldTable>
     field: fieldTable[key] as Field<unknown>,
   }));
 
-  const defaults = Object.fromEntries(entries.map(({ key, field }) => [key, field.initial]));
-  const listKeys = entries.filter(({ field }) => field.freshList).map(({ key }) => key);
-
   class TableRecord implements JsonRecord {
     static readonly recordName = recordName;
     static readonly fieldTable = fieldTable;
     static readonly [ENTRIES] = entries;
 
     constructor() {
-      // A copy of one defaults map gets all fields in V8's fast layout at once; adding them one
-      // by one costs several times as much per record.
-      const record = Object.setPrototypeOf({ ...defaults }, new.target.prototype) as JsonMap;
-      for (const key of listKeys) record[key] = [];
-      return record as unknown as TableRecord;
+      const fields = this as unknown as JsonMap;
+      for (const { key, field } of entries) fields[key] = field.freshList ? [] : field.initial;
     }
 
     static fromJson<R extends JsonRecord>(this: RecordType<R>, json: unknown): R {

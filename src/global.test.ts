@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredPreference } from './platform/preferences';
 
 /** Every observable step of a start-up, in the order it happened. */
@@ -66,6 +66,11 @@ async function startUp(): Promise<{ init: Promise<void>; busExists: () => boolea
   const { EventBusUtils } = await import('./utils/event_bus_utils');
   return { init: Global.init(), busExists: () => EventBusUtils.bus !== null };
 }
+
+// The first load of the start-up's modules compiles them; later fresh loads take milliseconds.
+beforeAll(async () => {
+  await import('./global');
+}, 60_000);
 
 beforeEach(() => {
   steps = [];

@@ -17,6 +17,7 @@ import { installWechatSdk } from '../../platform/wechat';
 import { FakeWechatSdk } from '../../platform/wechat.fake';
 import { models } from '../../provider/model_registry';
 import { navigatorKey } from '../../routes/app_navigator';
+import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { JavaScriptChannelManager } from '../manager/javascript_channel_manager';
@@ -36,6 +37,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   startCase();
+  Application.tokenHeld = () => TokenUtils.instance.token !== '';
   wechat = new FakeWechatSdk();
   alipay = new FakeAlipaySdk();
   bars = new FakeSystemBars();
@@ -134,7 +136,12 @@ describe('commands without arguments', () => {
       arguments: { id: 1, hallType: undefined as never },
     });
     void Routes.navigateTo(RoutesPath.webViewCustom, {
-      arguments: { url: 'http://127.0.0.1:4011/a', isLandscape: false, appBarModel: 0, extraFlag: false },
+      arguments: {
+        url: 'http://127.0.0.1:4011/a',
+        isLandscape: false,
+        appBarModel: 0,
+        extraFlag: false,
+      },
     });
     await call('closeWebView');
     expect(routeNames()).toEqual(['/main']);
@@ -173,6 +180,7 @@ describe('commands without arguments', () => {
   });
 
   it('acceptToken while signed out opens the login page and answers when it closes', async () => {
+    void Routes.navigateTo(RoutesPath.main);
     let settled = false;
     const reply = replyObject(call('acceptToken')).finally(() => {
       settled = true;
@@ -195,7 +203,12 @@ describe('commands without arguments', () => {
     signIn('tok-5');
     void Routes.navigateTo(RoutesPath.main);
     void Routes.navigateTo(RoutesPath.webViewCustom, {
-      arguments: { url: 'http://127.0.0.1:4011/a', isLandscape: false, appBarModel: 0, extraFlag: false },
+      arguments: {
+        url: 'http://127.0.0.1:4011/a',
+        isLandscape: false,
+        appBarModel: 0,
+        extraFlag: false,
+      },
     });
     expect(await replyObject(call('clearToken'))).toEqual({ success: true });
     expect(TokenUtils.instance.token).toBe('');
@@ -217,16 +230,18 @@ describe('ebookPay', () => {
     ['a bare back', undefined, false],
   ])('answers after %s with success %s', async (_case, closedWith, success) => {
     signIn();
+    void Routes.navigateTo(RoutesPath.main);
     const reply = replyObject(call('ebookPay'));
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/wallet']));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/main', '/wallet']));
     expect(navigatorKey.currentState.top?.arguments).toEqual({ source: 1 });
     Routes.pop(closedWith);
     expect(await reply).toEqual({ success });
   });
 
   it('while signed out meets the login page instead, and reports no top-up', async () => {
+    void Routes.navigateTo(RoutesPath.main);
     const reply = replyObject(call('ebookPay'));
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/login']));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/main', '/login']));
     Routes.pop();
     expect(await reply).toEqual({ success: false });
   });
@@ -304,7 +319,11 @@ describe('bar commands', () => {
 
 describe('preference commands', () => {
   it.each([
-    ['setCache', { storageKey: 'shop_cart', storageValue: { goods: ['G1001'] } }, { success: true }],
+    [
+      'setCache',
+      { storageKey: 'shop_cart', storageValue: { goods: ['G1001'] } },
+      { success: true },
+    ],
     ['setCache', { storageKey: 'device_id_book', storageValue: 'dev-1' }, { success: true }],
     ['setCache', { storageKey: 'user_token', storageValue: 'forged' }, { success: false }],
     ['setCache', { storageKey: 'secret_policy_agree', storageValue: true }, { success: false }],
@@ -390,7 +409,10 @@ describe('pay', () => {
 
   it.each([
     ['a WeChat order without sign', { payWay: 3, orderInfo: { ...order, sign: null } }],
-    ['a WeChat order with a timestamp of letters', { payWay: 3, orderInfo: { ...order, timestamp: 't' } }],
+    [
+      'a WeChat order with a timestamp of letters',
+      { payWay: 3, orderInfo: { ...order, timestamp: 't' } },
+    ],
     ['"5" as text, which is WeChat with an order text', { payWay: '5', orderInfo: 'a=1' }],
     ['an Alipay order that is no text', { payWay: 5, orderInfo: { a: 1 } }],
   ])('refuses %s without a reply or a payment', async (_case, data) => {

@@ -38,7 +38,8 @@ export function kindOf(value: unknown): string {
 export function asInt(value: unknown, where: string): number | null {
   let result: number;
   if (typeof value === 'number') {
-    if (Number.isSafeInteger(value)) return value;
+    // `|| 0` turns the -0 that JSON can spell into the 0 of a whole number.
+    if (Number.isSafeInteger(value)) return value || 0;
     if (!Number.isFinite(value)) return null;
     result = Math.trunc(value);
   } else if (typeof value === 'string') {

@@ -24,6 +24,8 @@ describe('JsonConvert.asT scalars', () => {
     ['int', '-3.9', -3],
     ['int', 12.7, 12],
     ['int', -0.5, 0],
+    ['int', -0, 0],
+    ['int', '-0', 0],
     ['int', '42', 42],
     ['int', '+7', 7],
     ['int', '007', 7],
@@ -131,7 +133,10 @@ describe('JsonConvert.fromJsonAsT', () => {
   });
 
   it('decodes a list of records in order', () => {
-    const chapters = JsonConvert.fromJsonAsT<AudioBean[]>('List<AudioBean>', [{ id: 1 }, { id: 2 }]);
+    const chapters = JsonConvert.fromJsonAsT<AudioBean[]>('List<AudioBean>', [
+      { id: 1 },
+      { id: 2 },
+    ]);
     expect(chapters?.map((chapter) => chapter.id)).toEqual([1, 2]);
     expect(chapters?.[0]).toBeInstanceOf(AudioBean);
     expect(JsonConvert.fromJsonAsT('List<AudioBean?>', [{ id: 3 }])).toHaveLength(1);
@@ -160,7 +165,9 @@ describe('JsonConvert.fromJsonAsT', () => {
   });
 
   it('throws JsonShapeError from the strict form only', () => {
-    expect(() => JsonConvert.fromJsonAsTOrThrow('List<AudioBean>', [{}, 1])).toThrow(JsonShapeError);
+    expect(() => JsonConvert.fromJsonAsTOrThrow('List<AudioBean>', [{}, 1])).toThrow(
+      JsonShapeError,
+    );
     expect(JsonConvert.fromJsonAsTOrThrow('List<AudioBean>', [{}])).toHaveLength(1);
     expect(JsonConvert.fromJsonAsTOrThrow('AudioBean', null)).toBeNull();
   });

@@ -44,11 +44,11 @@ function shuffled(codes: number[], count: number): number[] {
 }
 
 const bench = (page: Page) => ({
-  prepare: (bytes: number) =>
+  prepare: (bytes: number, voices: number) =>
     page.evaluate(
-      ([total, voices]) =>
-        (window as unknown as { cmaBench: CmaBench }).cmaBench.prepare(total, voices),
-      [bytes, VOICES] as const,
+      ([total, count]) =>
+        (window as unknown as { cmaBench: CmaBench }).cmaBench.prepare(total, count),
+      [bytes, voices] as const,
     ),
   time: (codes: number[]) =>
     page.evaluate(
@@ -97,8 +97,9 @@ async function measure(page: Page, cdp: CDPSession): Promise<string[]> {
   const lines: string[] = [];
   const memory = new Map<number, MemoryFigures>();
 
+  // Voices of one mean length at every size, so only the package size changes between runs.
   for (const sizeMb of [8, 64, 128]) {
-    const { size, codes } = await runner.prepare(sizeMb * MB);
+    const { size, codes } = await runner.prepare(sizeMb * MB, (VOICES * sizeMb) / 64);
     const order = shuffled(codes, TIMED_CODES + WARM_UP_CODES);
     if (sizeMb === 64) {
       await runner.time(order.slice(0, WARM_UP_CODES));
@@ -106,7 +107,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<string[]> {
       const median = { reader: percentile(times.reader, 0.5), raw: percentile(times.raw, 0.5) };
       const p99 = { reader: percentile(times.reader, 0.99), raw: percentile(times.raw, 0.99) };
       lines.push(
-        `package ${mb(size)}, ${VOICES} voices, ${TIMED_CODES} random content codes`,
+        `package ${mb(size)}, ${codes.length} voices, ${TIMED_CODES} random content codes`,
         `  code → unscrambled voice: median ${ms(median.reader)}, p99 ${ms(p99.reader)} (goal p99 < 20 ms)`,
         `  same bytes read raw:      median ${ms(median.raw)}, p99 ${ms(p99.raw)}`,
         `  ratio reader/raw: median ${(median.reader / median.raw).toFixed(2)}, p99 ${(p99.reader / p99.raw).toFixed(2)} (goal < 2)`,

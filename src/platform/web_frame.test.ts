@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
   WEB_FRAME_CHANNEL,
   WebFrameController,
@@ -22,10 +22,10 @@ function fakeFrameWindow() {
 
 let host: EventTarget;
 let frame: ReturnType<typeof fakeFrameWindow>;
-let handlers: WebFrameHandlers & {
-  onCall: ReturnType<typeof vi.fn>;
-  onPageState: ReturnType<typeof vi.fn>;
-  onRefused: ReturnType<typeof vi.fn>;
+let handlers: {
+  onCall: Mock<WebFrameHandlers['onCall']>;
+  onPageState: Mock<WebFrameHandlers['onPageState']>;
+  onRefused: Mock<WebFrameHandlers['onRefused']>;
 };
 let controller: WebFrameController;
 
@@ -33,9 +33,9 @@ beforeEach(() => {
   host = new EventTarget();
   frame = fakeFrameWindow();
   handlers = {
-    onCall: vi.fn(async () => 'reply-text'),
-    onPageState: vi.fn(),
-    onRefused: vi.fn(),
+    onCall: vi.fn<WebFrameHandlers['onCall']>(async () => 'reply-text'),
+    onPageState: vi.fn<WebFrameHandlers['onPageState']>(),
+    onRefused: vi.fn<WebFrameHandlers['onRefused']>(),
   };
   controller = new WebFrameController(
     host as unknown as Window,

@@ -16,7 +16,7 @@ export const WEB_FRAME_CHANNEL = 'qorvale-webview';
  */
 export const WEB_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 export const WEB_FRAME_ALLOW =
-  "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'; usb 'none'; serial 'none'; bluetooth 'none'; payment 'none'; clipboard-read 'none'";
+  "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'; usb 'none'; serial 'none'; payment 'none'; clipboard-read 'none'";
 
 /** The page in the frame as its script reports it. */
 export interface FramePageState {
@@ -121,8 +121,10 @@ export class WebFrameController {
     this.frame.blur();
   }
 
+  /** The frame left the screen: nothing is heard or sent any more, and there is no history. */
   dispose(): void {
     this.disposed = true;
+    this.state = null;
     this.host.removeEventListener('message', this.listener);
   }
 

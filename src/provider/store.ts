@@ -1,8 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 import { App } from '../app';
 import { PenModel } from '../model/download/pen/pen_model';
+import { EbookModel } from '../model/ebook/ebook_model';
+import { HomeModel } from '../model/home/home_model';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
 import { VipIndexModel } from '../model/my/vip_index_model';
+import { SplashModel } from '../model/splash/splash_model';
 import { CustomWebViewModel } from '../model/webview/custom_web_view_model';
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { models, type ModelClass } from './model_registry';
@@ -32,8 +35,8 @@ function notYetBuilt(name: string): StoreEntry {
  * `create: () => DownloadManager.instance`.
  */
 const ENTRIES: readonly StoreEntry[] = [
-  /* 1 */ notYetBuilt('SplashModel'),
-  /* 2 */ notYetBuilt('HomeModel'),
+  /* 1 */ entry('SplashModel', SplashModel),
+  /* 2 */ entry('HomeModel', HomeModel),
   /* 3 */ notYetBuilt('HistoryProvider'),
   /* 4 */ notYetBuilt('LoginProvider'),
   /* 5 */ entry('CustomWebViewModel', CustomWebViewModel),
@@ -53,7 +56,7 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 19 */ notYetBuilt('ListenDetailModel'),
   /* 20 */ notYetBuilt('VideoModel'),
   /* 21 */ notYetBuilt('VideoDetailModel'),
-  /* 22 */ notYetBuilt('EbookModel'),
+  /* 22 */ entry('EbookModel', EbookModel),
   /* 23 */ notYetBuilt('EbookDetailModel'),
   /* 24 */ notYetBuilt('UpdatePersonalModel'),
   /* 25 */ notYetBuilt('EbookViewPageModel'),

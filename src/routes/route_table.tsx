@@ -47,7 +47,13 @@ function route<A>(path: RoutesPath<A>, page: PageSlot<A>, debugOnly = false): Ro
 export function routeDefinitions(): readonly RouteDefinition[] {
   return [
     route(RoutesPath.root, NO_PAGE),
-    route(RoutesPath.main, NOT_BUILT),
+    route(
+      RoutesPath.main,
+      lazyPage(
+        () => import('../navigation/bottom_navigation'),
+        (m) => m.BottomNavigation,
+      ),
+    ),
     route(
       RoutesPath.webViewCustom,
       lazyPage(

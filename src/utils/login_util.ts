@@ -1,6 +1,7 @@
 import { TokenUtils } from '../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
 import { clearUserScopedModels } from '../model/lgoin/user_scoped_models';
+import { SplashModel } from '../model/splash/splash_model';
 import { models } from '../provider/model_registry';
 import { Routes } from '../routes/routes';
 import { RoutesPath } from '../routes/routes_path';
@@ -20,6 +21,7 @@ export class LoginUtil {
     models.get(UserInfoRepoProvider).clearUserInfo();
     clearUserScopedModels();
     Routes.popUtil();
+    models.get(SplashModel).currentIndex = 0;
     Routes.navigateTo(RoutesPath.login).catch((error: unknown) =>
       Log.e('login page could not be opened', error),
     );

@@ -33,6 +33,7 @@ import {
 import { argbToCss } from '../../utils/protocol/argb_colour';
 import { ControllerService } from './controller_service';
 import {
+  addressForLog,
   loadFailed,
   loadStarted,
   loadStopped,
@@ -95,7 +96,7 @@ function usePageOrientationAndBars({ isLandscape, appBarModel }: WebViewArgument
 
 interface WebFrameProps {
   url: string;
-  onController(controller: WebFrameController | null): void;
+  onController(controller: WebFrameController): void;
 }
 
 /** The web view itself: a sandboxed frame whose pages reach the app only through the bridge. */
@@ -105,9 +106,9 @@ function WebFrame({ url, onController }: WebFrameProps) {
   const attach = useCallback(
     (frame: HTMLIFrameElement | null) => {
       if (frame === null) {
+        // The page keeps its last controller: a retry knows a web view was there.
         controllerRef.current?.dispose();
         controllerRef.current = null;
-        onController(null);
         return;
       }
       const controller = new WebFrameController(window, frame, Config.webHost, {
@@ -155,7 +156,7 @@ export function WebViewCustom({ arguments: args }: RoutePageProps<WebViewArgumen
   const model = useModel(CustomWebViewModel);
   useState(pageOpened);
   const controllerRef = useRef<WebFrameController | null>(null);
-  const onController = useCallback((controller: WebFrameController | null) => {
+  const onController = useCallback((controller: WebFrameController) => {
     controllerRef.current = controller;
   }, []);
   usePageOrientationAndBars(args);
@@ -164,7 +165,7 @@ export function WebViewCustom({ arguments: args }: RoutePageProps<WebViewArgumen
   // file:, data:, blob: and javascript: addresses never reach the frame.
   const loadable = args.url === '' || isFrameLoadable(args.url);
   useEffect(() => {
-    if (!loadable) Log.w(`web view refused to load ${args.url}`);
+    if (!loadable) Log.w(`web view refused to load ${addressForLog(args.url)}`);
   }, [loadable, args.url]);
 
   const back = useCallback(

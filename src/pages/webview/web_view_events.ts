@@ -14,6 +14,19 @@ function model(): CustomWebViewModel {
   return models.get(CustomWebViewModel);
 }
 
+/**
+ * An address as the log shows it: without query and fragment, which may carry the token (the
+ * e-book reader's address does) or other values of the user.
+ */
+export function addressForLog(url: string): string {
+  try {
+    const { origin, pathname } = new URL(url);
+    return `${origin}${pathname}`;
+  } catch {
+    return '(not an address)';
+  }
+}
+
 /** A page opens: loading indicator and an empty title, drawn without a notification. */
 export function pageOpened(): void {
   model().setCurrentIndex();
@@ -21,11 +34,11 @@ export function pageOpened(): void {
 }
 
 export function loadStarted(url: string): void {
-  Log.i(`onloadStart===>${url}`);
+  Log.i(`onloadStart===>${addressForLog(url)}`);
 }
 
 export function loadStopped(url: string): void {
-  Log.i(`---onpageFinised---${url}`);
+  Log.i(`---onpageFinised---${addressForLog(url)}`);
   model().currentIndex = CONTENT_LAYER;
 }
 

@@ -75,13 +75,16 @@ function expectWellFormed(type: RecordType, record: unknown, path = type.recordN
 
 const jsonValue = fc.jsonValue({ maxDepth: 2 });
 
+// Numbers JSON can carry: no NaN, no infinities.
+const jsonDouble = fc.double({ noNaN: true, noDefaultInfinity: true });
+
 /** Values that come close to each kind without being it, mixed with any JSON at all. */
 const messyScalar = fc.oneof(
   jsonValue,
   fc.integer().map(String),
   fc.double().map(String),
   fc.constantFrom('1', '0', 'true', 'True', '', ' ', '12abc', '0x10', '1e400', '9007199254740993'),
-  fc.double(),
+  jsonDouble,
   fc.constantFrom(2 ** 53 + 2, -(2 ** 60), 12.7, -0),
 );
 

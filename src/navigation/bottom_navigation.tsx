@@ -1,0 +1,136 @@
+import { TabBar } from 'antd-mobile';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { EmptyPage } from '../common/page/empty_page';
+import { ErrorPage } from '../common/page/error_page';
+import { LoadingPage } from '../common/page/loading_page';
+import { PageLoadStatus } from '../config/values/page_load_status';
+import { SplashModel, type OnMenu } from '../model/splash/splash_model';
+import { models } from '../provider/model_registry';
+import { useModel } from '../provider/use_model';
+import { useBackInterceptor } from '../routes/route_context';
+import { Routes } from '../routes/routes';
+import { RoutesPath } from '../routes/routes_path';
+import { Log } from '../utils/log_utils';
+import { ToastUtils } from '../utils/toast_utils';
+import { barItem } from './base_page';
+import type { BottomNavigationItem } from './bottom_navigation_item';
+import { DoubleBackExit } from './double_back_exit';
+import { afterMenuArrived, startMainScreen, tabsOf } from './main_screen_start';
+import styles from './bottom_navigation.module.css';
+
+const LOAD_ERROR = '页面加载错误...';
+
+const tabKey = (index: number, item: BottomNavigationItem) => `${index}:${item.menuKey}`;
+
+interface TabScreenProps {
+  items: readonly BottomNavigationItem[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+/**
+ * The tab pages side by side, one shown at a time; only the tab bar changes it. A page is made
+ * when its tab is first shown and then kept, with its scroll position, while other tabs show.
+ */
+function TabScreen({ items, currentIndex, onTap }: TabScreenProps) {
+  const shown = currentIndex >= 0 && currentIndex < items.length ? currentIndex : 0;
+  const shownItem = items[shown];
+  const shownKey = shownItem ? tabKey(shown, shownItem) : '';
+  const [made, setMade] = useState<ReadonlySet<string>>(() => new Set([shownKey]));
+  if (!made.has(shownKey)) setMade(new Set(made).add(shownKey));
+
+  if (items.length === 0) return <EmptyPage />;
+  return (
+    <div className={styles.screen}>
+      <div className={styles.pages}>
+        {items.map((item, index) => {
+          const key = tabKey(index, item);
+          if (!made.has(key) && index !== shown) return null;
+          const active = index === shown;
+          const { Page } = item.page;
+          return (
+            <div
+              key={key}
+              className={active ? styles.tab : `${styles.tab} ${styles.hidden}`}
+              aria-hidden={active ? undefined : true}
+              inert={!active}
+            >
+              <Suspense fallback={<LoadingPage />}>
+                <Page />
+              </Suspense>
+            </div>
+          );
+        })}
+      </div>
+      <TabBar
+        className={styles.bar}
+        activeKey={String(shown)}
+        onChange={(key) => onTap(Number(key))}
+        safeArea
+      >
+        {items.map((item, index) => {
+          const { title, icon } = barItem(item.page);
+          return <TabBar.Item key={String(index)} title={title} icon={icon} />;
+        })}
+      </TabBar>
+    </div>
+  );
+}
+
+/**
+ * The main screen: bottom tabs from the back end's hall menu, in its order. Loading until the
+ * menu arrives, the error view after the last failed attempt (a tap tries again).
+ */
+export function BottomNavigation() {
+  const splash = useModel(SplashModel);
+  const [items, setItems] = useState<readonly BottomNavigationItem[]>([]);
+  const [exitRule] = useState(() => new DoubleBackExit((hint) => void ToastUtils.toastShort(hint)));
+  const onMenu = useRef<OnMenu>(() => {});
+
+  useEffect(() => {
+    let open = true;
+    onMenu.current = (menu) => {
+      if (!open) return;
+      setItems(tabsOf(menu));
+      afterMenuArrived();
+    };
+    startMainScreen(onMenu.current);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useBackInterceptor(useCallback(() => !exitRule.onBackPressed(), [exitRule]));
+
+  const indexChanged = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (!item) return;
+      if (item.menuKey === 'store') {
+        Routes.navigateTo(RoutesPath.storeIndexPage).catch((error: unknown) =>
+          Log.e('the shop could not be opened', error),
+        );
+        return;
+      }
+      models.get(SplashModel).currentIndex = index;
+    },
+    [items],
+  );
+
+  const tryAgain = useCallback(() => {
+    splash.setPageStatus(PageLoadStatus.loading);
+    splash.hallMenu(onMenu.current);
+  }, [splash]);
+
+  return (
+    <div className={styles.root}>
+      {splash.pageStatus === PageLoadStatus.loading && <LoadingPage />}
+      {splash.pageStatus === PageLoadStatus.fail && (
+        <ErrorPage message={LOAD_ERROR} onTap={tryAgain} />
+      )}
+      {splash.pageStatus === PageLoadStatus.finished && (
+        <TabScreen items={items} currentIndex={splash.currentIndex} onTap={indexChanged} />
+      )}
+    </div>
+  );
+}

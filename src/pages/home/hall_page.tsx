@@ -1,0 +1,132 @@
+import { useEffect } from 'react';
+import { AppBarCustom } from '../../common/component/app_bar_custom';
+import { LoadingPage } from '../../common/page/loading_page';
+import type { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
+import { PageLoadStatus } from '../../config/values/page_load_status';
+import type { TouchLearnListBean } from '../../model/home/bean/home_category_bean';
+import type { TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
+import type { HallModel } from '../../model/home/hall_model';
+import type { ModelClass } from '../../provider/model_registry';
+import { useModel } from '../../provider/use_model';
+import type { DetailArguments } from '../../routes/arguments/detail_arguments';
+import { Routes } from '../../routes/routes';
+import { RoutesPath } from '../../routes/routes_path';
+import { Log } from '../../utils/log_utils';
+import { HomeHeader } from './widget/home_header';
+import { IconWidget } from './widget/icon_widget';
+import { ItemTitle } from './widget/item_title';
+import { ItemWidget } from './widget/item_widget';
+import { Marquee } from './widget/marquee';
+import { SwiperWidget } from './widget/swiper_widget';
+import styles from './hall_page.module.css';
+
+/** What makes one hall differ from the other. */
+export interface HallDesign {
+  readonly model: ModelClass<HallModel>;
+  readonly hallType: HomeHallTypeEnum;
+  /** The books of a category that this hall shows. */
+  readonly booksOf: (category: TouchLearnListBean) => TouchLearnDetailBean[] | null;
+  /** Where a book tile leads. */
+  readonly detailRoute: RoutesPath<DetailArguments>;
+}
+
+const HOT_ICON = 'assets/images/fire.webp';
+
+function opened(route: string) {
+  return (error: unknown) => Log.e(`${route} could not be opened`, error);
+}
+
+function BookGrid({
+  books,
+  onTap,
+}: {
+  books: readonly TouchLearnDetailBean[];
+  onTap: (id: number) => void;
+}) {
+  return (
+    <div className={styles.grid}>
+      {books.map((book, index) => (
+        <ItemWidget
+          key={book.id ?? `index-${index}`}
+          title={book.title}
+          bean={book}
+          id={book.id ?? 0}
+          onTap={onTap}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A hall tab: header, banners, ticker, icons, the hot block and one block per category. It asks
+ * for its data each time it is made; what the model already holds shows at once.
+ */
+export function HallPage({ design }: { design: HallDesign }) {
+  const { hallType, detailRoute, booksOf } = design;
+  const model = useModel(design.model);
+
+  useEffect(() => {
+    model.hallModule(
+      () => {},
+      String(hallType.code),
+      () => {},
+    );
+    model.touchLearnList();
+    model.homeCategoryList();
+  }, [model, hallType]);
+
+  const onSearch = () =>
+    Routes.navigateTo(RoutesPath.search, { arguments: { hallType } }).catch(opened('search'));
+  const onTapRecommend = (id: number) =>
+    Routes.navigateTo(detailRoute, { arguments: { id, hallType } }).catch(opened(detailRoute.name));
+  const onTapHot = () =>
+    Routes.navigateTo(RoutesPath.categoryList, {
+      arguments: { title: '热门推荐', hallType, hot: true },
+    }).catch(opened('categoryList'));
+  // A category without an id opens the classify list on its first category.
+  const onTapMore = (id: number | null) =>
+    Routes.navigateTo(RoutesPath.classifyList, {
+      arguments: { paramId: id ?? undefined, hallType },
+    }).catch(opened('classifyList'));
+
+  if (model.pageStatus === PageLoadStatus.loading) {
+    return (
+      <div className={styles.page}>
+        <AppBarCustom toolbarHeight={0} />
+        <LoadingPage />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      <AppBarCustom toolbarHeight={0} />
+      <div className={styles.top}>
+        <HomeHeader onSearch={onSearch} />
+        <SwiperWidget banners={model.bannerList} />
+        <Marquee />
+      </div>
+      <IconWidget icons={model.moduleList} />
+      {model.hotList.length > 0 && (
+        <section className={styles.card} aria-label="热门推荐">
+          <ItemTitle icon={HOT_ICON} onMore={onTapHot} />
+          <BookGrid books={model.hotList} onTap={onTapRecommend} />
+        </section>
+      )}
+      {model.categoryList.map((category, index) => {
+        const books = booksOf(category);
+        if (!books || books.length === 0) return null;
+        return (
+          <section
+            key={category.id ?? `index-${index}`}
+            className={`${styles.card} ${styles.category}`}
+            aria-label={category.name}
+          >
+            <ItemTitle title={category.name} onMore={() => onTapMore(category.id)} />
+            <BookGrid books={books} onTap={onTapRecommend} />
+          </section>
+        );
+      })}
+    </div>
+  );
+}

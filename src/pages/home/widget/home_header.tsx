@@ -1,0 +1,33 @@
+import { Routes } from '../../../routes/routes';
+import { RoutesPath } from '../../../routes/routes_path';
+import { assetUrl } from '../../../utils/asset_path';
+import { Log } from '../../../utils/log_utils';
+import styles from './home_header.module.css';
+
+export interface HomeHeaderProps {
+  /** A tap on the search icon. */
+  onSearch: () => void;
+}
+
+function openPenPage(): void {
+  Routes.navigateTo(RoutesPath.connectReadPen).catch((error: unknown) =>
+    Log.e('the pen page could not be opened', error),
+  );
+}
+
+/** The bar at the top of every hall: search, the product name and the pen shortcut. */
+export function HomeHeader({ onSearch }: HomeHeaderProps) {
+  return (
+    <div className={styles.header}>
+      <button type="button" className={styles.search} onClick={onSearch} aria-label="搜索">
+        <img src={assetUrl('assets/images/search.webp')} alt="" draggable={false} />
+      </button>
+      <h1 className={styles.title}>青禾绘本苑</h1>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={openPenPage} aria-label="连接点读笔">
+          <img src={assetUrl('assets/images/read.webp')} alt="" draggable={false} />
+        </button>
+      </div>
+    </div>
+  );
+}

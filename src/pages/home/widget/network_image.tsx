@@ -1,0 +1,31 @@
+import { Image } from 'antd-mobile';
+import { assetUrl } from '../../../utils/asset_path';
+import styles from './network_image.module.css';
+
+export interface NetworkImageProps {
+  src: string;
+  alt?: string;
+  className?: string;
+}
+
+const placeholder = (
+  <img className={styles.placeholder} src={assetUrl('assets/images/placeholder.webp')} alt="" />
+);
+/** A picture that cannot be loaded leaves its place empty. */
+const failed = <span className={styles.empty} />;
+
+/** A picture from the back end, loaded when it scrolls into view, stretched over its box. */
+export function NetworkImage({ src, alt = '', className }: NetworkImageProps) {
+  return (
+    <Image
+      className={className ? `${styles.image} ${className}` : styles.image}
+      src={src}
+      alt={alt}
+      fit="fill"
+      lazy
+      placeholder={placeholder}
+      fallback={failed}
+      draggable={false}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import type { TouchLearnDetailBean } from '../../../model/home/bean/touch_learn_bean';
+import { assetUrl } from '../../../utils/asset_path';
+import { ScreenUtil } from '../../../utils/screen_utils';
+import { NetworkImage } from './network_image';
+import styles from './photo_widget.module.css';
+
+/** Shown for a book without a cover; bundled, never fetched from elsewhere. */
+export const COVER_PLACEHOLDER = 'assets/images/cover_placeholder.webp';
+const BADGE: CSSProperties = {
+  backgroundImage: `url(${assetUrl('assets/images/tag.webp')})`,
+};
+/** Design units of a cover whose size is not given. */
+const DEFAULT_SIDE = 110;
+
+export interface PhotoWidgetProps {
+  bean: TouchLearnDetailBean;
+  /** Logical points; 110w when absent. */
+  width?: number;
+  /** Logical points; 110w when absent. */
+  height?: number;
+}
+
+/** A book's cover with the "免费" badge of a free book. */
+export function PhotoWidget({ bean, width, height }: PhotoWidgetProps) {
+  const box: CSSProperties = {
+    width: width ?? ScreenUtil.w(DEFAULT_SIDE),
+    height: height ?? ScreenUtil.w(DEFAULT_SIDE),
+  };
+  const cover = bean.cover ? bean.cover : assetUrl(COVER_PLACEHOLDER);
+  return (
+    <div className={styles.photo} style={box}>
+      <NetworkImage className={styles.cover} src={cover} alt={bean.title} />
+      {bean.free && (
+        <span className={styles.badge} style={BADGE}>
+          <span className={styles.badgeText}>免费</span>
+        </span>
+      )}
+    </div>
+  );
+}

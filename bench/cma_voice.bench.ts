@@ -3,7 +3,7 @@
 // bytes, and the memory the page holds while reading, for small and large packages.
 import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { createServer } from 'vite';
@@ -69,7 +69,9 @@ async function heapBytes(cdp: CDPSession, collect: boolean): Promise<number> {
 }
 
 interface MemoryFigures {
+  /** Highest heap seen between collections, garbage included. */
   peak: number;
+  /** Heap still held after a collection. */
   retained: number;
 }
 
@@ -91,6 +93,7 @@ async function memoryWhileReading(
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const mb = (value: number) => `${(value / MB).toFixed(2)} MB`;
+const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
 
 async function measure(page: Page, cdp: CDPSession): Promise<string[]> {
   const runner = bench(page);
@@ -118,7 +121,9 @@ async function measure(page: Page, cdp: CDPSession): Promise<string[]> {
   }
   await runner.clear();
 
-  lines.push(`memory while reading ${MEMORY_CODES} voices (JS heap + array buffers, above idle):`);
+  lines.push(
+    `memory while reading ${MEMORY_CODES} voices (JS heap + array buffers, above the idle page):`,
+  );
   for (const [sizeMb, figures] of memory) {
     lines.push(
       `  ${sizeMb} MB package: peak ${mb(figures.peak)}, retained ${mb(figures.retained)}`,
@@ -128,7 +133,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<string[]> {
   const large = memory.get(128);
   if (small && large) {
     lines.push(
-      `  peak 128 MB / 8 MB: ${(large.peak / Math.max(small.peak, 1)).toFixed(2)} (goal: flat, ~1)`,
+      `  live 128 MB / 8 MB: ${(large.retained / Math.max(small.retained, 1)).toFixed(2)}, peak 128 MB / 8 MB: ${(large.peak / Math.max(small.peak, 1)).toFixed(2)} (goal: flat, ~1)`,
     );
   }
   return lines;

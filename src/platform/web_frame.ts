@@ -12,11 +12,12 @@ export const WEB_FRAME_CHANNEL = 'qorvale-webview';
 
 /**
  * The least the pages need: scripts, their own origin's storage and forms. No top navigation,
- * pop-ups or downloads; `WEB_FRAME_ALLOW` denies camera, microphone, location and the rest.
+ * pop-ups or downloads. `WEB_FRAME_ALLOW` lets media play without a tap (the reader and the
+ * shop's videos) and denies camera, microphone, location and the rest.
  */
 export const WEB_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 export const WEB_FRAME_ALLOW =
-  "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'; usb 'none'; serial 'none'; payment 'none'; clipboard-read 'none'";
+  "autoplay; camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'; usb 'none'; serial 'none'; payment 'none'; clipboard-read 'none'";
 
 /** The page in the frame as its script reports it. */
 export interface FramePageState {

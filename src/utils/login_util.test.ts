@@ -5,6 +5,7 @@ import { int, openAccountApp, startCase, store, text } from '../model/lgoin/acco
 import { TokenUtils } from '../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
 import { VipIndexModel } from '../model/my/vip_index_model';
+import { SplashModel } from '../model/splash/splash_model';
 import type { StoredPreference } from '../platform/preferences';
 import { models } from '../provider/model_registry';
 import { navigatorKey } from '../routes/app_navigator';
@@ -23,7 +24,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 describe('LoginUtil.logout', () => {
-  it('signs out, returns to the main screen and opens the login page over it', async () => {
+  it('signs out, returns to the main screen on its first tab and opens the login page over it', async () => {
     startCase({
       user_token: text('tok-a'),
       user_token_issueAt: int(1_700_000_000),
@@ -42,6 +43,7 @@ describe('LoginUtil.logout', () => {
     await models.get(UserInfoRepoProvider).getUserInfo();
     await vi.waitFor(() => expect(models.get(VipIndexModel).memberInfo).not.toBeNull());
     void Routes.navigateTo(RoutesPath.main);
+    models.get(SplashModel).currentIndex = 2;
     void Routes.navigateTo(RoutesPath.connectReadPen);
     void Routes.navigateTo(RoutesPath.register);
 
@@ -50,6 +52,7 @@ describe('LoginUtil.logout', () => {
     expect(TokenUtils.instance.token).toBe('');
     expect(models.get(UserInfoRepoProvider).userInfo.nickname).toBe('');
     expect(models.get(VipIndexModel).memberInfo).toBeNull();
+    expect(models.get(SplashModel).currentIndex).toBe(0);
     expect(navigatorKey.currentState.entries.map((entry) => entry.name)).toEqual([
       '/main',
       '/login',

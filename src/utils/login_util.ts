@@ -13,8 +13,8 @@ export const LOGIN_WAY_KEY = 'login_way';
 /** The full sign-out and the way the current sign-in was made. */
 export class LoginUtil {
   /**
-   * Clears token and user, returns to the main screen and opens the login page over it.
-   * Tells the back end nothing: that is the caller's business.
+   * Clears token and user, returns to the main screen with its first tab selected and opens
+   * the login page over it. Tells the back end nothing: that is the caller's business.
    */
   static logout(): void {
     void TokenUtils.instance.clear();

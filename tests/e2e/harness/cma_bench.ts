@@ -46,9 +46,12 @@ function noise(seed: number, length: number): VoiceBytes {
 }
 
 let path = '';
+/** The last voice read stays referenced, as the player would hold it, so it counts as live. */
+let lastVoice: Uint8Array | null = null;
 let placements = new Map<number, { start: number; length: number }>();
 
 async function prepare(totalBytes: number, voiceCount: number) {
+  lastVoice = null;
   await clearAppFiles();
   // Voice lengths vary by ±25% around the mean, as real clips do.
   const mean = Math.floor(totalBytes / (voiceCount + 1));
@@ -79,9 +82,8 @@ async function time(codes: number[]): Promise<VoiceTimes> {
     const start = performance.now();
     const result = await CmaVoiceReader.readVoice(BOOK_CODE, { kind: 'content', code });
     times.reader.push(performance.now() - start);
-    if (result.kind !== 'voice' || result.bytes.length !== placements.get(code)?.length) {
-      times.wrong += 1;
-    }
+    lastVoice = result.kind === 'voice' ? result.bytes : null;
+    if (lastVoice?.length !== placements.get(code)?.length) times.wrong += 1;
   };
   const timeRaw = async (code: number) => {
     const start = performance.now();

@@ -13,8 +13,8 @@ export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** What a value says as text: strings as they are, maps and lists as their JSON text. */
-export function textForm(value: unknown): string {
+/** Any value as text: strings as they are, maps and lists as their JSON text. */
+export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'object' || value === null) return String(value);
   try {
@@ -52,7 +52,7 @@ export function asInt(value: unknown, where: string): number | null {
   }
   if (result === 0) return 0;
   if (!Number.isSafeInteger(result)) {
-    Log.w(`asT<int> ${where}: ${textForm(value)} is beyond 2^53 and is not held exactly`);
+    Log.w(`asT<int> ${where}: ${asText(value)} is beyond 2^53 and is not held exactly`);
   }
   return result;
 }
@@ -68,11 +68,6 @@ export function asDouble(value: unknown, where: string): number | null {
   return null;
 }
 
-/** Any value as text. */
-export function asText(value: unknown): string {
-  return textForm(value);
-}
-
 /** "1" and 1 are true, "0" and 0 false; otherwise only true and the exact text "true". */
 export function asBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
@@ -83,7 +78,7 @@ export function asBool(value: unknown): boolean {
 /** An ISO 8601 date and time; without a zone it is local time. Anything else is logged and null. */
 export function asDateTime(value: unknown, where: string): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  const match = DATE_TIME_TEXT.exec(textForm(value));
+  const match = DATE_TIME_TEXT.exec(asText(value));
   const date = match ? dateOf(match) : null;
   if (date === null) Log.d(`asT<DateTime> ${where}: ${kindOf(value)} is not an ISO 8601 date`);
   return date;

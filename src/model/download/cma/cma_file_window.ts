@@ -6,6 +6,8 @@ import type { RandomAccessFile } from '../../../platform/file_store';
  * platform read; memory stays at one window per open package, whatever its size.
  */
 export const WINDOW_BYTES = 128 * 1024;
+/** A later small read outside the window takes only the entries around it. */
+const REFILL_BYTES = 4 * 1024;
 /** Reads up to this long (header and table entries) go through the window; voices go direct. */
 const WINDOWED_READ_MAX = 128;
 
@@ -28,7 +30,8 @@ export class CmaFileWindow {
     if (count === 0) return new Uint8Array(0);
     if (!this.holds(position, count)) {
       if (count > WINDOWED_READ_MAX) return this.readExactly(position, count);
-      const filled = await this.readExactly(position, Math.min(WINDOW_BYTES, length - position));
+      const span = this.window.length === 0 ? WINDOW_BYTES : REFILL_BYTES;
+      const filled = await this.readExactly(position, Math.min(span, length - position));
       if (filled === null) return null;
       this.window = filled;
       this.windowStart = position;

@@ -69,10 +69,10 @@ async function heapBytes(cdp: CDPSession, collect: boolean): Promise<number> {
 }
 
 interface MemoryFigures {
-  /** Highest heap seen between collections, garbage included. */
+  /** Heap held after a collection, with the package open and the last voice referenced. */
+  live: number;
+  /** Highest heap seen between collections while reading, garbage included. */
   peak: number;
-  /** Heap still held after a collection. */
-  retained: number;
 }
 
 async function memoryWhileReading(
@@ -81,28 +81,26 @@ async function memoryWhileReading(
   codes: number[],
 ): Promise<MemoryFigures> {
   const runner = bench(page);
-  await runner.time(codes.slice(0, WARM_UP_CODES));
-  const base = await heapBytes(cdp, true);
-  let peak = 0;
+  // Writing the package leaves garbage of its own behind: collect it before reading starts.
+  let peak = await heapBytes(cdp, true);
   for (let i = 0; i < MEMORY_CODES; i += MEMORY_BATCH) {
     await runner.time(codes.slice(i, i + MEMORY_BATCH));
-    peak = Math.max(peak, (await heapBytes(cdp, false)) - base);
+    peak = Math.max(peak, await heapBytes(cdp, false));
   }
-  return { peak, retained: (await heapBytes(cdp, true)) - base };
+  return { live: await heapBytes(cdp, true), peak };
 }
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const mb = (value: number) => `${(value / MB).toFixed(2)} MB`;
-const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
 
 async function measure(page: Page, cdp: CDPSession): Promise<string[]> {
   const runner = bench(page);
   const lines: string[] = [];
   const memory = new Map<number, MemoryFigures>();
 
-  // Voices of one mean length at every size, so only the package size changes between runs.
+  // The same number of voices at every size, so the page's own state is the same in each run.
   for (const sizeMb of [8, 64, 128]) {
-    const { size, codes } = await runner.prepare(sizeMb * MB, (VOICES * sizeMb) / 64);
+    const { size, codes } = await runner.prepare(sizeMb * MB, VOICES);
     const order = shuffled(codes, TIMED_CODES + WARM_UP_CODES);
     if (sizeMb === 64) {
       await runner.time(order.slice(0, WARM_UP_CODES));
@@ -121,19 +119,18 @@ async function measure(page: Page, cdp: CDPSession): Promise<string[]> {
   }
   await runner.clear();
 
-  lines.push(
-    `memory while reading ${MEMORY_CODES} voices (JS heap + array buffers, above the idle page):`,
-  );
+  lines.push(`memory of the page reading ${MEMORY_CODES} voices (JS heap + array buffers):`);
   for (const [sizeMb, figures] of memory) {
     lines.push(
-      `  ${sizeMb} MB package: peak ${mb(figures.peak)}, retained ${mb(figures.retained)}`,
+      `  ${sizeMb} MB package: live ${mb(figures.live)}, peak ${mb(figures.peak)} (garbage included)`,
     );
   }
   const small = memory.get(8);
   const large = memory.get(128);
   if (small && large) {
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
     lines.push(
-      `  live 128 MB / 8 MB: ${(large.retained / Math.max(small.retained, 1)).toFixed(2)}, peak 128 MB / 8 MB: ${(large.peak / Math.max(small.peak, 1)).toFixed(2)} (goal: flat, ~1)`,
+      `  128 MB / 8 MB: live ${ratio(large.live, small.live)}, peak ${ratio(large.peak, small.peak)} (goal: flat, 1)`,
     );
   }
   return lines;
@@ -165,8 +162,9 @@ async function run(): Promise<string[]> {
     await page.goto(HARNESS);
     await page.waitForFunction(() => 'cmaBench' in window);
     const cdp = await context.newCDPSession(page);
+    const load = loadavg()[0]?.toFixed(1) ?? '?';
     return [
-      'headless Chromium, on-disk profile, reads by File.slice',
+      `headless Chromium, on-disk profile, reads by File.slice; load ${load} on ${cpus().length} cores`,
       ...(await measure(page, cdp)),
     ];
   } finally {

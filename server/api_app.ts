@@ -7,6 +7,7 @@ import { envelope, ok } from './http/envelope';
 import { injectFaults } from './http/faults';
 import { requestLog } from './http/request_log';
 import { authRoutes } from './routes/auth';
+import { hallRoutes } from './routes/hall';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
@@ -15,7 +16,14 @@ import { userRoutes } from './routes/user';
 import type { ServerContext } from './server_context';
 
 /** The REST areas; each later area adds its `server/routes/<area>.ts` here. */
-const API_AREAS = [authRoutes, userRoutes, memberRoutes, payShopRoutes, payGatewayRoutes];
+const API_AREAS = [
+  authRoutes,
+  userRoutes,
+  memberRoutes,
+  payShopRoutes,
+  payGatewayRoutes,
+  hallRoutes,
+];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */
 export function createApiApp(ctx: ServerContext): Hono<AppEnv> {

@@ -184,7 +184,6 @@ const TAGS: Readonly<Record<BookKind, readonly TagSeed[]>> = {
 };
 
 const AUTHORS = ['林小荷', '苏青禾', '周暖暖', '陈一诺', '顾小满', '叶知秋'];
-const AGES = ['3-6岁', '4-8岁', '5-9岁'];
 const SUBTITLES = [
   '和宝宝一起读一读、说一说',
   '温暖治愈的成长绘本',
@@ -217,7 +216,7 @@ function bookOf(
     author: `${AUTHORS[id % AUTHORS.length]} 著`,
     authorIntro: '儿童文学作者，写给孩子的故事温暖又有趣。',
     isnb: `978-7-5${String(id).padStart(4, '0')}-${position}`,
-    ageRange: AGES[position % AGES.length],
+    ageRange: age.name,
     cover,
     description: `《${title}》用孩子听得懂的语言，讲一个${category.name}的小故事。`,
     intro: `${category.name}系列 · 第${position + 1}册`,

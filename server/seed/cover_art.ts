@@ -157,7 +157,7 @@ export function bannerSvg(
 /** The glyphs of the hall's menu icons. */
 export type Glyph = 'grid' | 'fire' | 'shelf' | 'clock' | 'star' | 'ticket' | 'crown' | 'coin';
 
-function glyphArt(glyph: Glyph): string {
+function glyphArt(glyph: Glyph, accent: string): string {
   switch (glyph) {
     case 'grid':
       return '<rect x="30" y="30" width="18" height="18" rx="5"/><rect x="54" y="30" width="18" height="18" rx="5" opacity="0.7"/><rect x="30" y="54" width="18" height="18" rx="5" opacity="0.7"/><rect x="54" y="54" width="18" height="18" rx="5"/>';
@@ -170,11 +170,11 @@ function glyphArt(glyph: Glyph): string {
     case 'star':
       return '<path d="M51 26l7.6 15.4 17 2.5-12.3 12 2.9 16.9L51 64.8l-15.2 8 2.9-16.9-12.3-12 17-2.5z"/>';
     case 'ticket':
-      return '<path d="M26 36h50v9a6 6 0 0 0 0 12v9H26v-9a6 6 0 0 0 0-12z"/><path d="M56 38v26" stroke-dasharray="4 4" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="3"/>';
+      return `<path d="M26 36h50v9a6 6 0 0 0 0 12v9H26v-9a6 6 0 0 0 0-12z"/><path d="M56 39v24" stroke-dasharray="4 4" stroke="${accent}" stroke-width="3"/>`;
     case 'crown':
       return '<path d="M26 68l-2-32 15 12 12-20 12 20 15-12-2 32z"/><rect x="26" y="70" width="50" height="6" rx="3"/>';
     case 'coin':
-      return '<circle cx="51" cy="51" r="24"/><circle cx="51" cy="51" r="16" fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="4"/><path d="M45 44l6 8 6-8M51 52v10M45 55h12" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/>';
+      return `<circle cx="51" cy="51" r="24"/><circle cx="51" cy="51" r="17" fill="none" stroke="${accent}" stroke-opacity="0.45" stroke-width="3"/><path d="M45 43l6 8 6-8M51 51v11M45 55h12" fill="none" stroke="${accent}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`;
   }
 }
 
@@ -185,6 +185,6 @@ export function iconSvg(glyph: Glyph, variant: number): string {
 <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${palette.bottom}"/><stop offset="1" stop-color="${palette.accent}"/></linearGradient></defs>
 <rect width="102" height="102" rx="28" fill="url(#bg)"/>
 <circle cx="82" cy="18" r="22" fill="#FFFFFF" opacity="0.2"/>
-<g fill="#FFFFFF">${glyphArt(glyph)}</g>
+<g fill="#FFFFFF">${glyphArt(glyph, palette.accent)}</g>
 </svg>`;
 }

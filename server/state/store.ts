@@ -1,7 +1,12 @@
-import type { ServerConfig } from '../config';
+import { webOrigin, type ServerConfig } from '../config';
+import { pointReadingCoverCodes, putCmaPackages } from '../fixtures/cma_packages';
 import { seedAccounts } from '../seed/accounts';
+import { seedBooks } from '../seed/books';
+import { seedHall } from '../seed/hall';
 import type { Accounts } from './accounts';
+import type { Catalogue } from './catalogue';
 import { FileStore } from './file_store';
+import type { Hall } from './hall';
 import { PayOrders } from './pay_orders';
 import { SessionStore } from './sessions';
 import { SmsCodeStore } from './sms_codes';
@@ -16,16 +21,22 @@ export interface Store {
   readonly smsCodes: SmsCodeStore;
   readonly accounts: Accounts;
   readonly payOrders: PayOrders;
+  readonly books: Catalogue;
+  readonly hall: Hall;
 }
 
 /** `nowMs` is the clock of every expiry and time stamp: milliseconds since 1970. */
 export function createStore(config: ServerConfig, nowMs: () => number): Store {
   const files = new FileStore();
+  const books = seedBooks(files, webOrigin(config));
+  putCmaPackages(files, pointReadingCoverCodes(books));
   return {
     files,
     sessions: new SessionStore(config.tokenLifetimeSeconds, nowMs),
     smsCodes: new SmsCodeStore(config.smsCodeTtlSeconds, nowMs),
     accounts: seedAccounts(nowMs),
     payOrders: new PayOrders(nowMs),
+    books,
+    hall: seedHall(files, webOrigin(config), books),
   };
 }

@@ -1,14 +1,16 @@
+import { Capacitor } from '@capacitor/core';
 import { preferenceStore, type PreferenceStore } from './preferences';
+import { SecurePreferenceStore } from './preferences_secure_capacitor';
 
 let installed: PreferenceStore | null = null;
 
 /**
- * Where credentials are kept. The browser has no keychain, and the shell carries no
- * secure-storage plugin yet, so both fall back to the ordinary preferences; a shell build
- * that adds Keychain/Keystore storage installs it here and nothing above changes.
+ * Where credentials are kept: the Keychain / Keystore in the shell. The browser has no such
+ * store, so there they stay with the ordinary preferences.
  */
 export function securePreferenceStore(): PreferenceStore {
-  return installed ?? preferenceStore();
+  installed ??= Capacitor.isNativePlatform() ? new SecurePreferenceStore() : preferenceStore();
+  return installed;
 }
 
 export function installSecurePreferenceStore(store: PreferenceStore): void {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { int, openAccountApp, startCase, store, text } from '../model/lgoin/account_test_app';
+import { int, openAccountApp, startCase, store, text } from '../model/lgoin/account.harness';
 import { TokenUtils } from '../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
 import { VipIndexModel } from '../model/my/vip_index_model';

@@ -63,8 +63,9 @@ async function webView(page: Page, path: string): Promise<Frame> {
 }
 
 async function openShop(page: Page): Promise<Frame> {
-  await expect(page.getByRole('tab', { name: '商城' })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('tab', { name: '商城' }).click();
+  const shopTab = topRoute(page).getByText('商城', { exact: true });
+  await expect(shopTab).toBeVisible({ timeout: 10_000 });
+  await shopTab.click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/storeIndexPage');
   return webView(page, '/leafden/build/h5/');
 }

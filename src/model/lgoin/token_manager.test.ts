@@ -8,7 +8,7 @@ import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { HttpUtils } from '../../services/http_utils';
 import { VipIndexModel } from '../my/vip_index_model';
-import { int, openAccountApp, startCase, store, text } from './account_test_app';
+import { int, openAccountApp, startCase, store, text } from './account.harness';
 import { LogoutUtils, TokenUtils } from './token_manager';
 import { UserInfoRepoProvider } from './user_info_repo_provider';
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { models } from '../../provider/model_registry';
 import { ConnectManager } from '../../services/connect_manager';
 import { VipIndexModel } from '../my/vip_index_model';
-import { openAccountApp, phone, startCase, toasts } from './account_test_app';
+import { openAccountApp, phone, startCase, toasts } from './account.harness';
 import { UserInfoBean } from './bean/user_info_bean';
 import { TokenUtils } from './token_manager';
 import { UserInfoRepoProvider } from './user_info_repo_provider';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { models } from '../../provider/model_registry';
-import { openAccountApp, startCase, toasts } from '../lgoin/account_test_app';
+import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
 import { VipIndexModel } from './vip_index_model';
 
 const BASE = 'http://127.0.0.1:4010';

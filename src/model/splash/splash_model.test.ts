@@ -1,0 +1,209 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageLoadStatus } from '../../config/values/page_load_status';
+import { $BannerBeanFromJson } from '../../generated/json/home_bean.g';
+import { models } from '../../provider/model_registry';
+import { LoginUtil } from '../../utils/login_util';
+import type { BannerBean } from '../home/bean/home_bean';
+import { int, openAccountApp, startCase, store, text, toasts } from '../lgoin/account_test_app';
+import { TokenUtils } from '../lgoin/token_manager';
+import { MENU_ATTEMPTS, MENU_RETRY_DELAY_MS, SplashModel } from './splash_model';
+
+const MENU = 'http://127.0.0.1:4010/hall/menu';
+const server = setupServer();
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await openAccountApp();
+});
+beforeEach(() => {
+  // A failed attempt schedules the next one: every case keeps its timers to itself.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  server.resetHandlers();
+});
+afterAll(() => server.close());
+
+const model = () => models.get(SplashModel);
+const entry = (key: string) => ({ eventType: '1', eventValue: key, name: key });
+const keys = (tabs: readonly BannerBean[]) => tabs.map((tab) => [tab.eventValue, tab.type]);
+
+/** Answers the menu requests in turn from `answers`; the last one repeats. */
+function menuAnswers(...answers: object[]): { requests: number } {
+  const seen = { requests: 0 };
+  server.use(
+    http.get(MENU, () => {
+      const answer = answers[Math.min(seen.requests, answers.length - 1)];
+      seen.requests += 1;
+      return HttpResponse.json(answer);
+    }),
+  );
+  return seen;
+}
+
+/** The menu request of one start, with its callback's calls. */
+async function requestMenu(): Promise<BannerBean[][]> {
+  const calls: BannerBean[][] = [];
+  model().hallMenu((menu) => calls.push(menu));
+  return calls;
+}
+
+describe('SplashModel menu', () => {
+  it('keeps the menu and derives the history and shelf tabs with their types', async () => {
+    startCase();
+    const keysSent = ['home', 'ebook', 'listen', 'store', 'me'];
+    menuAnswers({ code: 200, data: keysSent.map(entry) });
+    const calls = await requestMenu();
+
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]?.map((tab) => tab.eventValue)).toEqual(keysSent);
+    expect(model().menu.map((tab) => tab.eventValue)).toEqual(keysSent);
+    expect(keys(model().historyTabs)).toEqual([
+      ['home', 2],
+      ['ebook', 3],
+      ['listen', 4],
+    ]);
+    expect(keys(model().shelfTabs)).toEqual([
+      ['ebook', 3],
+      ['listen', 4],
+    ]);
+    // The derived lists hold the menu's own entries, so a type set on one shows in all.
+    expect(model().historyTabs[1]).toBe(model().menu[1]);
+  });
+
+  it('gives a key it does not know the type 0', async () => {
+    startCase();
+    menuAnswers({ code: 200, data: [entry('abc'), entry('video')] });
+    const calls = await requestMenu();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(keys(model().historyTabs)).toEqual([
+      ['abc', 0],
+      ['video', 5],
+    ]);
+  });
+
+  it('an empty menu empties the history tabs and leaves the shelf tabs alone', async () => {
+    startCase();
+    model().setShelfTabs([$BannerBeanFromJson(entry('video'))]);
+    model().historyTabs = model().shelfTabs.slice();
+    menuAnswers({ code: 200, data: [] });
+    const calls = await requestMenu();
+    await vi.waitFor(() => expect(calls).toEqual([[]]));
+    expect(model().historyTabs).toEqual([]);
+    expect(keys(model().shelfTabs)).toEqual([['video', 5]]);
+  });
+
+  it.each([
+    ['me', 6],
+    ['video', 5],
+    ['listen', 4],
+    ['ebook', 3],
+    ['home', 2],
+    ['store', 1],
+    ['', 0],
+    ['HOME', 0],
+  ])('getType(%j) is %i', (key, type) => {
+    expect(model().getType(key)).toBe(type);
+  });
+});
+
+describe('SplashModel retries', () => {
+  it('asks again after a pause while attempts fail, quietly, until one succeeds', async () => {
+    startCase();
+    const failure = { code: 500, msg: '服务器繁忙' };
+    const seen = menuAnswers(failure, failure, { code: 200, data: [entry('home')] });
+    const calls = await requestMenu();
+
+    await vi.waitFor(() => expect(seen.requests).toBe(1));
+    await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS - 1);
+    expect(seen.requests).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(seen.requests).toBe(2));
+    expect(model().pageStatus).toBe(PageLoadStatus.loading);
+    await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+
+    expect(seen.requests).toBe(3);
+    expect(model().pageStatus).toBe(PageLoadStatus.loading);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('after the last failed attempt reports fail and stops asking', async () => {
+    startCase();
+    const seen = menuAnswers({ code: 500, msg: '服务器繁忙' });
+    const calls = await requestMenu();
+
+    for (let attempt = 1; attempt < MENU_ATTEMPTS; attempt += 1) {
+      await vi.waitFor(() => expect(seen.requests).toBe(attempt));
+      expect(model().pageStatus).toBe(PageLoadStatus.loading);
+      await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS);
+    }
+    await vi.waitFor(() => expect(model().pageStatus).toBe(PageLoadStatus.fail));
+    await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS * 3);
+
+    expect(seen.requests).toBe(MENU_ATTEMPTS);
+    expect(calls).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+  });
+});
+
+describe('SplashModel and a 401 answer', () => {
+  const signedIn = () =>
+    startCase({
+      user_token: text('tok-a'),
+      user_token_issueAt: int(1_700_000_000),
+      user_token_expire: int(7200),
+    });
+
+  it('clears the token the menu was asked with', async () => {
+    signedIn();
+    TokenUtils.instance.token = 'tok-a';
+    menuAnswers({ code: 401, msg: '登录已失效' }, { code: 200, data: [entry('home')] });
+    const calls = await requestMenu();
+
+    await vi.waitFor(() => expect(TokenUtils.instance.token).toBe(''));
+    await vi.waitFor(() => expect(store.entries.has('user_token')).toBe(false));
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps a sign-in made while the menu request was under way', async () => {
+    signedIn();
+    TokenUtils.instance.token = 'tok-a';
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    server.use(
+      http.get(MENU, async () => {
+        asked = true;
+        await released;
+        return HttpResponse.json({ code: 401, msg: '登录已失效' });
+      }),
+    );
+    model().hallMenu(() => {});
+    await vi.waitFor(() => expect(asked).toBe(true));
+    TokenUtils.instance.token = 'tok-b';
+    release();
+    await vi.waitFor(() => expect(toasts.shown).toEqual(['msg:登录已失效']));
+
+    expect(TokenUtils.instance.token).toBe('tok-b');
+    expect(store.entries.has('user_token')).toBe(true);
+  });
+});
+
+describe('SplashModel.currentIndex', () => {
+  it('the full logout shows the first tab again', () => {
+    startCase();
+    model().currentIndex = 3;
+    const notified = vi.fn();
+    model().addListener(notified);
+
+    LoginUtil.logout();
+
+    expect(model().currentIndex).toBe(0);
+    expect(notified).toHaveBeenCalled();
+  });
+});

@@ -60,7 +60,7 @@ export default defineConfig({
     },
     {
       // Harness pages (tests/e2e/harness/*.html) that load app modules directly in the browser.
-      command: 'npx vite --port 5174',
+      command: 'npx vite --port 5174 --bypass-lock',
       url: 'http://127.0.0.1:5174/tests/e2e/harness/index.html',
       reuseExistingServer: !process.env.CI,
       env: testEnv,

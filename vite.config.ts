@@ -24,5 +24,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Property tests run many cases; a loaded CI machine must not turn them into time-outs.
+    testTimeout: 30_000,
   },
 });

@@ -23,14 +23,7 @@ export const PALETTES: readonly Palette[] = [
 
 /** What a cover shows above its title; one per category. */
 export type Motif =
-  | 'shapes'
-  | 'heart'
-  | 'planet'
-  | 'scroll'
-  | 'castle'
-  | 'bear'
-  | 'rocket'
-  | 'lantern';
+  'shapes' | 'heart' | 'planet' | 'scroll' | 'castle' | 'bear' | 'rocket' | 'lantern';
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&'"]/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -115,7 +108,7 @@ export function coverSvg(title: string, motif: Motif, variant: number): string {
         `<text x="110" y="${firstY + index * (size + 6)}" font-size="${size}">${escapeXml(line)}</text>`,
     )
     .join('');
-  const cloudX = 20 + (variant * 37) % 120;
+  const cloudX = 20 + ((variant * 37) % 120);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 220 220">
 <title>${escapeXml(title)}</title>
 <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${palette.top}"/><stop offset="1" stop-color="${palette.bottom}"/></linearGradient></defs>

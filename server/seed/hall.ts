@@ -23,8 +23,18 @@ const MENU: readonly [key: string, name: string][] = [
 ];
 
 const ANNOUNCEMENTS = [
-  { id: 3, sortNo: 3, title: '客服时间', content: '客服在线时间：每天 9:00-21:00，有问题随时找我们。' },
-  { id: 1, sortNo: 1, title: '新书上架', content: '本周新上架 12 本点读绘本，快带宝贝来听一听吧！' },
+  {
+    id: 3,
+    sortNo: 3,
+    title: '客服时间',
+    content: '客服在线时间：每天 9:00-21:00，有问题随时找我们。',
+  },
+  {
+    id: 1,
+    sortNo: 1,
+    title: '新书上架',
+    content: '本周新上架 12 本点读绘本，快带宝贝来听一听吧！',
+  },
   { id: 2, sortNo: 2, title: '会员福利', content: '开通会员即送 100 星贝，全馆电子书畅读一个月。' },
 ];
 

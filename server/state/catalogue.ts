@@ -40,7 +40,11 @@ export interface PageJson {
 
 const BOOK_LIST_KEY: Readonly<Record<BookKind, string>> = { diandu: 'diandus', ebook: 'ebooks' };
 
-function pageOf<T>(items: readonly T[], { current, size }: PageRequest, toJson: (item: T) => unknown) {
+function pageOf<T>(
+  items: readonly T[],
+  { current, size }: PageRequest,
+  toJson: (item: T) => unknown,
+) {
   const start = (current - 1) * size;
   return {
     records: items.slice(start, start + size).map(toJson),

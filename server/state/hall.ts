@@ -1,4 +1,7 @@
-import { $BannerBeanToJson, $HomeMarqueeItemBeanEntityToJson } from '../../src/generated/json/home_bean.g';
+import {
+  $BannerBeanToJson,
+  $HomeMarqueeItemBeanEntityToJson,
+} from '../../src/generated/json/home_bean.g';
 import type { BannerBean, HomeMarqueeItemBeanEntity } from '../../src/model/home/bean/home_bean';
 
 /** The carousel and the icon grid of one hall. */

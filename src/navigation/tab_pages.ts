@@ -16,7 +16,11 @@ const StoreIndex: BasePage = {
   Page: StoreIndexPage,
 };
 
-const Listen = pendingTab('听书', 'assets/images/listen_right.webp', 'assets/images/listen_dark.webp');
+const Listen = pendingTab(
+  '听书',
+  'assets/images/listen_right.webp',
+  'assets/images/listen_dark.webp',
+);
 const VideoIndex = pendingTab('视频', 'assets/images/video.webp', 'assets/images/video_dark.webp');
 const MyIndex = pendingTab('我的', 'assets/images/me.webp', 'assets/images/me_dark.webp');
 

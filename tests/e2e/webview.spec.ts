@@ -30,7 +30,6 @@ async function signIn(page: Page): Promise<Login> {
 
 /** Starts the app past the agreement, with `login` stored as a login made earlier. */
 async function startApp(page: Page, login?: Login): Promise<void> {
-  await page.request.post(`${API_ORIGIN}/__test/reset`);
   const stored: Record<string, string> = { [PREFERENCE('secret_policy_agree')]: 'b:true' };
   if (login) {
     stored[PREFERENCE('user_token')] = `s:${login.token}`;
@@ -49,6 +48,13 @@ async function startApp(page: Page, login?: Login): Promise<void> {
 const openRoutes = (page: Page) => page.locator('section[data-route][data-state="open"]');
 const topRoute = (page: Page) => openRoutes(page).last();
 const barTitle = (page: Page) => topRoute(page).getByRole('heading', { level: 1 });
+/** Waits until no page or dialog is sliding or fading, so a screenshot shows what stays. */
+async function settled(page: Page): Promise<void> {
+  await expect(
+    page.locator('section[data-state="popped"], section[data-state="replaced"]'),
+  ).toHaveCount(0);
+  await expect(page.locator('.adm-center-popup-body')).toHaveCount(0);
+}
 
 /** The frame of the web view on top. */
 async function webView(page: Page, path: string): Promise<Frame> {
@@ -69,6 +75,10 @@ async function openShop(page: Page): Promise<Frame> {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/storeIndexPage');
   return webView(page, '/leafden/build/h5/');
 }
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${API_ORIGIN}/__test/reset`);
+});
 
 test.describe('the web view and its bridge', () => {
   test('the shop reads the signed-in user and sets the bar title through the bridge', async ({
@@ -109,11 +119,23 @@ test.describe('the web view and its bridge', () => {
     await expect(sheet).toContainText('《唐诗三百首》儿童点读版');
     await expect(sheet).toContainText('¥68.00');
     await expect(page.getByText('模拟', { exact: true })).toBeVisible();
+    // Past the dialog's fade-in.
+    await expect(page.locator('.adm-center-popup-body')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: `${SCREENS}/webview_3_simulated_wechat.png` });
     await page.getByRole('button', { name: '确认支付' }).click();
 
-    await expect(shop.getByText(/^支付成功！订单号 SO\d+$/)).toBeVisible();
+    const paid = shop.getByText(/^支付成功！订单号 SO\d+$/);
+    await expect(paid).toBeVisible();
+    await settled(page);
+    await paid.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/webview_4_paid.png` });
+
+    // A second order through Alipay, cancelled in Alipay: the shop hears that it was not paid.
+    await shop.getByRole('button', { name: '支付宝' }).click();
+    await shop.getByRole('button', { name: '立即购买' }).click();
+    await expect(page.getByTestId('simulated-payment')).toContainText('¥68.00');
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(shop.getByText('支付未完成：用户中途取消')).toBeVisible();
   });
 
   test('a frame of another origin gets no answer from the bridge', async ({ page }) => {
@@ -198,12 +220,14 @@ test.describe('the web view and its bridge', () => {
     await expect(openRoutes(page).last()).toHaveAttribute('data-route', '/webViewCustom');
     await webView(page, '/service.html');
     await expect(barTitle(page)).toHaveText('用户协议');
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/webview_5_app_url.png` });
 
     // The browser's back closes the new page; the help page is still where it was.
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/storeIndexPage');
     await expect(help.getByRole('heading', { name: '帮助中心' })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/webview_6_help.png` });
   });
 });

@@ -6,7 +6,7 @@ import { $BannerBeanFromJson } from '../../generated/json/home_bean.g';
 import { models } from '../../provider/model_registry';
 import { LoginUtil } from '../../utils/login_util';
 import type { BannerBean } from '../home/bean/home_bean';
-import { int, openAccountApp, startCase, store, text, toasts } from '../lgoin/account_test_app';
+import { int, openAccountApp, startCase, store, text, toasts } from '../lgoin/account.harness';
 import { TokenUtils } from '../lgoin/token_manager';
 import { MENU_ATTEMPTS, MENU_RETRY_DELAY_MS, SplashModel } from './splash_model';
 
@@ -45,6 +45,22 @@ function menuAnswers(...answers: object[]): { requests: number } {
   return seen;
 }
 
+/**
+ * Waits in real time, leaving the faked timers where they are (`vi.waitFor` would move them),
+ * so that a case decides exactly when the pause between two attempts is over.
+ */
+async function until(check: () => unknown): Promise<void> {
+  for (let turn = 0; turn < 2000; turn += 1) {
+    try {
+      check();
+      return;
+    } catch {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+  check();
+}
+
 /** The menu request of one start, with its callback's calls. */
 async function requestMenu(): Promise<BannerBean[][]> {
   const calls: BannerBean[][] = [];
@@ -59,7 +75,7 @@ describe('SplashModel menu', () => {
     menuAnswers({ code: 200, data: keysSent.map(entry) });
     const calls = await requestMenu();
 
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await until(() => expect(calls).toHaveLength(1));
     expect(calls[0]?.map((tab) => tab.eventValue)).toEqual(keysSent);
     expect(model().menu.map((tab) => tab.eventValue)).toEqual(keysSent);
     expect(keys(model().historyTabs)).toEqual([
@@ -79,7 +95,7 @@ describe('SplashModel menu', () => {
     startCase();
     menuAnswers({ code: 200, data: [entry('abc'), entry('video')] });
     const calls = await requestMenu();
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await until(() => expect(calls).toHaveLength(1));
     expect(keys(model().historyTabs)).toEqual([
       ['abc', 0],
       ['video', 5],
@@ -92,7 +108,7 @@ describe('SplashModel menu', () => {
     model().historyTabs = model().shelfTabs.slice();
     menuAnswers({ code: 200, data: [] });
     const calls = await requestMenu();
-    await vi.waitFor(() => expect(calls).toEqual([[]]));
+    await until(() => expect(calls).toEqual([[]]));
     expect(model().historyTabs).toEqual([]);
     expect(keys(model().shelfTabs)).toEqual([['video', 5]]);
   });
@@ -118,14 +134,14 @@ describe('SplashModel retries', () => {
     const seen = menuAnswers(failure, failure, { code: 200, data: [entry('home')] });
     const calls = await requestMenu();
 
-    await vi.waitFor(() => expect(seen.requests).toBe(1));
+    await until(() => expect(seen.requests).toBe(1));
     await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS - 1);
     expect(seen.requests).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(seen.requests).toBe(2));
+    await until(() => expect(seen.requests).toBe(2));
     expect(model().pageStatus).toBe(PageLoadStatus.loading);
     await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await until(() => expect(calls).toHaveLength(1));
 
     expect(seen.requests).toBe(3);
     expect(model().pageStatus).toBe(PageLoadStatus.loading);
@@ -138,11 +154,11 @@ describe('SplashModel retries', () => {
     const calls = await requestMenu();
 
     for (let attempt = 1; attempt < MENU_ATTEMPTS; attempt += 1) {
-      await vi.waitFor(() => expect(seen.requests).toBe(attempt));
+      await until(() => expect(seen.requests).toBe(attempt));
       expect(model().pageStatus).toBe(PageLoadStatus.loading);
       await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS);
     }
-    await vi.waitFor(() => expect(model().pageStatus).toBe(PageLoadStatus.fail));
+    await until(() => expect(model().pageStatus).toBe(PageLoadStatus.fail));
     await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS * 3);
 
     expect(seen.requests).toBe(MENU_ATTEMPTS);
@@ -165,8 +181,8 @@ describe('SplashModel and a 401 answer', () => {
     menuAnswers({ code: 401, msg: '登录已失效' }, { code: 200, data: [entry('home')] });
     const calls = await requestMenu();
 
-    await vi.waitFor(() => expect(TokenUtils.instance.token).toBe(''));
-    await vi.waitFor(() => expect(store.entries.has('user_token')).toBe(false));
+    await until(() => expect(TokenUtils.instance.token).toBe(''));
+    await until(() => expect(store.entries.has('user_token')).toBe(false));
     expect(calls).toEqual([]);
   });
 
@@ -180,14 +196,14 @@ describe('SplashModel and a 401 answer', () => {
       http.get(MENU, async () => {
         asked = true;
         await released;
-        return HttpResponse.json({ code: 401, msg: '登录已失效' });
+        return HttpResponse.json({ code: 401, msg: '登录已过期' });
       }),
     );
     model().hallMenu(() => {});
-    await vi.waitFor(() => expect(asked).toBe(true));
+    await until(() => expect(asked).toBe(true));
     TokenUtils.instance.token = 'tok-b';
     release();
-    await vi.waitFor(() => expect(toasts.shown).toEqual(['msg:登录已失效']));
+    await until(() => expect(toasts.shown).toEqual(['msg:登录已过期']));
 
     expect(TokenUtils.instance.token).toBe('tok-b');
     expect(store.entries.has('user_token')).toBe(true);

@@ -26,7 +26,11 @@ export function chapterPurchase(book: TouchLearnDetailBean, chapter: AudioBean):
 }
 
 export function titleColour(chapter: AudioBean, lastChapterId?: number | null): string {
-  if (lastChapterId !== undefined && lastChapterId !== null && lastChapterId === chapter.chapterUid) {
+  if (
+    lastChapterId !== undefined &&
+    lastChapterId !== null &&
+    lastChapterId === chapter.chapterUid
+  ) {
     return LAST_READ;
   }
   return chapter.free || chapter.buy ? READABLE : LOCKED;

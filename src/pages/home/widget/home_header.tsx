@@ -24,7 +24,12 @@ export function HomeHeader({ onSearch }: HomeHeaderProps) {
       </button>
       <h1 className={styles.title}>青禾绘本苑</h1>
       <div className={styles.actions}>
-        <button type="button" className={styles.action} onClick={openPenPage} aria-label="连接点读笔">
+        <button
+          type="button"
+          className={styles.action}
+          onClick={openPenPage}
+          aria-label="连接点读笔"
+        >
           <img src={assetUrl('assets/images/read.webp')} alt="" draggable={false} />
         </button>
       </div>

@@ -1,14 +1,14 @@
-import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
+import { sanitizeHtml } from './sanitize_html';
 import styles from './html_page.module.css';
 
 export interface HtmlPageProps {
   html: string;
 }
 
-/** HTML from the back end, drawn inside a vertical scroll view once scripts and handlers are gone. */
+/** HTML from the back end, sanitised, inside a vertical scroll view. */
 export function HtmlPage({ html }: HtmlPageProps) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <div className={styles.scroll}>
       <div className={styles.html} dangerouslySetInnerHTML={{ __html: clean }} />

@@ -1,0 +1,206 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PageLoadStatus } from '../../config/values/page_load_status';
+import { models } from '../../provider/model_registry';
+import { EbookModel } from '../ebook/ebook_model';
+import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
+import { TouchLearnListBean } from './bean/home_category_bean';
+import { TouchLearnDetailBean } from './bean/touch_learn_bean';
+import type { HallModel } from './hall_model';
+import { HomeModel } from './home_model';
+
+const BASE = 'http://127.0.0.1:4010';
+const server = setupServer();
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await openAccountApp();
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+interface Hall {
+  name: string;
+  model: () => HallModel;
+  hallType: string;
+  root: string;
+  categories: string;
+}
+
+const HALLS: Hall[] = [
+  {
+    name: 'HomeModel',
+    model: () => models.get(HomeModel),
+    hallType: '2',
+    root: '/diandu',
+    categories: '/diandu/category-diandu',
+  },
+  {
+    name: 'EbookModel',
+    model: () => models.get(EbookModel),
+    hallType: '3',
+    root: '/ebook',
+    categories: '/ebook/category-ebook',
+  },
+];
+
+/** Answers GET `path` with `envelope` and records the query of every request, in order. */
+function answer(path: string, envelope: JsonBodyType): string[] {
+  const queries: string[] = [];
+  server.use(
+    http.get(`${BASE}${path}`, ({ request }) => {
+      queries.push(new URL(request.url).search);
+      return HttpResponse.json(envelope);
+    }),
+  );
+  return queries;
+}
+
+const banner = (name: string) => ({ eventValue: 'detail', eventValueExt: 'type=2', name });
+const book = (id: number) => ({ id, title: `书${id}` });
+
+/** Lets the answers that are under way arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
+  it('sends the three requests with their exact queries', async () => {
+    startCase();
+    const config = answer('/hall/config', { code: 200, data: {} });
+    const hot = answer(root, { code: 200, data: { records: [] } });
+    const blocks = answer(categories, { code: 200, data: { records: [] } });
+
+    model().hallModule(
+      () => {},
+      hallType,
+      () => {},
+    );
+    model().touchLearnList();
+    model().homeCategoryList();
+    await settle();
+
+    expect(config).toEqual([`?hallType=${hallType}&hallField=`]);
+    expect(hot).toEqual(['?hot=true&size=12']);
+    expect(blocks).toEqual(['?size=20&current=1&ebookSize=3']);
+  });
+
+  it('takes banners and icons from the configuration, then calls back and is finished', async () => {
+    startCase();
+    answer('/hall/config', {
+      code: 200,
+      data: { banner: [banner('春天')], module: [banner('分类'), banner('历史')] },
+    });
+    const seen: string[] = [];
+    model().addListener(() => seen.push(model().pageStatus.name));
+    const configured = vi.fn(() => seen.push('callback'));
+
+    model().hallModule(() => {}, hallType, configured);
+    await vi.waitFor(() => expect(model().pageStatus).toBe(PageLoadStatus.finished));
+
+    expect(model().bannerList.map((entry) => entry.name)).toEqual(['春天']);
+    expect(model().moduleList.map((entry) => entry.name)).toEqual(['分类', '历史']);
+    expect(configured).toHaveBeenCalledTimes(1);
+    // The lists are in place before the hall shows them.
+    expect(seen).toEqual(['loading', 'callback', 'finished']);
+  });
+
+  it('a configuration without banner and module shows none and is finished all the same', async () => {
+    startCase();
+    answer('/hall/config', { code: 200, data: { menu: [] } });
+    model().bannerList = [];
+    model().hallModule(
+      () => {},
+      hallType,
+      () => {},
+    );
+    await vi.waitFor(() => expect(model().pageStatus).toBe(PageLoadStatus.finished));
+    expect(model().bannerList).toEqual([]);
+    expect(model().moduleList).toEqual([]);
+  });
+
+  it('a failed configuration calls back, toasts its message and keeps loading', async () => {
+    startCase();
+    answer('/hall/config', { code: 500, msg: `大厅${hallType}配置失败` });
+    const failures: [number | null, string | null][] = [];
+
+    model().hallModule(
+      (code, msg) => failures.push([code, msg]),
+      hallType,
+      () => {},
+    );
+    await vi.waitFor(() => expect(toasts.shown).toEqual([`大厅${hallType}配置失败`]));
+
+    expect(failures).toEqual([[500, `大厅${hallType}配置失败`]]);
+    expect(model().pageStatus).toBe(PageLoadStatus.loading);
+  });
+
+  it('lists arriving before the configuration fill in while the hall is still loading', async () => {
+    startCase();
+    answer(root, { code: 200, data: { records: [book(1), book(2)] } });
+    answer(categories, {
+      code: 200,
+      data: { records: [{ id: 7, name: '童话', diandus: [book(3)], ebooks: [book(4)] }] },
+    });
+
+    model().touchLearnList();
+    model().homeCategoryList();
+    await vi.waitFor(() => expect(model().categoryList).toHaveLength(1));
+
+    expect(model().hotList.map((entry) => entry.id)).toEqual([1, 2]);
+    expect(model().categoryList[0]?.name).toBe('童话');
+    expect(model().pageStatus).toBe(PageLoadStatus.loading);
+  });
+
+  it.each([
+    ['a failure', { code: 500, msg: '热门失败' }],
+    ['an answer without data', { code: 200 }],
+  ])('%s of the lists keeps what they held, silently', async (_name, envelope) => {
+    startCase();
+    answer(root, envelope);
+    answer(categories, envelope);
+    answer('/hall/config', { code: 200 });
+    model().hotList = [new TouchLearnDetailBean()];
+    model().categoryList = [new TouchLearnListBean()];
+    const held = [model().hotList, model().categoryList];
+
+    model().touchLearnList();
+    model().homeCategoryList();
+    model().hallModule(
+      () => {},
+      hallType,
+      () => {},
+    );
+    await settle();
+
+    expect([model().hotList, model().categoryList]).toEqual(held);
+    expect(model().hotList).toBe(held[0]);
+    expect(model().pageStatus).toBe(PageLoadStatus.loading);
+    expect(toasts.shown).toEqual([]);
+  });
+});
+
+describe('HomeModel announcements', () => {
+  it('are held in ascending sortNo', async () => {
+    startCase();
+    const queries = answer('/announcement', {
+      code: 200,
+      data: [
+        { id: 30, content: 'C', sortNo: 3 },
+        { id: 10, content: 'A', sortNo: 1 },
+        { id: 20, content: 'B', sortNo: 2 },
+      ],
+    });
+    models.get(HomeModel).getAnnounce();
+    await vi.waitFor(() => expect(models.get(HomeModel).announceList).toHaveLength(3));
+    expect(models.get(HomeModel).announceList.map((entry) => entry.content)).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
+    expect(queries).toEqual(['']);
+  });
+
+  it('are not part of the e-book hall', () => {
+    expect('announceList' in models.get(EbookModel)).toBe(false);
+  });
+});

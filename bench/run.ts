@@ -1,9 +1,10 @@
 // `npm run bench`: every benchmark in one run, each reporting ratios measured side by side.
 import type { Benchmark } from './benchmark';
 import { cmaVoiceBenchmark } from './cma_voice.bench';
+import { mainScreenBenchmark } from './main_screen.bench';
 import { recordsDecodeBenchmark } from './records_decode.bench';
 
-const benchmarks: Benchmark[] = [recordsDecodeBenchmark, cmaVoiceBenchmark];
+const benchmarks: Benchmark[] = [recordsDecodeBenchmark, cmaVoiceBenchmark, mainScreenBenchmark];
 
 for (const benchmark of benchmarks) {
   console.log(`\n== ${benchmark.name}`);

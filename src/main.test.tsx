@@ -4,9 +4,19 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 let printed: { level: string; text: string }[];
 let container: HTMLElement;
 
+let bars: { calls: string[] };
+
 /** Runs `main` in a fresh module graph; `orientationFailure` plays a platform that refuses. */
-async function runMain(orientationFailure: Error | null): Promise<void> {
+async function runMain(
+  orientationFailure: Error | null,
+  platform: 'android' | 'ios' | 'other' = 'other',
+): Promise<void> {
   vi.resetModules();
+  (await import('./platform/platform_type')).installPlatformType(platform);
+  const { FakeSystemBars } = await import('./platform/system_bars.fake');
+  const fakeBars = new FakeSystemBars();
+  bars = fakeBars;
+  (await import('./platform/system_bars')).installSystemBars(fakeBars);
   const { Log } = await import('./utils/log_utils');
   Log.configure({
     sink: { print: (level, lines) => printed.push({ level, text: lines.join('\n') }), raw() {} },
@@ -59,6 +69,19 @@ describe('main', () => {
     expect(wtf[0]?.text).toContain('Error: orientation refused');
     expect(wtf[1]?.text).toContain('main.test.tsx');
   });
+
+  it.each([
+    ['android', ['transparent-status-bar']],
+    ['ios', []],
+    ['other', []],
+  ] as const)(
+    'on %s sets the status bar up before the first screen: %j',
+    async (platform, calls) => {
+      await runMain(null, platform);
+      expect(bars.calls).toEqual(calls);
+      expect(container.querySelector('img[alt="青禾绘本苑"]')).not.toBeNull();
+    },
+  );
 
   it('logs errors that nobody handled at level e, and the app goes on', async () => {
     await runMain(null);

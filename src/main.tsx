@@ -1,10 +1,12 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { CustomDialog } from './common/component/dialog/custom_dialog';
 import { Global } from './global';
+import { systemBars } from './platform/system_bars';
 import { Store } from './provider/store';
 import { installAntdRender } from './utils/antd_render';
 import { Log } from './utils/log_utils';
 import { PermissionUtils } from './utils/permission_utils';
+import { PlatformUtils } from './utils/platform';
 
 function logScreenError(kind: string) {
   return (error: unknown, info: ErrorInfo) => Log.e(kind, error, info.componentStack ?? undefined);
@@ -18,10 +20,19 @@ function logUnhandledErrors(): void {
   );
 }
 
+/** On Android the first screen draws under a transparent status bar with dark icons. */
+async function prepareStatusBar(): Promise<void> {
+  if (!PlatformUtils.isAndroid) return;
+  try {
+    await systemBars().useTransparentStatusBar();
+  } catch (error) {
+    Log.w('the status bar keeps the shell style', error);
+  }
+}
+
 /**
  * Starts the screens under the provider list. React's own error reports become log lines and
- * the app goes on. The status bar keeps the shell's style: no status-bar plug-in is installed,
- * and the browser has none.
+ * the app goes on.
  */
 function runScreens(container: Element): void {
   logUnhandledErrors();
@@ -43,6 +54,7 @@ export async function main(container: Element): Promise<void> {
     Log.wtf(error instanceof Error ? (error.stack ?? '') : String(error));
     return;
   }
+  await prepareStatusBar();
   runScreens(container);
 }
 

@@ -8,8 +8,8 @@ import { PAY_WAY, type PayOrder } from '../state/pay_orders';
 
 export const ORDER_NOT_FOUND_CODE = 404;
 export const ORDER_NOT_FOUND = '订单不存在';
-export const ORDER_PAID_ALREADY_CODE = 409;
-export const ORDER_PAID_ALREADY = '订单已支付';
+const ORDER_PAID_ALREADY_CODE = 409;
+const ORDER_PAID_ALREADY = '订单已支付';
 
 /** The stand-in's merchant: no real WeChat or Alipay account stands behind it. */
 const SIMULATED_APP_ID = 'wx_simulated_leafden';
@@ -62,7 +62,7 @@ export function alipayOrderInfo(order: PayOrder): string {
 }
 
 /** The out-trade number inside an Alipay order string, or undefined. */
-export function alipayTradeRef(orderInfo: string): string | undefined {
+function alipayTradeRef(orderInfo: string): string | undefined {
   const bizContent = new URLSearchParams(orderInfo).get('biz_content');
   if (bizContent === null) return undefined;
   try {

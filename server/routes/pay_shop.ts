@@ -13,9 +13,9 @@ import {
   wechatOrderInfo,
 } from './pay_gateway';
 
-export const BAD_ORDER_CODE = 400;
-export const GOODS_NOT_FOUND = '商品不存在';
-export const BAD_PAY_WAY = '请选择微信支付或支付宝支付';
+const BAD_ORDER_CODE = 400;
+const GOODS_NOT_FOUND = '商品不存在';
+const BAD_PAY_WAY = '请选择微信支付或支付宝支付';
 
 function payWayOf(value: unknown): PayWay | undefined {
   return value === PAY_WAY.wechat || value === PAY_WAY.alipay ? value : undefined;

@@ -23,8 +23,6 @@ export interface NewPayOrder {
   subject: string;
   amount: number;
   payWay: PayWay;
-  /** Runs once, when the payment service reports the order paid (credits, deliveries). */
-  onPaid?: (order: PayOrder) => void;
 }
 
 function token(bytes: number): string {
@@ -38,7 +36,6 @@ function token(bytes: number): string {
 export class PayOrders {
   private readonly byId = new Map<string, PayOrder>();
   private readonly byTradeRef = new Map<string, PayOrder>();
-  private readonly paidActions = new Map<string, (order: PayOrder) => void>();
   private nextNumber = 1;
 
   constructor(private readonly nowMs: () => number) {}
@@ -58,7 +55,6 @@ export class PayOrders {
     };
     this.byId.set(id, order);
     this.byTradeRef.set(tradeRef, order);
-    if (request.onPaid) this.paidActions.set(id, request.onPaid);
     return order;
   }
 
@@ -74,9 +70,6 @@ export class PayOrders {
   markPaid(order: PayOrder): boolean {
     if (order.status === 'paid') return false;
     order.status = 'paid';
-    const action = this.paidActions.get(order.id);
-    this.paidActions.delete(order.id);
-    action?.(order);
     return true;
   }
 }

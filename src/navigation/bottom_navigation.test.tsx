@@ -211,8 +211,18 @@ async function until(check: () => unknown): Promise<void> {
       check();
       return;
     } catch {
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      await act(() => realTurn());
     }
   }
   check();
+}
+
+/** One turn of the real event loop: the cases fake `setTimeout` only, `setInterval` stays real. */
+function realTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setInterval(() => {
+      clearInterval(timer);
+      resolve();
+    }, 0);
+  });
 }

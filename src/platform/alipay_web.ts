@@ -3,7 +3,7 @@ import { SdkListeners } from './wechat_listeners';
 
 /** Alipay's status of an order that was not paid. */
 const PAYMENT_FAILED = 4000;
-export const ALIPAY_MISSING = '当前设备不支持支付宝支付';
+const ALIPAY_MISSING = '当前设备不支持支付宝支付';
 
 /** A browser has no Alipay: every payment fails with a result, so whoever waits hears one. */
 export class WebAlipay implements AlipaySdk {

@@ -9,6 +9,10 @@ export class FakeSystemBars implements SystemBars {
   readonly calls: string[] = [];
   private readonly listeners = new Set<(visible: boolean) => void>();
 
+  async useTransparentStatusBar(): Promise<void> {
+    this.calls.push('transparent-status-bar');
+  }
+
   async setStatusBarColor(color: string): Promise<void> {
     this.statusBarColor = color;
     this.calls.push(`status:${color}`);

@@ -4,6 +4,8 @@ import { WebSystemBars } from './system_bars_web';
 
 /** The phone's status bar and navigation bar. Colours are CSS colours. */
 export interface SystemBars {
+  /** A transparent status bar over the page, with dark icons (the first screen is light). */
+  useTransparentStatusBar(): Promise<void>;
   setStatusBarColor(color: string): Promise<void>;
   setNavigationBarColor(color: string): Promise<void>;
   /** true: both bars out of sight (immersive); false: both shown, the page laid out below them. */

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import type { SystemBars } from './system_bars';
 
 /** The contract the shell's native plugin implements over the system UI. */
@@ -20,6 +21,13 @@ function leafdenSystemBars(): LeafdenSystemBarsPlugin {
 }
 
 export class CapacitorSystemBars implements SystemBars {
+  async useTransparentStatusBar(): Promise<void> {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    // Style.Light is the light bar style, which draws dark icons.
+    await StatusBar.setStyle({ style: Style.Light });
+  }
+
   async setStatusBarColor(color: string): Promise<void> {
     await leafdenSystemBars().setStatusBarColor({ color });
   }

@@ -16,6 +16,8 @@ export class WebSystemBars implements SystemBars {
     meta.content = color;
   }
 
+  async useTransparentStatusBar(): Promise<void> {}
+
   async setNavigationBarColor(): Promise<void> {}
 
   async setImmersive(): Promise<void> {}

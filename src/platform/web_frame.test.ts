@@ -38,10 +38,10 @@ beforeEach(() => {
     onRefused: vi.fn<WebFrameHandlers['onRefused']>(),
   };
   controller = new WebFrameController(
-    host as unknown as Window,
     { contentWindow: frame.window, blur: () => {} },
     WEB_ORIGIN,
     handlers,
+    host as unknown as Window,
   );
 });
 

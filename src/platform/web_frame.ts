@@ -87,10 +87,10 @@ export class WebFrameController {
   private readonly listener = (event: MessageEvent) => this.onMessage(event);
 
   constructor(
-    private readonly host: MessageHost,
     private readonly frame: FrameElement,
     allowedOrigin: string,
     private readonly handlers: WebFrameHandlers,
+    private readonly host: MessageHost = window,
   ) {
     this.allowedOrigin = originOf(allowedOrigin);
     host.addEventListener('message', this.listener);

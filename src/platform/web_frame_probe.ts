@@ -5,8 +5,8 @@ export interface FrameLoadError {
 }
 
 /** The web view's code for a page that could not be reached (host, connection, certificate). */
-export const FRAME_UNREACHABLE = -2;
-export const FRAME_UNREACHABLE_TEXT = '网页无法打开，请检查网络后点击重试';
+const FRAME_UNREACHABLE = -2;
+const FRAME_UNREACHABLE_TEXT = '网页无法打开，请检查网络后点击重试';
 
 /**
  * An iframe tells its parent nothing about a failed load of another origin (it shows the

@@ -9,7 +9,7 @@ export interface SimulatedChoice {
 }
 
 /** Marks every dialog of a simulated payment or login app. */
-export const SIMULATED_BADGE = '模拟';
+const SIMULATED_BADGE = '模拟';
 
 /** Asks the person at the screen what the simulated app should answer; true on confirm. */
 export function askSimulatedChoice(choice: SimulatedChoice): Promise<boolean> {

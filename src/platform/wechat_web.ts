@@ -3,7 +3,7 @@ import { SdkListeners } from './wechat_listeners';
 
 /** WeChat's code for a request that failed. */
 const FAILED = -1;
-export const WECHAT_MISSING = '当前设备未安装微信';
+const WECHAT_MISSING = '当前设备未安装微信';
 
 /**
  * A browser has no WeChat: it is reported as not installed, and a payment handed to it fails

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { Config } from '../config/values/config';
+import { BottomNavigation } from '../navigation/bottom_navigation';
 import { Log } from '../utils/log_utils';
 import type { RoutePageProps } from './route_page';
 import type { Router } from './router';
@@ -47,13 +48,8 @@ function route<A>(path: RoutesPath<A>, page: PageSlot<A>, debugOnly = false): Ro
 export function routeDefinitions(): readonly RouteDefinition[] {
   return [
     route(RoutesPath.root, NO_PAGE),
-    route(
-      RoutesPath.main,
-      lazyPage(
-        () => import('../navigation/bottom_navigation'),
-        (m) => m.BottomNavigation,
-      ),
-    ),
+    // The first screen after the splash: in the main bundle, so no chunk is waited for.
+    route(RoutesPath.main, BottomNavigation),
     route(
       RoutesPath.webViewCustom,
       lazyPage(

@@ -68,6 +68,43 @@ async function webView(page: Page, path: string): Promise<Frame> {
   return frame;
 }
 
+const NO_ANSWER = 'no answer';
+
+/**
+ * Posts a bridge call from `frame` as the page-side script does, and gives the reply text, or
+ * NO_ANSWER when nothing came back within 1.5 seconds.
+ */
+function callFromFrame(frame: Frame, cmd: string, data: unknown = {}): Promise<unknown> {
+  return frame.evaluate(
+    ({ cmd, data, none }) =>
+      new Promise<unknown>((resolve) => {
+        const callId = Math.floor(Math.random() * 1e9);
+        window.addEventListener('message', (event: MessageEvent) => {
+          const message = event.data as { kind?: string; callId?: number; result?: unknown };
+          if (message?.kind === 'result' && message.callId === callId) resolve(message.result);
+        });
+        const query = new URLSearchParams({
+          cmd,
+          data: JSON.stringify(data),
+          callbackId: '1',
+          cbDispatcher: 'probe',
+        });
+        window.parent.postMessage(
+          {
+            channel: 'qorvale-webview',
+            kind: 'call',
+            callId,
+            handler: 'qorvale',
+            args: [`qorvale://leafden/function?${query}`],
+          },
+          '*',
+        );
+        setTimeout(() => resolve(none), 1500);
+      }),
+    { cmd, data, none: NO_ANSWER },
+  );
+}
+
 async function openShop(page: Page): Promise<Frame> {
   const shopTab = topRoute(page).getByText('商城', { exact: true });
   await expect(shopTab).toBeVisible({ timeout: 10_000 });
@@ -109,7 +146,9 @@ test.describe('the web view and its bridge', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the shop pays through the bridge with the simulated WeChat', async ({ page }) => {
+  test('the shop pays through the bridge with the simulated WeChat and Alipay', async ({
+    page,
+  }) => {
     await startApp(page, await signIn(page));
     const shop = await openShop(page);
     await shop.getByText('《唐诗三百首》儿童点读版').click();
@@ -142,71 +181,32 @@ test.describe('the web view and its bridge', () => {
     await startApp(page, await signIn(page));
     const shop = await openShop(page);
     await expect(barTitle(page)).toHaveText('青禾商城');
+    // The web view's own page is answered…
+    expect(await callFromFrame(shop, 'isLogin')).not.toBe(NO_ANSWER);
 
-    // The web view itself is taken to a page of another origin.
+    // …but not once the web view shows a page of another origin.
     await shop.goto(`${FOREIGN_ORIGIN}/index.html`);
     const foreign = page.frames().find((frame) => frame.url().startsWith(FOREIGN_ORIGIN));
     if (!foreign) throw new Error('the foreign page did not load');
-    const foreignAnswer = await foreign.evaluate(
-      () =>
-        new Promise<unknown>((resolve) => {
-          window.addEventListener('message', (event) => resolve(event.data));
-          for (const [index, cmd] of ['userInfo', 'isLogin'].entries()) {
-            window.parent.postMessage(
-              {
-                channel: 'qorvale-webview',
-                kind: 'call',
-                callId: index + 1,
-                handler: 'qorvale',
-                args: [`qorvale://leafden/function?cmd=${cmd}&callbackId=${index + 1}`],
-              },
-              '*',
-            );
-          }
-          window.parent.postMessage(
-            {
-              channel: 'qorvale-webview',
-              kind: 'call',
-              callId: 3,
-              handler: 'qorvale',
-              args: [
-                'qorvale://leafden/function?cmd=setWebViewTitle&data=%7B%22title%22%3A%22forged%22%7D',
-              ],
-            },
-            '*',
-          );
-          setTimeout(() => resolve('no answer'), 1500);
-        }),
+    expect(await callFromFrame(foreign, 'userInfo')).toBe(NO_ANSWER);
+    expect(await callFromFrame(foreign, 'setWebViewTitle', { title: '冒充的标题' })).toBe(
+      NO_ANSWER,
     );
-    expect(foreignAnswer).toBe('no answer');
     await expect(barTitle(page)).toHaveText('青禾商城');
 
-    // A second frame of the web origin in the app's document is not the web view either.
-    const strayAnswer = await page.evaluate(
-      (web) =>
-        new Promise<unknown>((resolve) => {
-          const stray = document.createElement('iframe');
-          stray.src = `${web}/help/pen.html`;
-          stray.style.display = 'none';
-          stray.onload = () => {
-            stray.contentWindow?.postMessage('probe', '*');
-            setTimeout(() => resolve('no answer'), 1500);
-          };
-          document.body.appendChild(stray);
-        }),
-      WEB_ORIGIN,
-    );
-    expect(strayAnswer).toBe('no answer');
-    const stray = page.frames().find((frame) => frame.url().endsWith('/help/pen.html'));
-    const strayReply = await stray?.evaluate(() =>
-      Promise.race([
-        (
-          window as unknown as { QorvaleBridge: { call(cmd: string): Promise<unknown> } }
-        ).QorvaleBridge.call('isLogin'),
-        new Promise((resolve) => setTimeout(() => resolve('no answer'), 1500)),
-      ]),
-    );
-    expect(strayReply).toBe('no answer');
+    // Nor is another frame of the web origin that is not the web view.
+    await page.evaluate((address) => {
+      const stray = document.createElement('iframe');
+      stray.src = address;
+      stray.style.display = 'none';
+      document.body.appendChild(stray);
+    }, `${WEB_ORIGIN}/help/pen.html`);
+    await expect
+      .poll(() => page.frames().some((frame) => frame.url().endsWith('/pen.html')))
+      .toBe(true);
+    const stray = page.frames().find((frame) => frame.url().endsWith('/pen.html'));
+    if (!stray) throw new Error('the stray frame did not load');
+    expect(await callFromFrame(stray, 'isLogin')).toBe(NO_ANSWER);
   });
 
   test('an app URL from a web page opens its page', async ({ page }) => {

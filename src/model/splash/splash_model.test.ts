@@ -55,7 +55,7 @@ async function until(check: () => unknown): Promise<void> {
       check();
       return;
     } catch {
-      await new Promise((resolve) => setImmediate(resolve));
+      await realTurn();
     }
   }
   check();
@@ -223,3 +223,13 @@ describe('SplashModel.currentIndex', () => {
     expect(notified).toHaveBeenCalled();
   });
 });
+
+/** One turn of the real event loop: the cases fake `setTimeout` only, `setInterval` stays real. */
+function realTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setInterval(() => {
+      clearInterval(timer);
+      resolve();
+    }, 0);
+  });
+}

@@ -2,6 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredPreference } from '../../platform/preferences';
 
+// The main screen's own start (menu, pen link, token) belongs to its tests; here only its route counts.
+vi.mock('../../navigation/bottom_navigation', () => ({
+  BottomNavigation: () => <p>main screen</p>,
+}));
+
 /** What the run did that the user or the services would notice, in order. */
 let steps: string[];
 

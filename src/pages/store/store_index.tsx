@@ -6,9 +6,9 @@ import { WebViewCustom } from '../webview/web_view_custom';
 import styles from './store_index.module.css';
 
 /** The shop's address on the back end's web origin. */
-export const SHOP_PATH = '/leafden/build/h5/#/';
+const SHOP_PATH = '/leafden/build/h5/#/';
 
-export function shopArguments(webHost: string = Config.webHost): WebViewArguments {
+function shopArguments(webHost: string = Config.webHost): WebViewArguments {
   return { url: `${webHost}${SHOP_PATH}`, isLandscape: false, appBarModel: 0, extraFlag: false };
 }
 

@@ -21,8 +21,4 @@ export class ControllerService {
   removeLastController(): void {
     this.controllers.pop();
   }
-
-  get count(): number {
-    return this.controllers.length;
-  }
 }

@@ -8,8 +8,8 @@ import type { WebFrameController } from '../../platform/web_frame';
 import { Log } from '../../utils/log_utils';
 
 /** The system UI a page leaves behind: a white navigation bar under a transparent status bar. */
-export const NAVIGATION_BAR_WHITE = '#FFFFFFFF';
-export const STATUS_BAR_TRANSPARENT = '#00000000';
+const BAR_WHITE = '#FFFFFFFF';
+export const BAR_TRANSPARENT = '#00000000';
 
 export interface WebViewBackContext {
   /** Null until the frame exists. */
@@ -27,8 +27,8 @@ function logBarFailure(error: unknown): void {
 /** Shows the system bars again as the app keeps them outside immersive pages. */
 export function restoreSystemBars(bars: SystemBars): void {
   bars.setImmersive(false).catch(logBarFailure);
-  bars.setNavigationBarColor(NAVIGATION_BAR_WHITE).catch(logBarFailure);
-  bars.setStatusBarColor(STATUS_BAR_TRANSPARENT).catch(logBarFailure);
+  bars.setNavigationBarColor(BAR_WHITE).catch(logBarFailure);
+  bars.setStatusBarColor(BAR_TRANSPARENT).catch(logBarFailure);
 }
 
 /**

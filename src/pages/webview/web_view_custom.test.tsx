@@ -3,19 +3,24 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomWebViewModel } from '../../model/webview/custom_web_view_model';
+import { installOrientationLock } from '../../platform/orientation';
+import { FakeOrientationLock } from '../../platform/orientation.fake';
 import { installSystemBars } from '../../platform/system_bars';
 import { FakeSystemBars } from '../../platform/system_bars.fake';
 import { WEB_FRAME_CHANNEL } from '../../platform/web_frame';
+import { installLandscapeLock } from '../../platform/web_frame_orientation';
 import { models } from '../../provider/model_registry';
 import type { WebViewArguments } from '../../routes/arguments/web_view_arguments';
 import { WebViewCustom } from './web_view_custom';
 
 const WEB = 'http://127.0.0.1:4011';
 let reachable: boolean;
+let bars: FakeSystemBars;
 
 beforeEach(() => {
   reachable = true;
-  installSystemBars(new FakeSystemBars());
+  bars = new FakeSystemBars();
+  installSystemBars(bars);
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => {
@@ -28,6 +33,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   installSystemBars(null);
+  installOrientationLock(null);
+  installLandscapeLock(null);
   vi.unstubAllGlobals();
 });
 
@@ -131,5 +138,29 @@ describe('WebViewCustom', () => {
     plain.unmount();
     render(<WebViewCustom arguments={page(`${WEB}/a.html?close=`)} />);
     expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+  });
+
+  it('keeps the system bars hidden on an immersive page and brings them back on close', () => {
+    const view = render(<WebViewCustom arguments={page(`${WEB}/a.html`, 3)} />);
+    expect(bars.immersive).toBe(true);
+    bars.showBars();
+    expect(bars.immersive).toBe(true);
+    view.unmount();
+    expect(bars.immersive).toBe(false);
+    expect(bars.navigationBarColor).toBe('#FFFFFFFF');
+    expect(bars.visibilityListeners).toBe(0);
+  });
+
+  it('holds landscape while a landscape page is open and returns to portrait on close', () => {
+    const portrait = new FakeOrientationLock();
+    const landscape = { locks: 0, lockLandscape: async () => void (landscape.locks += 1) };
+    installOrientationLock(portrait);
+    installLandscapeLock(landscape);
+    const view = render(
+      <WebViewCustom arguments={{ ...page(`${WEB}/reader/1.html`), isLandscape: true }} />,
+    );
+    expect([landscape.locks, portrait.locks]).toEqual([1, 0]);
+    view.unmount();
+    expect(portrait.locks).toBe(1);
   });
 });

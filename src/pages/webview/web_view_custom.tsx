@@ -41,7 +41,7 @@ import {
   pageReported,
   retryLoad,
 } from './web_view_events';
-import { restoreSystemBars, webViewBack } from './web_view_back';
+import { restoreSystemBars, BAR_TRANSPARENT, webViewBack } from './web_view_back';
 import {
   LEADING_WIDTH,
   LEADING_WIDTH_WITH_CLOSE,
@@ -80,8 +80,8 @@ function usePageOrientationAndBars({ isLandscape, appBarModel }: WebViewArgument
     const bars = systemBars();
     const hide = () => {
       bars.setImmersive(true).catch(logFailure('immersive mode'));
-      bars.setStatusBarColor('#00000000').catch(logFailure('status bar colour'));
-      bars.setNavigationBarColor('#00000000').catch(logFailure('navigation bar colour'));
+      bars.setStatusBarColor(BAR_TRANSPARENT).catch(logFailure('status bar colour'));
+      bars.setNavigationBarColor(BAR_TRANSPARENT).catch(logFailure('navigation bar colour'));
     };
     hide();
     const stop = bars.onVisibilityChange((visible) => {
@@ -111,7 +111,7 @@ function WebFrame({ url, onController }: WebFrameProps) {
         controllerRef.current = null;
         return;
       }
-      const controller = new WebFrameController(window, frame, Config.webHost, {
+      const controller = new WebFrameController(frame, Config.webHost, {
         onCall,
         onPageState: pageReported,
         onRefused: (reason) => Log.w(`web view bridge: ${reason}`),

@@ -21,10 +21,10 @@ import { isPageKeyAllowed, type PageKeyAccess } from './bridge_preference_policy
 import { ChannelName } from './channel_name';
 
 /** The numbers of the two payment ways in a page's `pay` call. */
-export const PAY_WAY_WECHAT = 3;
-export const PAY_WAY_ALIPAY = 5;
+const PAY_WAY_WECHAT = 3;
+const PAY_WAY_ALIPAY = 5;
 /** `navbarControl` status that asks for full screen. */
-export const NAVBAR_FULL_SCREEN = 2;
+const NAVBAR_FULL_SCREEN = 2;
 /**
  * What the wallet closes with after a successful top-up when it was opened to top up (source 1);
  * any other result, a bare back included, is no top-up.

@@ -38,6 +38,9 @@ const ANNOUNCEMENTS = [
   { id: 2, sortNo: 2, title: '会员福利', content: '开通会员即送 100 星贝，全馆电子书畅读一个月。' },
 ];
 
+/** Each hall starts its colours elsewhere on the palette wheel, so two halls never look alike. */
+const PALETTE_SHIFT = (hall: string) => (hall === '2' ? 0 : 3);
+
 interface BannerSeed {
   readonly headline: string;
   readonly tagline: string;
@@ -65,7 +68,8 @@ function bannersOf(
 ): BannerBean[] {
   return seeds.map((seed, index) => {
     const path = `hall/${hall}/banner_${index + 1}.svg`;
-    writeSvg(files, path, () => bannerSvg(seed.headline, seed.tagline, seed.motif, index * 2 + 1));
+    const variant = index * 2 + 1 + PALETTE_SHIFT(hall);
+    writeSvg(files, path, () => bannerSvg(seed.headline, seed.tagline, seed.motif, variant));
     return $BannerBeanFromJson({
       eventType: '1',
       eventValue: seed.route,
@@ -86,7 +90,7 @@ function iconsOf(
 ): BannerBean[] {
   return seeds.map((seed, index) => {
     const path = `hall/${hall}/icon_${index + 1}.svg`;
-    writeSvg(files, path, () => iconSvg(seed.glyph, index));
+    writeSvg(files, path, () => iconSvg(seed.glyph, index + PALETTE_SHIFT(hall)));
     return $BannerBeanFromJson({
       eventType: '1',
       eventValue: seed.route,

@@ -125,7 +125,6 @@ test('"商城" pushes the shop page over the main screen; back returns to the sa
 
   await tab(page, '商城').click();
   await expect(openRoutes(page).last()).toHaveAttribute('data-route', '/storeIndexPage');
-  await page.screenshot({ path: `${SCREENS}/main_screen_shop.png` });
   await page.goBack();
 
   await expect(openRoutes(page)).toHaveCount(1);

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { TouchLearnDetailBean } from '../../../model/home/bean/touch_learn_bean';
 import { assetUrl } from '../../../utils/asset_path';
-import { ScreenUtil } from '../../../utils/screen_utils';
 import { NetworkImage } from './network_image';
 import styles from './photo_widget.module.css';
 
@@ -10,8 +9,6 @@ export const COVER_PLACEHOLDER = 'assets/images/cover_placeholder.webp';
 const BADGE: CSSProperties = {
   backgroundImage: `url(${assetUrl('assets/images/tag.webp')})`,
 };
-/** Design units of a cover whose size is not given. */
-const DEFAULT_SIDE = 110;
 
 export interface PhotoWidgetProps {
   bean: TouchLearnDetailBean;
@@ -23,10 +20,8 @@ export interface PhotoWidgetProps {
 
 /** A book's cover with the "免费" badge of a free book. */
 export function PhotoWidget({ bean, width, height }: PhotoWidgetProps) {
-  const box: CSSProperties = {
-    width: width ?? ScreenUtil.w(DEFAULT_SIDE),
-    height: height ?? ScreenUtil.w(DEFAULT_SIDE),
-  };
+  // Absent sizes come from the style sheet (110w), so a grid of covers reads no window sizes.
+  const box: CSSProperties = { width, height };
   const cover = bean.cover ? bean.cover : assetUrl(COVER_PLACEHOLDER);
   return (
     <div className={styles.photo} style={box}>

@@ -43,17 +43,17 @@ function chromiumPath(): string {
     .trim();
 }
 
-/** The app as `npm start` builds it, against the benchmark's own back end. */
-async function buildApp(outDir: string): Promise<void> {
-  const settings = {
-    VITE_API_HOST: `http://${LOOPBACK_HOST}:${API_PORT}`,
-    VITE_WEB_HOST: `http://${LOOPBACK_HOST}:${WEB_PORT}`,
-    VITE_SIMULATED_DEVICES: 'true',
-  };
-  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, settings);
+/**
+ * Runs `work` with `settings` in the environment. NODE_ENV is set too: a benchmark that ran a
+ * Vite dev server before this one leaves "development" behind, which would build React's
+ * development bundle.
+ */
+async function withEnv(settings: Record<string, string>, work: () => Promise<unknown>) {
+  const all = { NODE_ENV: 'production', ...settings };
+  const saved = Object.fromEntries(Object.keys(all).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, all);
   try {
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await work();
   } finally {
     for (const [key, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[key];
@@ -62,18 +62,33 @@ async function buildApp(outDir: string): Promise<void> {
   }
 }
 
-async function buildBlank(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    base: '/blank/',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: 'bench/blank/index.html' },
-    },
-  });
+/** The app as `npm start` builds it, against the benchmark's own back end. */
+function buildApp(outDir: string): Promise<void> {
+  const settings = {
+    VITE_API_HOST: `http://${LOOPBACK_HOST}:${API_PORT}`,
+    VITE_WEB_HOST: `http://${LOOPBACK_HOST}:${WEB_PORT}`,
+    VITE_SIMULATED_DEVICES: 'true',
+  };
+  return withEnv(settings, () =>
+    build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } }),
+  );
+}
+
+function buildBlank(outDir: string): Promise<void> {
+  return withEnv({}, () =>
+    build({
+      configFile: false,
+      mode: 'production',
+      logLevel: 'error',
+      base: '/blank/',
+      plugins: [react()],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: 'bench/blank/index.html' },
+      },
+    }),
+  );
 }
 
 /** Serves the two builds: the app at "/", the blank page (built with base "/blank/") under it. */

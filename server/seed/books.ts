@@ -194,6 +194,12 @@ const SUBTITLES = [
 /** First book id of each kind; ids grow by one per book. */
 const FIRST_ID: Readonly<Record<BookKind, number>> = { diandu: 1001, ebook: 2001 };
 
+/**
+ * The pen's book-cover codes of the seeded point-reading books start at the bottom of the
+ * pen's second cover range (60000-63999), so a simulated pen can select every one of them.
+ */
+const FIRST_COVER_CODE = 60000;
+
 /** The first four of each category are hot: sixteen per kind, more than one page of ten. */
 const HOT_PER_CATEGORY = 4;
 
@@ -230,7 +236,7 @@ function bookOf(
     sortNo: position + 1,
     tags: [age, theme].map((tag) => ({ id: tag.id, name: tag.name, tagType: '1' })),
     chapterSize: kind === 'ebook' ? 6 + (position % 5) * 2 : null,
-    selectBookCode: kind === 'diandu' ? id : null,
+    selectBookCode: kind === 'diandu' ? FIRST_COVER_CODE + id - FIRST_ID.diandu : null,
     ebookId: kind === 'ebook' ? id : null,
   });
 }

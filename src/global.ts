@@ -1,4 +1,4 @@
-import { isAgreementAccepted } from './pages/splash/agreement_flag';
+import { isAgreementAccepted } from './utils/agreement_flag';
 import { orientationLock } from './platform/orientation';
 import { HttpRequest } from './services/http_request';
 import { EventBusUtils } from './utils/event_bus_utils';

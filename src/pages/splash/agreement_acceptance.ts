@@ -9,7 +9,7 @@ import { ChannelManager } from '../../utils/protocol/channel_manager';
 import { PushManager } from '../../utils/push/push_manager';
 import { SpUtils } from '../../utils/sp_utils';
 import { VolumeUtils } from '../../utils/volume_utils';
-import { SECRET_POLICY_AGREE } from './agreement_flag';
+import { SECRET_POLICY_AGREE } from '../../utils/agreement_flag';
 
 /** The pen link manager's silent connection waits until the main screen has settled (milliseconds). */
 const PEN_LINK_DELAY_MS = 2000;

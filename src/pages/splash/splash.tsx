@@ -4,7 +4,7 @@ import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { Log } from '../../utils/log_utils';
 import { agreementAcceptance } from './agreement_acceptance';
-import { isAgreementAccepted } from './agreement_flag';
+import { isAgreementAccepted } from '../../utils/agreement_flag';
 import { SkipDownTimeProgress } from './skip_down_time_progress';
 import styles from './splash.module.css';
 

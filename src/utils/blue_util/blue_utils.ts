@@ -7,14 +7,13 @@ import { models } from '../../provider/model_registry';
 import { Log } from '../log_utils';
 import { PermissionUtils } from '../permission_utils';
 import { PlatformUtils } from '../platform';
-import { SpUtils } from '../sp_utils';
+import { isAgreementAccepted } from '../agreement_flag';
 import { ToastUtils } from '../toast_utils';
 import { ConnectManager } from './connect_manager';
 import type { GattCallback } from './gatt_callback';
 import { frameToHex } from './pen_frame_codec';
 import { penCentral } from './pen_central';
 
-const AGREEMENT_KEY = 'secret_policy_agree';
 /** The purpose banner stays this long before the system asks (milliseconds). */
 const LOCATION_BANNER_MS = 1000;
 const LOCATION_PURPOSE =
@@ -65,7 +64,7 @@ export class BlueUtils {
     try {
       this.manager ??= new ConnectManager(this.callback(() => undefined));
       if (this.manager.isConnecting) return;
-      if ((await SpUtils.instance.getBool(AGREEMENT_KEY)) !== true) return;
+      if (!(await isAgreementAccepted())) return;
       if ((await permissionService().status('location')) !== 'granted') return;
       if (!(await this.checkLocation())) return;
       if (!(await this.listenBlurState({ isFirst: true }))) return;

@@ -1,4 +1,4 @@
-import { SpUtils } from '../../utils/sp_utils';
+import { SpUtils } from './sp_utils';
 
 /** Set to true when the user accepts the privacy agreement; never cleared by the app. */
 export const SECRET_POLICY_AGREE = 'secret_policy_agree';

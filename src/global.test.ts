@@ -14,11 +14,6 @@ async function startUp(): Promise<{ init: Promise<void>; busExists: () => boolea
   const { installOrientationLock } = await import('./platform/orientation');
   const { installPreferenceStore } = await import('./platform/preferences');
   const { FakePreferenceStore } = await import('./platform/preferences.fake');
-  const { installPackageInfoSource } = await import('./platform/package_info');
-  const { installNativeChannel } = await import('./platform/native_channel');
-  const { FakeNativeChannel } = await import('./platform/native_channel.fake');
-  const { installPushService } = await import('./platform/push');
-  const { FakePushService } = await import('./platform/push.fake');
 
   installOrientationLock({
     async lockPortrait() {
@@ -36,31 +31,9 @@ async function startUp(): Promise<{ init: Promise<void>; busExists: () => boolea
     set: (key, value) => store.set(key, value),
     remove: (key) => store.remove(key),
   });
-  installPackageInfoSource({
-    load: () => {
-      steps.push('package info');
-      return new Promise(() => {});
-    },
-  });
-  const channel = new FakeNativeChannel();
-  installNativeChannel({
-    invokeMethod: (method, args) => channel.invokeMethod(method, args),
-    setMethodCallHandler: (handler) => {
-      steps.push('native channel');
-      return channel.setMethodCallHandler(handler);
-    },
-  });
-  const push = new FakePushService();
-  installPushService({
-    setLogEnabled: (enabled) => {
-      steps.push('push');
-      return push.setLogEnabled(enabled);
-    },
-    initialize: (keys) => push.initialize(keys),
-    register: (key, channelName) => push.register(key, channelName),
-    listen: (callbacks) => push.listen(callbacks),
-    registrationId: () => push.registrationId(),
-  });
+  await (
+    await import('./testing/service_start_fakes')
+  ).recordServiceStarts((step) => steps.push(step));
 
   const { Global } = await import('./global');
   const { EventBusUtils } = await import('./utils/event_bus_utils');

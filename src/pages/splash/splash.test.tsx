@@ -30,11 +30,6 @@ async function startRun(flag: StoredPreference | null): Promise<Run> {
   const { FakeAppExit } = await import('../../platform/app_exit.fake');
   const { installBackButton } = await import('../../platform/back_button');
   const { FakeBackButton } = await import('../../platform/back_button.fake');
-  const { installPackageInfoSource } = await import('../../platform/package_info');
-  const { installNativeChannel } = await import('../../platform/native_channel');
-  const { FakeNativeChannel } = await import('../../platform/native_channel.fake');
-  const { installPushService } = await import('../../platform/push');
-  const { FakePushService } = await import('../../platform/push.fake');
 
   const store = new FakePreferenceStore();
   if (flag) store.entries.set('secret_policy_agree', flag);
@@ -50,31 +45,9 @@ async function startRun(flag: StoredPreference | null): Promise<Run> {
   installAppExit(exit);
   const back = new FakeBackButton();
   installBackButton(back);
-  installPackageInfoSource({
-    load: () => {
-      steps.push('package info');
-      return new Promise(() => {});
-    },
-  });
-  const channel = new FakeNativeChannel();
-  installNativeChannel({
-    invokeMethod: (method, args) => channel.invokeMethod(method, args),
-    setMethodCallHandler: (handler) => {
-      steps.push('native channel');
-      return channel.setMethodCallHandler(handler);
-    },
-  });
-  const push = new FakePushService();
-  installPushService({
-    setLogEnabled: (enabled) => {
-      steps.push('push');
-      return push.setLogEnabled(enabled);
-    },
-    initialize: (keys) => push.initialize(keys),
-    register: (key, channelName) => push.register(key, channelName),
-    listen: (callbacks) => push.listen(callbacks),
-    registrationId: () => push.registrationId(),
-  });
+  await (
+    await import('../../testing/service_start_fakes')
+  ).recordServiceStarts((step) => steps.push(step));
 
   const { BlueUtils } = await import('../../utils/blue_util/blue_utils');
   // The pen link manager's own start is its own concern; here only its creation counts.

@@ -60,6 +60,25 @@ function writeSvg(files: FileStore, path: string, svg: () => string): void {
   files.put(path, () => new TextEncoder().encode(svg()));
 }
 
+/** Banners and menu icons are the same record: a picture that leads to a route of the app. */
+function linkBean(
+  link: { readonly route: string; readonly query: string },
+  name: string,
+  index: number,
+  hall: string,
+  iconUrl: string,
+): BannerBean {
+  return $BannerBeanFromJson({
+    eventType: '1',
+    eventValue: link.route,
+    eventValueExt: link.query,
+    sortNo: index + 1,
+    hallType: hall,
+    iconUrl,
+    name,
+  });
+}
+
 function bannersOf(
   files: FileStore,
   webOrigin: string,
@@ -70,15 +89,7 @@ function bannersOf(
     const path = `hall/${hall}/banner_${index + 1}.svg`;
     const variant = index * 2 + 1 + PALETTE_SHIFT(hall);
     writeSvg(files, path, () => bannerSvg(seed.headline, seed.tagline, seed.motif, variant));
-    return $BannerBeanFromJson({
-      eventType: '1',
-      eventValue: seed.route,
-      eventValueExt: seed.query,
-      sortNo: index + 1,
-      hallType: hall,
-      iconUrl: fileUrl(webOrigin, path),
-      name: seed.headline,
-    });
+    return linkBean(seed, seed.headline, index, hall, fileUrl(webOrigin, path));
   });
 }
 
@@ -91,15 +102,7 @@ function iconsOf(
   return seeds.map((seed, index) => {
     const path = `hall/${hall}/icon_${index + 1}.svg`;
     writeSvg(files, path, () => iconSvg(seed.glyph, index + PALETTE_SHIFT(hall)));
-    return $BannerBeanFromJson({
-      eventType: '1',
-      eventValue: seed.route,
-      eventValueExt: seed.query,
-      sortNo: index + 1,
-      hallType: hall,
-      iconUrl: fileUrl(webOrigin, path),
-      name: seed.name,
-    });
+    return linkBean(seed, seed.name, index, hall, fileUrl(webOrigin, path));
   });
 }
 

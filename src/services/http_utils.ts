@@ -1,3 +1,4 @@
+import { isJsonObject } from '../generated/json/base/json_coerce';
 import { HttpMethod } from '../config/values/http_method';
 import type { JsonTypeName } from '../generated/json/base/json_convert_content';
 import { $AbstractResponseBeanFromJson } from '../model/bean/abstract_response_bean';
@@ -36,10 +37,6 @@ export interface PostOptions {
 
 export interface PutOptions {
   type?: AnswerType;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

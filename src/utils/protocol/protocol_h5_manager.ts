@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../generated/json/base/json_coerce';
 import { $JsBridgeFromJson } from '../../generated/json/js_bridge.g';
 import { $UserInfoBeanToJson } from '../../generated/json/user_info_bean.g';
 import { $WxPayBeanFromJson } from '../../generated/json/wx_pay_bean.g';
@@ -45,16 +46,12 @@ function answer(reply: unknown): Answer {
   return { reply };
 }
 
-function isObject(value: unknown): value is Args {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isStorable(value: unknown): boolean {
   return (
     typeof value === 'string' ||
     typeof value === 'number' ||
     typeof value === 'boolean' ||
-    isObject(value) ||
+    isJsonObject(value) ||
     Array.isArray(value)
   );
 }
@@ -164,7 +161,7 @@ export class ProtocolH5Manager {
     if (typeof call.data !== 'string') return this.refuse(call, 'data is missing');
     try {
       const parsed: unknown = JSON.parse(call.data);
-      if (isObject(parsed)) return parsed;
+      if (isJsonObject(parsed)) return parsed;
     } catch {
       // Reported below.
     }
@@ -185,7 +182,7 @@ export class ProtocolH5Manager {
       }
       return this.payWithAlipay(orderInfo);
     }
-    if (!isObject(orderInfo)) {
+    if (!isJsonObject(orderInfo)) {
       Log.w('bridge pay refused: a WeChat order is not an object');
       return NO_REPLY;
     }

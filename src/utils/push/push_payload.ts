@@ -1,11 +1,9 @@
+import { isJsonObject } from '../../generated/json/base/json_coerce';
+
 /** What an opened notification asks for: its type and address, "" where the payload has none. */
 export interface PushOpenRequest {
   type: string;
   url: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
@@ -23,8 +21,8 @@ export function readPushPayload(payload: string, isAndroid: boolean): PushOpenRe
   } catch {
     return { type: '', url: '' };
   }
-  if (!isRecord(json)) return { type: '', url: '' };
+  if (!isJsonObject(json)) return { type: '', url: '' };
   const place = isAndroid ? json.extra : json;
-  if (!isRecord(place)) return { type: '', url: '' };
+  if (!isJsonObject(place)) return { type: '', url: '' };
   return { type: text(place.type), url: text(place.url) };
 }

@@ -147,25 +147,25 @@ describe('parameter routing', () => {
     [
       'get sends its parameters as the query',
       (r) =>
-        HttpUtils.instance.get('/hall', r.onError, r.onSuccess, {
+        HttpUtils.get('/hall', r.onError, r.onSuccess, {
           parameters: { current: 1, ids: [4, 5] },
         }),
       { method: 'GET', query: '?current=1&ids=4&ids=5', body: '', type: JSON_TYPE },
     ],
     [
       'get without parameters sends no query string',
-      (r) => HttpUtils.instance.get('/hall', r.onError, r.onSuccess),
+      (r) => HttpUtils.get('/hall', r.onError, r.onSuccess),
       { method: 'GET', query: '', body: '', type: JSON_TYPE },
     ],
     [
       'post with the default form type sends the body map as the query and no body',
-      (r) => HttpUtils.instance.post('/api/collect', r.onError, r.onSuccess, { body: { id: 9 } }),
+      (r) => HttpUtils.post('/api/collect', r.onError, r.onSuccess, { body: { id: 9 } }),
       { method: 'POST', query: '?id=9', body: '', type: FORM_TYPE },
     ],
     [
       'post with JSON sends the map as the body and no query',
       (r) =>
-        HttpUtils.instance.post('/api/collect', r.onError, r.onSuccess, {
+        HttpUtils.post('/api/collect', r.onError, r.onSuccess, {
           body: { collectionId: 9, collectType: '2' },
           contentType: JSON_TYPE,
         }),
@@ -174,7 +174,7 @@ describe('parameter routing', () => {
     [
       'post with the form type spelt with a blank counts as another type: body',
       (r) =>
-        HttpUtils.instance.post('/x', r.onError, r.onSuccess, {
+        HttpUtils.post('/x', r.onError, r.onSuccess, {
           body: { id: 9 },
           contentType: 'application/x-www-form-urlencoded; charset=utf-8',
         }),
@@ -187,19 +187,13 @@ describe('parameter routing', () => {
     ],
     [
       'put sends its map as the JSON body',
-      (r) =>
-        HttpUtils.instance.put(
-          '/api/user/telephone',
-          r.onError,
-          { newTelephone: '139' },
-          r.onSuccess,
-        ),
+      (r) => HttpUtils.put('/api/user/telephone', r.onError, { newTelephone: '139' }, r.onSuccess),
       { method: 'PUT', query: '', body: '{"newTelephone":"139"}', type: JSON_TYPE },
     ],
     [
       'delete sends its parameters as the query with the form type',
       (r) =>
-        HttpUtils.instance.delete('/api/history', r.onError, r.onSuccess, {
+        HttpUtils.delete('/api/history', r.onError, r.onSuccess, {
           parameters: { id: 3 },
         }),
       { method: 'DELETE', query: '?id=3', body: '', type: FORM_TYPE },
@@ -221,7 +215,7 @@ describe('parameter routing', () => {
     const form = new FormData();
     form.append('file', new Blob(['png-bytes'], { type: 'image/png' }), 'avatar.png');
     const recorder = callbacks();
-    await HttpUtils.instance.post('/api/upload', recorder.onError, recorder.onSuccess, {
+    await HttpUtils.post('/api/upload', recorder.onError, recorder.onSuccess, {
       body: form,
       contentType: 'multipart/form-data',
     });
@@ -236,7 +230,7 @@ describe('parameter routing', () => {
     answer({ code: 200, data: null });
     for (const path of ['https://elsewhere.test/steal', '//elsewhere.test/steal']) {
       const recorder = callbacks();
-      await HttpUtils.instance.get(path, recorder.onError, recorder.onSuccess);
+      await HttpUtils.get(path, recorder.onError, recorder.onSuccess);
       await onlyOutcome(recorder);
     }
     expect(seen.map((request) => request.url.origin)).toEqual([BASE, BASE]);
@@ -255,7 +249,7 @@ describe('parameter routing', () => {
       }),
     );
     const recorder = callbacks();
-    await HttpUtils.instance.get('/api/jump', recorder.onError, recorder.onSuccess);
+    await HttpUtils.get('/api/jump', recorder.onError, recorder.onSuccess);
     expect(await onlyOutcome(recorder)).toEqual({ success: 'landed' });
     expect(carried).toBeNull();
   });
@@ -271,10 +265,10 @@ describe('send time-out', () => {
   });
 
   it.each<[string, number | null, (r: ReturnType<typeof callbacks>) => Promise<void>]>([
-    ['get', 30000, (r) => HttpUtils.instance.get('/slow', r.onError, r.onSuccess)],
-    ['post', 60000, (r) => HttpUtils.instance.post('/slow', r.onError, r.onSuccess)],
-    ['put', null, (r) => HttpUtils.instance.put('/slow', r.onError, {}, r.onSuccess)],
-    ['delete', null, (r) => HttpUtils.instance.delete('/slow', r.onError, r.onSuccess)],
+    ['get', 30000, (r) => HttpUtils.get('/slow', r.onError, r.onSuccess)],
+    ['post', 60000, (r) => HttpUtils.post('/slow', r.onError, r.onSuccess)],
+    ['put', null, (r) => HttpUtils.put('/slow', r.onError, {}, r.onSuccess)],
+    ['delete', null, (r) => HttpUtils.delete('/slow', r.onError, r.onSuccess)],
   ])('%s: time-out after %s ms', async (_method, timeoutMs, send) => {
     const recorder = callbacks();
     await send(recorder);
@@ -295,7 +289,7 @@ describe('envelope outcomes', () => {
   ])('%s', async (_name, envelope, expected) => {
     answer(envelope);
     const recorder = callbacks();
-    await HttpUtils.instance.get('/api/x', recorder.onError, recorder.onSuccess);
+    await HttpUtils.get('/api/x', recorder.onError, recorder.onSuccess);
     expect(await onlyOutcome(recorder)).toEqual(expected);
     expect(session.signOuts).toBe(0);
   });
@@ -307,7 +301,7 @@ describe('envelope outcomes', () => {
     session.current = 'tok-now';
     answer({ code: 401, msg });
     const recorder = callbacks();
-    await HttpUtils.instance.get('/api/user/info', recorder.onError, recorder.onSuccess);
+    await HttpUtils.get('/api/user/info', recorder.onError, recorder.onSuccess);
     expect(await onlyOutcome(recorder)).toEqual({ error: [401, msg] });
     expect(session.signOuts).toBe(1);
     expect(toasts.shown).toEqual(shown);
@@ -317,7 +311,7 @@ describe('envelope outcomes', () => {
     session.current = 'tok-old';
     const held = holdAnswer({ code: 401, msg: '登录已过期' });
     const recorder = callbacks();
-    await HttpUtils.instance.get('/api/user/info', recorder.onError, recorder.onSuccess);
+    await HttpUtils.get('/api/user/info', recorder.onError, recorder.onSuccess);
     await held.reached;
     session.current = 'tok-new';
     held.release();
@@ -328,7 +322,7 @@ describe('envelope outcomes', () => {
   it('decodes data into the requested record type', async () => {
     answer({ code: 200, data: { id: 12, nickname: '小禾', wechatBind: 1 } });
     const recorder = callbacks();
-    await HttpUtils.instance.get('/api/user/info', recorder.onError, recorder.onSuccess, {
+    await HttpUtils.get('/api/user/info', recorder.onError, recorder.onSuccess, {
       type: 'UserInfoBean',
     });
     const outcome = await onlyOutcome(recorder);
@@ -350,7 +344,7 @@ describe('undecodable answers give exactly one onError(-1001, "数据解析错�
   ])('%s', async (_name, body, type) => {
     answer(body);
     const recorder = callbacks();
-    await HttpUtils.instance.get('/api/x', recorder.onError, recorder.onSuccess, { type });
+    await HttpUtils.get('/api/x', recorder.onError, recorder.onSuccess, { type });
     expect(await onlyOutcome(recorder)).toEqual({ error: [-1001, '数据解析错误'] });
   });
 });
@@ -376,7 +370,7 @@ describe('transport failures', () => {
     session.current = 'tok-now';
     respond();
     const recorder = callbacks();
-    await HttpUtils.instance.get('/api/x', recorder.onError, recorder.onSuccess);
+    await HttpUtils.get('/api/x', recorder.onError, recorder.onSuccess);
     expect(await onlyOutcome(recorder)).toEqual({ error: [-1001, message] });
     expect(session.signOuts).toBe(0);
   });
@@ -386,7 +380,7 @@ describe('headers', () => {
   async function headersOf(): Promise<Headers> {
     answer({ code: 200 });
     const recorder = callbacks();
-    await HttpUtils.instance.get('/api/x', recorder.onError, recorder.onSuccess);
+    await HttpUtils.get('/api/x', recorder.onError, recorder.onSuccess);
     await onlyOutcome(recorder);
     const request = seen.at(-1);
     if (!request) throw new Error('nothing was sent');
@@ -436,22 +430,26 @@ describe('headers', () => {
 });
 
 describe('connectivity', () => {
-  it('sends the first request even offline, then reports -1000 and sends nothing', async () => {
+  it('sends the first request even offline, then reports -1000 and sends and logs nothing', async () => {
     await freshClient();
     phone.kind = 'none';
     answer({ code: 200, data: 'first' });
     const first = callbacks();
-    await HttpUtils.instance.get('/api/a', first.onError, first.onSuccess);
+    await HttpUtils.get('/api/a', first.onError, first.onSuccess);
     expect(await onlyOutcome(first)).toEqual({ success: 'first' });
 
+    logLines = [];
     const second = callbacks();
-    await HttpUtils.instance.get('/api/b', second.onError, second.onSuccess);
+    await HttpUtils.get('/api/b', second.onError, second.onSuccess, {
+      parameters: { keyword: '小猪佩奇' },
+    });
     expect(await onlyOutcome(second)).toEqual({ error: [-1000, '网络连接断开'] });
     expect(seen.map((request) => request.url.pathname)).toEqual(['/api/a']);
+    expect(logLines).toEqual([]);
 
     phone.emit('mobile');
     const third = callbacks();
-    await HttpUtils.instance.get('/api/c', third.onError, third.onSuccess);
+    await HttpUtils.get('/api/c', third.onError, third.onSuccess);
     expect(await onlyOutcome(third)).toEqual({ success: 'first' });
   });
 });
@@ -460,7 +458,7 @@ describe('callbacks', () => {
   it('resolves the call once the request is handed over, before the answer', async () => {
     const held = holdAnswer({ code: 200, data: 1 });
     const recorder = callbacks();
-    await HttpUtils.instance.get('/api/x', recorder.onError, recorder.onSuccess);
+    await HttpUtils.get('/api/x', recorder.onError, recorder.onSuccess);
     await held.reached;
     expect(recorder.calls).toEqual([]);
     held.release();
@@ -479,7 +477,7 @@ describe('callbacks', () => {
     answer({ code: 200, data: 1 });
     const onError = vi.fn();
     let called = 0;
-    await HttpUtils.instance.get('/api/x', onError, () => {
+    await HttpUtils.get('/api/x', onError, () => {
       called += 1;
       return failing() as void;
     });
@@ -495,12 +493,15 @@ describe('trace and masking', () => {
   it('traces request and answer under the tag "api"', async () => {
     answer({ code: 200, data: 'ok' });
     const recorder = callbacks();
-    await HttpUtils.instance.get('/hall/menu', recorder.onError, recorder.onSuccess, {
+    await HttpUtils.get('/hall/menu', recorder.onError, recorder.onSuccess, {
       parameters: { type: 2 },
     });
     await onlyOutcome(recorder);
-    expect(logLines).toContain('http request params:{"type":"2"}');
-    expect(logLines).toContain(`api onRequest null ${BASE}/hall/menu?type=2`);
+    const paramsLine = logLines.indexOf('http request params:{"type":"2"}');
+    expect(paramsLine).toBeGreaterThanOrEqual(0);
+    expect(logLines.indexOf(`api onRequest null ${BASE}/hall/menu?type=2`)).toBeGreaterThan(
+      paramsLine,
+    );
     const answerLine = logLines.findIndex((line) =>
       new RegExp(`^api onResponse\\[\\d+ms\\] ${BASE}/hall/menu\\?type=2 null $`).test(line),
     );
@@ -512,7 +513,7 @@ describe('trace and masking', () => {
     [
       'the SMS login (code in the path)',
       () =>
-        HttpUtils.instance.post(
+        HttpUtils.post(
           '/auth/otp/login/telephone?telephone=13800000000&code=480213',
           () => {},
           () => {},
@@ -522,7 +523,7 @@ describe('trace and masking', () => {
     [
       'a numeric code in the parameters',
       () =>
-        HttpUtils.instance.post(
+        HttpUtils.post(
           '/api/user/wechat',
           () => {},
           () => {},
@@ -533,7 +534,7 @@ describe('trace and masking', () => {
     [
       'a verification code in a JSON body that fails',
       () =>
-        HttpUtils.instance.post(
+        HttpUtils.post(
           '/api/user/telephone',
           () => {},
           () => {},

@@ -65,23 +65,16 @@ function settleOnce<T>(onError: OnError, onSuccess: OnSuccess<T>) {
 
 /** The app's REST client: every call reports its outcome through its two callbacks only. */
 export class HttpUtils {
-  private static _instance: HttpUtils | undefined;
-
-  static get instance(): HttpUtils {
-    HttpUtils._instance ??= new HttpUtils();
-    return HttpUtils._instance;
-  }
-
   private constructor() {}
 
   /** Parameters travel as the URL query; send time-out 30 s. */
-  get<T = unknown>(
+  static get<T = unknown>(
     path: string,
     onError: OnError,
     onSuccess: OnSuccess<T>,
     { parameters, type }: GetOptions = {},
   ): Promise<void> {
-    return this._request(
+    return HttpUtils._request(
       HttpMethod.GET,
       path,
       JSON_CONTENT_TYPE,
@@ -93,34 +86,42 @@ export class HttpUtils {
   }
 
   /** With the form type the body's entries travel as the URL query, else as the body; 60 s. */
-  post<T = unknown>(
+  static post<T = unknown>(
     path: string,
     onError: OnError,
     onSuccess: OnSuccess<T>,
     { body, contentType = FORM_CONTENT_TYPE, type }: PostOptions = {},
   ): Promise<void> {
-    return this._request(HttpMethod.POST, path, contentType, onError, body, onSuccess, type);
+    return HttpUtils._request(HttpMethod.POST, path, contentType, onError, body, onSuccess, type);
   }
 
   /** The map is the JSON body; no send time-out. */
-  put<T = unknown>(
+  static put<T = unknown>(
     path: string,
     onError: OnError,
     params: Readonly<Record<string, unknown>>,
     onSuccess: OnSuccess<T>,
     { type }: PutOptions = {},
   ): Promise<void> {
-    return this._request(HttpMethod.PUT, path, JSON_CONTENT_TYPE, onError, params, onSuccess, type);
+    return HttpUtils._request(
+      HttpMethod.PUT,
+      path,
+      JSON_CONTENT_TYPE,
+      onError,
+      params,
+      onSuccess,
+      type,
+    );
   }
 
   /** Parameters travel as the URL query; no send time-out. */
-  delete<T = unknown>(
+  static delete<T = unknown>(
     path: string,
     onError: OnError,
     onSuccess: OnSuccess<T>,
     { parameters, type }: GetOptions = {},
   ): Promise<void> {
-    return this._request(
+    return HttpUtils._request(
       HttpMethod.DELETE,
       path,
       FORM_CONTENT_TYPE,
@@ -131,7 +132,7 @@ export class HttpUtils {
     );
   }
 
-  private async _request<T>(
+  private static async _request<T>(
     method: HttpMethod,
     path: string,
     contentType: string,

@@ -51,7 +51,7 @@ export class HallModel extends ChangeNotifier {
 
   /** The hall configuration; `hallType` is the hall's number as decimal text. */
   hallModule(onFail: HallFailure, hallType: string, onSuccess: HallConfigured): void {
-    void HttpUtils.instance.get<HomeBean>(
+    void HttpUtils.get<HomeBean>(
       '/hall/config',
       (code, msg) => {
         onFail(code, msg);
@@ -75,7 +75,7 @@ export class HallModel extends ChangeNotifier {
 
   /** The hot books. */
   touchLearnList(): void {
-    void HttpUtils.instance.get<TouchLearnBean>(
+    void HttpUtils.get<TouchLearnBean>(
       this.source.root,
       (code, msg) => Log.d(`hot list of ${this.source.root} failed: ${code} ${msg}`),
       (page) => {
@@ -90,7 +90,7 @@ export class HallModel extends ChangeNotifier {
 
   /** The category blocks with a few books each. */
   homeCategoryList(): void {
-    void HttpUtils.instance.get<HomeCategoryBean>(
+    void HttpUtils.get<HomeCategoryBean>(
       this.source.categoryPath,
       (code, msg) => Log.d(`categories of ${this.source.categoryPath} failed: ${code} ${msg}`),
       (page) => {

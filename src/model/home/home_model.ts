@@ -18,7 +18,7 @@ export class HomeModel extends HallModel {
   }
 
   getAnnounce(): void {
-    void HttpUtils.instance.get<HomeMarqueeItemBeanEntity[]>(
+    void HttpUtils.get<HomeMarqueeItemBeanEntity[]>(
       '/announcement',
       (code, msg) => Log.d(`announcements failed: ${code} ${msg}`),
       (list) => {

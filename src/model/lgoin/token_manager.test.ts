@@ -183,7 +183,7 @@ describe('signing out', () => {
 
   it('a 401 to a request with the current token signs out', async () => {
     await signedIn();
-    await HttpUtils.instance.get(
+    await HttpUtils.get(
       '/api/x',
       () => {},
       () => {},

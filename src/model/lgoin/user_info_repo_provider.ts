@@ -16,7 +16,7 @@ export class UserInfoRepoProvider extends ChangeNotifier {
   async getUserInfo(): Promise<void> {
     Log.i('请求用户信息==============');
     const signOutsAtRequest = this.signOuts;
-    await HttpUtils.instance.get<UserInfoBean>(
+    await HttpUtils.get<UserInfoBean>(
       '/api/user/info',
       (code, msg) => void ToastUtils.toastShort(`${msg}:${code}`),
       (data) => {

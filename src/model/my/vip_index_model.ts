@@ -12,7 +12,7 @@ export class VipIndexModel extends ChangeNotifier {
   /** Replaces `memberInfo` with every answer; a failure only shows its message. */
   async getMemberInfo(): Promise<void> {
     const signOutsAtRequest = this.signOuts;
-    await HttpUtils.instance.get<VipInfoBean>(
+    await HttpUtils.get<VipInfoBean>(
       '/api/member/query',
       (_code, msg) => ErrorHandle.error(msg),
       (data) => {

@@ -95,7 +95,7 @@ export class SplashModel extends ChangeNotifier {
 
   private requestMenu(onMenu: OnMenu, attempt: number): void {
     const sentToken = TokenUtils.instance.token;
-    void HttpUtils.instance.get<BannerBean[]>(
+    void HttpUtils.get<BannerBean[]>(
       '/hall/menu',
       (code, msg) => this.menuFailed(onMenu, attempt, sentToken, code, msg),
       (data) => {

@@ -59,32 +59,37 @@ function withVoiceEntry(book: CmaBook, code: number, start: number, length: numb
 describe('a package laid out by hand', () => {
   // Key 0 keeps header and tables plain, so every number below is the stored one.
   function handMade(): Uint8Array {
-    const bytes = new Uint8Array(165);
+    const bytes = new Uint8Array(185);
     const view = new DataView(bytes.buffer);
+    // Bytes 0 to 15 are never read; here they would pass for a voice entry, so a lookup that
+    // followed a voice table address of 0 would find a voice.
+    view.setUint32(0, 176, true);
+    view.setUint32(4, 4, true);
     bytes.set([0x43, 0x4d, 0x30, 0x39], 16);
     view.setUint32(22, 60000, true);
     view.setUint32(26, 10, true);
-    view.setUint32(30, 12, true);
+    view.setUint32(30, 13, true);
     bytes[50] = 2; // group records of 16 bytes
-    view.setUint32(64, 148, true); // book-voice entry
-    view.setUint32(68, 100, true); // group table
+    view.setUint32(64, 168, true); // book-voice entry
+    view.setUint32(68, 104, true); // group table
     view.setUint32(84, 88, true); // index table
-    [1, 2, 1].forEach((group, i) => view.setUint32(88 + i * 4, group, true));
-    view.setUint32(100, 2, true); // group 1: two voices, table at 132
-    view.setUint32(104, 132, true);
-    // group 2 at 116 stays empty: no voices, table address 0
-    view.setUint32(132, 156, true);
-    view.setUint32(136, 4, true);
-    view.setUint32(140, 160, true);
-    view.setUint32(144, 2, true);
-    view.setUint32(148, 162, true);
-    view.setUint32(152, 3, true);
+    [1, 2, 1, 3].forEach((group, i) => view.setUint32(88 + i * 4, group, true));
+    view.setUint32(104, 2, true); // group 1: two voices, table at 152
+    view.setUint32(108, 152, true);
+    view.setUint32(124, 152, true); // group 2: no voices, though its table address is valid
+    view.setUint32(136, 1, true); // group 3: one voice, but its table address is 0
+    view.setUint32(152, 176, true);
+    view.setUint32(156, 4, true);
+    view.setUint32(160, 180, true);
+    view.setUint32(164, 2, true);
+    view.setUint32(168, 182, true);
+    view.setUint32(172, 3, true);
     const table = bookDecodeTable();
     const scramble = (at: number, plain: number[]) =>
       plain.forEach((b, i) => (bytes[at + i] = b ^ (table[i] ?? 0)));
-    scramble(156, [1, 2, 3, 4]);
-    scramble(160, [9, 9]);
-    scramble(162, [7, 8, 9]);
+    scramble(176, [1, 2, 3, 4]);
+    scramble(180, [9, 9]);
+    scramble(182, [7, 8, 9]);
     return bytes;
   }
 
@@ -97,7 +102,12 @@ describe('a package laid out by hand', () => {
     expect([...((await contentVoice(12)) ?? [])]).toEqual([1, 2, 3, 4]);
   });
 
-  it.each([9, 11, 13])('has no voice for code %i', async (code) => {
+  it.each([
+    [9, 'below the first code'],
+    [11, 'in a group of no voices'],
+    [13, 'in a group whose voice table address is 0'],
+    [14, 'above the last code'],
+  ])('has no voice for code %i, %s', async (code) => {
     await openPackage(handMade());
     expect(await CmaDecrypt.cmaDecrypt_api_oidAudioAddr(code)).toBe(false);
   });
@@ -215,6 +225,31 @@ describe('damaged packages', () => {
     expect(await openPackage(bytes)).toBe(false);
   });
 
+  /** The package with one of its tables copied to the end, `gap` bytes past it, and pointed at. */
+  function withTableAtEnd(at: number, from: number, length: number, gap: number): Uint8Array {
+    const bytes = new Uint8Array(whole.length + length);
+    bytes.set(whole);
+    bytes.set(whole.subarray(from, from + length), whole.length);
+    const address = new Uint8Array(4);
+    putUint32(address, 0, whole.length + gap);
+    applyByteRule(address, plan.key);
+    bytes.set(address, at);
+    return bytes;
+  }
+
+  it.each([
+    ['the index table', 84, plan.indexTabAddr, (plan.lastCode - plan.firstCode + 1) * 4],
+    ['the book-voice entry', 64, plan.bookVoice.entryAddr, 8],
+  ])(
+    'whose header puts %s one byte past the end cannot be opened, ending at the last byte can',
+    async (_, at, from, length) => {
+      expect(await openPackage(withTableAtEnd(at, from, length, 0))).toBe(true);
+      expect(await bookVoice()).toEqual(voice(1));
+      expect(await contentVoice(136075)).toEqual(voice(3, 100));
+      expect(await openPackage(withTableAtEnd(at, from, length, 1))).toBe(false);
+    },
+  );
+
   it('whose reads fail give false, not an error', async () => {
     const { file } = await open(whole);
     store.failures.add('read');
@@ -231,6 +266,7 @@ describe('the open resource', () => {
   it('is none at start: lookups fail and voices stay as they are', async () => {
     vi.resetModules();
     const { CmaDecrypt: Fresh } = await import('./cma_decrypt');
+    expect(Fresh.cmaInfo).toBeNull();
     expect(await Fresh.cmaDecrypt_api_SysAudioAddr()).toBe(false);
     expect(await Fresh.cmaDecrypt_api_oidAudioAddr(136071)).toBe(false);
     expect(Fresh.cma_api_get_audio_start_addr()).toBe(-1);
@@ -256,6 +292,7 @@ describe('the open resource', () => {
     await CmaDecrypt.cmaDecrypt_init(good.file);
     expect(await CmaDecrypt.cmaDecrypt_init(bad.file)).toBe(false);
     expect([good.handle.closed, bad.handle.closed]).toEqual([true, true]);
+    expect(CmaDecrypt.cmaInfo).toBeNull();
     expect(await CmaDecrypt.cmaDecrypt_api_SysAudioAddr()).toBe(false);
     const bytes = voice(9);
     CmaDecrypt.cmaDecrypt_api_decrypt_audio_buf(bytes, 0, bytes.length);
@@ -270,14 +307,17 @@ describe('the open resource', () => {
     expect(await bookVoice()).toEqual(voice(1));
   });
 
-  it('serves the code handling, which reads the voice through the handle itself', async () => {
+  it('serves the code handling, which reads the voice through its handle', async () => {
     const { file } = await open(CmaWriter.encode(BOOK));
     await CmaDecrypt.cmaDecrypt_init(file);
     expect(await CmaDecrypt.cmaDecrypt_api_oidAudioAddr(136075)).toBe(true);
+    const resource = CmaDecrypt.cmaInfo;
+    if (resource === null) throw new Error('no open resource');
+    expect(resource.file).toBe(file);
     const start = CmaDecrypt.cma_api_get_audio_start_addr();
     const length = CmaDecrypt.cma_api_get_audio_len();
-    const head = Array.from(await file.read(start, 30));
-    const rest = await file.read(start + 30, length - 30);
+    const head = Array.from(await resource.file.read(start, 30));
+    const rest = await resource.file.read(start + 30, length - 30);
     CmaDecrypt.cmaDecrypt_api_decrypt_audio_buf(head, 0, head.length);
     CmaDecrypt.cmaDecrypt_api_decrypt_audio_buf(rest, 30, rest.length);
     expect([...head, ...rest]).toEqual([...voice(3, 100)]);

@@ -27,9 +27,18 @@ import type { CmaVoiceRequest, CmaVoiceResult } from './cma_voice_request';
  * job. Nothing here throws: bad packages and bad arguments give −1, false or null.
  */
 export class CmaDecrypt {
-  private static cmaInfo: CmaInfo | null = null;
+  private static openResource: CmaInfo | null = null;
   private static cipher: CmaCipher | undefined;
   private static readonly queue = new SerialQueue();
+
+  /**
+   * The open package, or null: the pen's code handling reads a looked-up voice through its
+   * `file`. Reads are asynchronous, so another code may replace the package between two awaits;
+   * `readVoice` runs a whole code as one job where that matters.
+   */
+  static get cmaInfo(): Readonly<CmaInfo> | null {
+    return CmaDecrypt.openResource;
+  }
 
   private static get cmaCipher(): CmaCipher {
     CmaDecrypt.cipher ??= new CmaCipher();
@@ -133,7 +142,7 @@ export class CmaDecrypt {
   }
 
   private static async lookUpBookVoice(): Promise<boolean> {
-    const info = CmaDecrypt.cmaInfo;
+    const info = CmaDecrypt.openResource;
     if (info === null || info.headInfo === null) return false;
     CmaDecrypt.cmaDecrypt_free_mp3info(info);
     if (!(await CmaDecrypt.cmaDecrypt_getSym_voiceAddr(info))) return false;
@@ -145,7 +154,7 @@ export class CmaDecrypt {
   }
 
   private static async lookUpContentVoice(code: number): Promise<boolean> {
-    const info = CmaDecrypt.cmaInfo;
+    const info = CmaDecrypt.openResource;
     if (info === null) return false;
     Log.i(`dotId===>${code}`);
     const head = info.headInfo;
@@ -161,7 +170,7 @@ export class CmaDecrypt {
   }
 
   private static async readLookedUpVoice(): Promise<Uint8Array | null> {
-    const info = CmaDecrypt.cmaInfo;
+    const info = CmaDecrypt.openResource;
     if (info === null || !CmaDecrypt.voiceFits(info)) return null;
     const start = CmaDecrypt.cma_api_get_audio_start_addr();
     const length = CmaDecrypt.cma_api_get_audio_len();
@@ -280,15 +289,15 @@ export class CmaDecrypt {
 
   /** A fresh open resource for the handle; the one it replaces is dropped and its handle closed. */
   private static cmaDecrypt_malloc_initBuffer(window: CmaFileWindow): CmaInfo {
-    const replaced = CmaDecrypt.cmaInfo;
+    const replaced = CmaDecrypt.openResource;
     if (replaced !== null && replaced.file !== window.file) replaced.file.close();
-    CmaDecrypt.cmaInfo = new CmaInfo(window);
-    return CmaDecrypt.cmaInfo;
+    CmaDecrypt.openResource = new CmaInfo(window);
+    return CmaDecrypt.openResource;
   }
 
   private static cmaDecrypt_free_allBuffer(): void {
-    CmaDecrypt.cmaInfo?.file.close();
-    CmaDecrypt.cmaInfo = null;
+    CmaDecrypt.openResource?.file.close();
+    CmaDecrypt.openResource = null;
   }
 
   private static cmaDecrypt_malloc_Headinfo(info: CmaInfo): HeadInfo {

@@ -1,8 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PenModel } from '../model/download/pen/pen_model';
 import { openAccountApp, startCase, toasts } from '../model/lgoin/account.harness';
 import { MENU_ATTEMPTS, MENU_RETRY_DELAY_MS, SplashModel } from '../model/splash/splash_model';
@@ -13,19 +11,13 @@ import { Application } from '../routes/application';
 import { NavigatorView } from '../routes/navigator_view';
 import { Routes } from '../routes/routes';
 import { RoutesPath } from '../routes/routes_path';
+import { answer, failure, ok, type Envelope } from '../testing/fake_back_end';
 import { BlueUtils } from '../utils/blue_util/blue_utils';
 import { DeviceInfoUtils } from '../utils/device_info_utils';
 import { WechatUtils } from '../utils/wechat_utils';
 import { BottomNavigation } from './bottom_navigation';
 
-const BASE = 'http://127.0.0.1:4010';
-const server = setupServer();
-
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await openAccountApp();
-});
-afterAll(() => server.close());
+beforeAll(openAccountApp);
 
 let back: FakeBackButton;
 let stopBack: () => void;
@@ -54,36 +46,24 @@ afterEach(() => {
   stopBack();
   vi.clearAllTimers();
   vi.useRealTimers();
-  server.resetHandlers();
 });
 
 const entry = (key: string) => ({ eventType: '1', eventValue: key, name: key });
 
 /** The back end of a start: the menu with `keys`, and halls with one banner and one hot book. */
-function backEnd(
-  keys: string[],
-  menu: () => object = () => ({ code: 200, data: keys.map(entry) }),
-) {
-  const hall = (name: string) => ({
-    code: 200,
-    data: { banner: [{ eventValue: 'wallet', name, iconUrl: 'https://img.test/b.png' }] },
-  });
-  const books = (title: string) => ({ code: 200, data: { records: [{ id: 5, title }] } });
-  server.use(
-    http.get(`${BASE}/hall/menu`, () => HttpResponse.json(menu())),
-    http.get(`${BASE}/hall/config`, ({ request }) =>
-      HttpResponse.json(
-        hall(new URL(request.url).searchParams.get('hallType') === '3' ? '电子书横幅' : '点读横幅'),
-      ),
-    ),
-    http.get(`${BASE}/diandu`, () => HttpResponse.json(books('点读热书'))),
-    http.get(`${BASE}/ebook`, () => HttpResponse.json(books('电子热书'))),
-    http.get(`${BASE}/diandu/category-diandu`, () => HttpResponse.json({ code: 200, data: {} })),
-    http.get(`${BASE}/ebook/category-ebook`, () => HttpResponse.json({ code: 200, data: {} })),
-    http.get(`${BASE}/announcement`, () =>
-      HttpResponse.json({ code: 200, data: [{ id: 1, content: '新书上架', sortNo: 1 }] }),
-    ),
+function backEnd(keys: string[], menu: () => Envelope = () => ok(keys.map(entry))) {
+  const hall = (name: string) =>
+    ok({ banner: [{ eventValue: 'wallet', name, iconUrl: 'https://img.test/b.png' }] });
+  const books = (title: string) => ok({ records: [{ id: 5, title }] });
+  answer('GET /hall/menu', menu);
+  answer('GET /hall/config', (request) =>
+    hall(new URL(request.url).searchParams.get('hallType') === '3' ? '电子书横幅' : '点读横幅'),
   );
+  answer('GET /diandu', books('点读热书'));
+  answer('GET /ebook', books('电子热书'));
+  answer('GET /diandu/category-diandu', ok({}));
+  answer('GET /ebook/category-ebook', ok({}));
+  answer('GET /announcement', ok([{ id: 1, content: '新书上架', sortNo: 1 }]));
 }
 
 function openMain(): void {
@@ -183,9 +163,7 @@ describe('BottomNavigation', () => {
     let requests = 0;
     backEnd(['home', 'ebook'], () => {
       requests += 1;
-      return failing
-        ? { code: 500, msg: '服务器繁忙' }
-        : { code: 200, data: [entry('home'), entry('ebook')] };
+      return failing ? failure(500, '服务器繁忙') : ok([entry('home'), entry('ebook')]);
     });
     openMain();
     for (let attempt = 1; attempt < MENU_ATTEMPTS; attempt += 1) {

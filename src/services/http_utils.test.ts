@@ -1,13 +1,14 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config/values/config';
 import { FakeConnectivity } from '../platform/network.fake';
 import type { PlatformType } from '../platform/platform_type';
 import { FakePushService } from '../platform/push.fake';
+import { apiUrl, fakeBackEnd } from '../testing/fake_back_end';
 import { FakeToastPresenter } from '../utils/toast_presenter.fake';
 import type { AnswerType, HttpUtils as HttpUtilsType } from './http_utils';
 
-const BASE = 'http://127.0.0.1:4010';
+const BASE = Config.apiHost;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
@@ -20,7 +21,6 @@ interface Seen {
 
 type Outcome = { error: [number, string] } | { success: unknown };
 
-const server = setupServer();
 let seen: Seen[];
 let logLines: string[];
 let toasts: FakeToastPresenter;
@@ -101,8 +101,8 @@ async function onlyOutcome(recorder: ReturnType<typeof callbacks>): Promise<Outc
 }
 
 function answer(body: string | object, init: ResponseInit = {}) {
-  server.use(
-    http.all(`${BASE}/*`, async ({ request }) => {
+  fakeBackEnd.use(
+    http.all(apiUrl('/*'), async ({ request }) => {
       seen.push({
         method: request.method,
         url: new URL(request.url),
@@ -123,8 +123,8 @@ function holdAnswer(envelope: object) {
   let release: () => void = () => {};
   const reached = new Promise<void>((resolve) => (reach = resolve));
   const released = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.all(`${BASE}/*`, async () => {
+  fakeBackEnd.use(
+    http.all(apiUrl('/*'), async () => {
       reach();
       await released;
       return HttpResponse.json(envelope);
@@ -134,12 +134,9 @@ function holdAnswer(envelope: object) {
 }
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await freshClient();
 });
 beforeEach(startCase);
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe('parameter routing', () => {
   type Send = (rec: ReturnType<typeof callbacks>) => Promise<void>;
@@ -239,8 +236,8 @@ describe('parameter routing', () => {
   it('does not carry the token along a redirect to another origin', async () => {
     session.current = 'tok-1';
     let carried: string | null = 'not asked';
-    server.use(
-      http.get(`${BASE}/api/jump`, () =>
+    fakeBackEnd.use(
+      http.get(apiUrl('/api/jump'), () =>
         HttpResponse.redirect('http://127.0.0.1:4012/landing', 302),
       ),
       http.get('http://127.0.0.1:4012/landing', ({ request }) => {
@@ -257,7 +254,7 @@ describe('parameter routing', () => {
 
 describe('send time-out', () => {
   beforeEach(() => {
-    server.use(http.all(`${BASE}/*`, () => delay('infinite')));
+    fakeBackEnd.use(http.all(apiUrl('/*'), () => delay('infinite')));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
   afterEach(() => {
@@ -363,7 +360,7 @@ describe('transport failures', () => {
     ],
     [
       'a failed connection',
-      () => server.use(http.all(`${BASE}/*`, () => HttpResponse.error())),
+      () => fakeBackEnd.use(http.all(apiUrl('/*'), () => HttpResponse.error())),
       '未知错误',
     ],
   ])('%s', async (_name, respond, message) => {

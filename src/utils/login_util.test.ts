@@ -1,6 +1,4 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { int, openAccountApp, startCase, store, text } from '../model/lgoin/account.harness';
 import { TokenUtils } from '../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
@@ -11,17 +9,10 @@ import { models } from '../provider/model_registry';
 import { navigatorKey } from '../routes/app_navigator';
 import { Routes } from '../routes/routes';
 import { RoutesPath } from '../routes/routes_path';
+import { answer, ok } from '../testing/fake_back_end';
 import { LoginUtil } from './login_util';
 
-const BASE = 'http://127.0.0.1:4010';
-const server = setupServer();
-
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await openAccountApp();
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+beforeAll(openAccountApp);
 
 describe('LoginUtil.logout', () => {
   it('signs out, returns to the main screen on its first tab and opens the login page over it', async () => {
@@ -31,14 +22,8 @@ describe('LoginUtil.logout', () => {
       user_token_expire: int(7200),
       login_way: text('wechat'),
     });
-    server.use(
-      http.get(`${BASE}/api/user/info`, () =>
-        HttpResponse.json({ code: 200, data: { id: 8, nickname: '小禾' } }),
-      ),
-      http.get(`${BASE}/api/member/query`, () =>
-        HttpResponse.json({ code: 200, data: { userId: 8, level: 2 } }),
-      ),
-    );
+    answer('GET /api/user/info', ok({ id: 8, nickname: '小禾' }));
+    answer('GET /api/member/query', ok({ userId: 8, level: 2 }));
     TokenUtils.instance.token = 'tok-a';
     await models.get(UserInfoRepoProvider).getUserInfo();
     await vi.waitFor(() => expect(models.get(VipIndexModel).memberInfo).not.toBeNull());

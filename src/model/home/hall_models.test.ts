@@ -1,8 +1,7 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import { models } from '../../provider/model_registry';
+import { answer, failure, ok } from '../../testing/fake_back_end';
 import { EbookModel } from '../ebook/ebook_model';
 import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
 import { TouchLearnListBean } from './bean/home_category_bean';
@@ -10,22 +9,14 @@ import { TouchLearnDetailBean } from './bean/touch_learn_bean';
 import type { HallModel } from './hall_model';
 import { HomeModel } from './home_model';
 
-const BASE = 'http://127.0.0.1:4010';
-const server = setupServer();
-
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await openAccountApp();
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+beforeAll(openAccountApp);
 
 interface Hall {
   name: string;
   model: () => HallModel;
   hallType: string;
-  root: string;
-  categories: string;
+  root: `/${string}`;
+  categories: `/${string}`;
 }
 
 const HALLS: Hall[] = [
@@ -45,17 +36,7 @@ const HALLS: Hall[] = [
   },
 ];
 
-/** Answers GET `path` with `envelope` and records the query of every request, in order. */
-function answer(path: string, envelope: JsonBodyType): string[] {
-  const queries: string[] = [];
-  server.use(
-    http.get(`${BASE}${path}`, ({ request }) => {
-      queries.push(new URL(request.url).search);
-      return HttpResponse.json(envelope);
-    }),
-  );
-  return queries;
-}
+const queries = (requests: Request[]) => requests.map((request) => new URL(request.url).search);
 
 const banner = (name: string) => ({ eventValue: 'detail', eventValueExt: 'type=2', name });
 const book = (id: number) => ({ id, title: `书${id}` });
@@ -66,9 +47,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
   it('sends the three requests with their exact queries', async () => {
     startCase();
-    const config = answer('/hall/config', { code: 200, data: {} });
-    const hot = answer(root, { code: 200, data: { records: [] } });
-    const blocks = answer(categories, { code: 200, data: { records: [] } });
+    const config = answer('GET /hall/config', ok({}));
+    const hot = answer(`GET ${root}`, ok({ records: [] }));
+    const blocks = answer(`GET ${categories}`, ok({ records: [] }));
 
     model().hallModule(
       () => {},
@@ -79,17 +60,17 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
     model().homeCategoryList();
     await settle();
 
-    expect(config).toEqual([`?hallType=${hallType}&hallField=`]);
-    expect(hot).toEqual(['?hot=true&size=12']);
-    expect(blocks).toEqual(['?size=20&current=1&ebookSize=3']);
+    expect(queries(config)).toEqual([`?hallType=${hallType}&hallField=`]);
+    expect(queries(hot)).toEqual(['?hot=true&size=12']);
+    expect(queries(blocks)).toEqual(['?size=20&current=1&ebookSize=3']);
   });
 
   it('takes banners and icons from the configuration, then calls back and is finished', async () => {
     startCase();
-    answer('/hall/config', {
-      code: 200,
-      data: { banner: [banner('春天')], module: [banner('分类'), banner('历史')] },
-    });
+    answer(
+      'GET /hall/config',
+      ok({ banner: [banner('春天')], module: [banner('分类'), banner('历史')] }),
+    );
     const seen: string[] = [];
     model().addListener(() => seen.push(model().pageStatus.name));
     const configured = vi.fn(() => seen.push('callback'));
@@ -106,7 +87,7 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
 
   it('a configuration without banner and module shows none and is finished all the same', async () => {
     startCase();
-    answer('/hall/config', { code: 200, data: { menu: [] } });
+    answer('GET /hall/config', ok({ menu: [] }));
     model().bannerList = [];
     model().hallModule(
       () => {},
@@ -120,7 +101,7 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
 
   it('a failed configuration calls back, toasts its message and keeps loading', async () => {
     startCase();
-    answer('/hall/config', { code: 500, msg: `大厅${hallType}配置失败` });
+    answer('GET /hall/config', failure(500, `大厅${hallType}配置失败`));
     const failures: [number | null, string | null][] = [];
 
     model().hallModule(
@@ -136,11 +117,11 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
 
   it('lists arriving before the configuration fill in while the hall is still loading', async () => {
     startCase();
-    answer(root, { code: 200, data: { records: [book(1), book(2)] } });
-    answer(categories, {
-      code: 200,
-      data: { records: [{ id: 7, name: '童话', diandus: [book(3)], ebooks: [book(4)] }] },
-    });
+    answer(`GET ${root}`, ok({ records: [book(1), book(2)] }));
+    answer(
+      `GET ${categories}`,
+      ok({ records: [{ id: 7, name: '童话', diandus: [book(3)], ebooks: [book(4)] }] }),
+    );
 
     model().touchLearnList();
     model().homeCategoryList();
@@ -152,13 +133,13 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
   });
 
   it.each([
-    ['a failure', { code: 500, msg: '热门失败' }],
+    ['a failure', failure(500, '热门失败')],
     ['an answer without data', { code: 200 }],
   ])('%s of the lists keeps what they held, silently', async (_name, envelope) => {
     startCase();
-    answer(root, envelope);
-    answer(categories, envelope);
-    answer('/hall/config', { code: 200 });
+    answer(`GET ${root}`, envelope);
+    answer(`GET ${categories}`, envelope);
+    answer('GET /hall/config', { code: 200 });
     model().hotList = [new TouchLearnDetailBean()];
     model().categoryList = [new TouchLearnListBean()];
     const held = [model().hotList, model().categoryList];
@@ -182,14 +163,14 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
 describe('HomeModel announcements', () => {
   it('are held in ascending sortNo', async () => {
     startCase();
-    const queries = answer('/announcement', {
-      code: 200,
-      data: [
+    const asked = answer(
+      'GET /announcement',
+      ok([
         { id: 30, content: 'C', sortNo: 3 },
         { id: 10, content: 'A', sortNo: 1 },
         { id: 20, content: 'B', sortNo: 2 },
-      ],
-    });
+      ]),
+    );
     models.get(HomeModel).getAnnounce();
     await vi.waitFor(() => expect(models.get(HomeModel).announceList).toHaveLength(3));
     expect(models.get(HomeModel).announceList.map((entry) => entry.content)).toEqual([
@@ -197,7 +178,7 @@ describe('HomeModel announcements', () => {
       'B',
       'C',
     ]);
-    expect(queries).toEqual(['']);
+    expect(queries(asked)).toEqual(['']);
   });
 
   it('are not part of the e-book hall', () => {

@@ -1,33 +1,25 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StoredPreference } from '../../platform/preferences';
 import { models } from '../../provider/model_registry';
 import { navigatorKey } from '../../routes/app_navigator';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { HttpUtils } from '../../services/http_utils';
+import { answer, failure, ok } from '../../testing/fake_back_end';
 import { VipIndexModel } from '../my/vip_index_model';
 import { int, openAccountApp, startCase, store, text } from './account.harness';
 import { LogoutUtils, TokenUtils } from './token_manager';
 import { UserInfoRepoProvider } from './user_info_repo_provider';
 
-const BASE = 'http://127.0.0.1:4010';
 const ISSUED = 1_700_000_000;
 const LIFETIME = 7200;
 
-const server = setupServer();
 let requests: { path: string; authorization: string | null }[];
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await openAccountApp();
-});
+beforeAll(openAccountApp);
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 /** A case over `stored`, against the back end of a signed-in user; `/api/x` rejects the token. */
 function signedInBackEnd(stored: Record<string, StoredPreference> = {}): void {
@@ -38,20 +30,18 @@ function signedInBackEnd(stored: Record<string, StoredPreference> = {}): void {
       path: new URL(request.url).pathname,
       authorization: request.headers.get('authorization'),
     });
-  server.use(
-    http.get(`${BASE}/api/user/info`, ({ request }) => {
-      record(request);
-      return HttpResponse.json({ code: 200, data: { id: 8, nickname: '小禾' } });
-    }),
-    http.get(`${BASE}/api/member/query`, ({ request }) => {
-      record(request);
-      return HttpResponse.json({ code: 200, data: { userId: 8, level: 2, exp: 40 } });
-    }),
-    http.get(`${BASE}/api/x`, ({ request }) => {
-      record(request);
-      return HttpResponse.json({ code: 401, msg: '' });
-    }),
-  );
+  answer('GET /api/user/info', (request) => {
+    record(request);
+    return ok({ id: 8, nickname: '小禾' });
+  });
+  answer('GET /api/member/query', (request) => {
+    record(request);
+    return ok({ userId: 8, level: 2, exp: 40 });
+  });
+  answer('GET /api/x', (request) => {
+    record(request);
+    return failure(401, '');
+  });
 }
 
 function storedToken(

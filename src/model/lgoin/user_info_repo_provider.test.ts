@@ -1,40 +1,30 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { models } from '../../provider/model_registry';
 import { ConnectManager } from '../../services/connect_manager';
+import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end';
 import { VipIndexModel } from '../my/vip_index_model';
 import { openAccountApp, phone, startCase, toasts } from './account.harness';
 import { UserInfoBean } from './bean/user_info_bean';
 import { TokenUtils } from './token_manager';
 import { UserInfoRepoProvider } from './user_info_repo_provider';
 
-const BASE = 'http://127.0.0.1:4010';
-const server = setupServer();
 let asked: string[];
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await openAccountApp();
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+beforeAll(openAccountApp);
 
 /** A case whose user answer is `envelope`, given once `release` settles; membership is level 3. */
-function backEnd(envelope: object, release: Promise<void> = Promise.resolve()): void {
+function backEnd(envelope: Envelope, release: Promise<void> = Promise.resolve()): void {
   startCase();
   asked = [];
-  server.use(
-    http.get(`${BASE}/api/user/info`, async () => {
-      asked.push('user');
-      await release;
-      return HttpResponse.json(envelope);
-    }),
-    http.get(`${BASE}/api/member/query`, () => {
-      asked.push('member');
-      return HttpResponse.json({ code: 200, data: { userId: 8, level: 3, exp: 120 } });
-    }),
-  );
+  answer('GET /api/user/info', async () => {
+    asked.push('user');
+    await release;
+    return envelope;
+  });
+  answer('GET /api/member/query', () => {
+    asked.push('member');
+    return ok({ userId: 8, level: 3, exp: 120 });
+  });
 }
 
 const provider = () => models.get(UserInfoRepoProvider);
@@ -54,10 +44,7 @@ describe('UserInfoRepoProvider', () => {
   });
 
   it('stores the loaded user, then loads the membership and notifies', async () => {
-    backEnd({
-      code: 200,
-      data: { id: 8, nickname: '小禾', telephone: '13800000000', wechatBind: true },
-    });
+    backEnd(ok({ id: 8, nickname: '小禾', telephone: '13800000000', wechatBind: true }));
     const notified = vi.fn();
     provider().addListener(notified);
     await provider().getUserInfo();
@@ -73,7 +60,7 @@ describe('UserInfoRepoProvider', () => {
   });
 
   it('shows message and code of a failure and keeps the user', async () => {
-    backEnd({ code: 500, msg: '服务器错误' });
+    backEnd(failure(500, '服务器错误'));
     const before = provider().userInfo;
     await provider().getUserInfo();
     await vi.waitFor(() => expect(toasts.shown).toEqual(['服务器错误:500']));
@@ -82,7 +69,7 @@ describe('UserInfoRepoProvider', () => {
   });
 
   it('on a rejected token shows its own toast, then the client’s, and is signed out', async () => {
-    backEnd({ code: 401, msg: '请重新登录' });
+    backEnd(failure(401, '请重新登录'));
     TokenUtils.instance.token = 'tok-a';
     await provider().getUserInfo();
     await vi.waitFor(() => expect(TokenUtils.instance.token).toBe(''));
@@ -100,7 +87,7 @@ describe('UserInfoRepoProvider', () => {
   });
 
   it('keeps the user and loads no membership when the answer has no data', async () => {
-    backEnd({ code: 200, data: null });
+    backEnd(ok(null));
     const before = provider().userInfo;
     await provider().getUserInfo();
     await vi.waitFor(() => expect(asked).toEqual(['user']));
@@ -111,10 +98,7 @@ describe('UserInfoRepoProvider', () => {
 
   it('drops a user answer that arrives after a sign-out', async () => {
     let release: () => void = () => {};
-    backEnd(
-      { code: 200, data: { id: 8, nickname: '小禾' } },
-      new Promise((resolve) => (release = resolve)),
-    );
+    backEnd(ok({ id: 8, nickname: '小禾' }), new Promise((resolve) => (release = resolve)));
     const notified = vi.fn();
     await provider().getUserInfo();
     await vi.waitFor(() => expect(asked).toEqual(['user']));

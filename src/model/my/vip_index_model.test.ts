@@ -1,38 +1,24 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { models } from '../../provider/model_registry';
+import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end';
 import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
 import { VipIndexModel } from './vip_index_model';
 
-const BASE = 'http://127.0.0.1:4010';
-const server = setupServer();
+beforeAll(openAccountApp);
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await openAccountApp();
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-function membershipAnswers(envelope: object, release: Promise<void> = Promise.resolve()): void {
+function membershipAnswers(envelope: Envelope, release: Promise<void> = Promise.resolve()): void {
   startCase();
-  server.use(
-    http.get(`${BASE}/api/member/query`, async () => {
-      await release;
-      return HttpResponse.json(envelope);
-    }),
-  );
+  answer('GET /api/member/query', async () => {
+    await release;
+    return envelope;
+  });
 }
 
 const model = () => models.get(VipIndexModel);
 
 describe('VipIndexModel.getMemberInfo', () => {
   it('replaces the membership with the answer and notifies', async () => {
-    membershipAnswers({
-      code: 200,
-      data: { userId: 8, level: '4', exp: 300, createTime: '2024-05-01' },
-    });
+    membershipAnswers(ok({ userId: 8, level: '4', exp: 300, createTime: '2024-05-01' }));
     const notified = vi.fn();
     model().addListener(notified);
     await model().getMemberInfo();
@@ -41,7 +27,7 @@ describe('VipIndexModel.getMemberInfo', () => {
   });
 
   it('shows the message of a failure and keeps what it had', async () => {
-    membershipAnswers({ code: 500, msg: '会员查询失败' });
+    membershipAnswers(failure(500, '会员查询失败'));
     await model().getMemberInfo();
     await vi.waitFor(() => expect(toasts.shown).toEqual(['会员查询失败']));
     expect(model().memberInfo).toBeNull();
@@ -49,10 +35,7 @@ describe('VipIndexModel.getMemberInfo', () => {
 
   it('drops an answer that arrives after a sign-out', async () => {
     let release: () => void = () => {};
-    membershipAnswers(
-      { code: 200, data: { userId: 8, level: 4 } },
-      new Promise((resolve) => (release = resolve)),
-    );
+    membershipAnswers(ok({ userId: 8, level: 4 }), new Promise((resolve) => (release = resolve)));
     await model().getMemberInfo();
     model().clearUserData();
     release();

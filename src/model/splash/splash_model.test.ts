@@ -1,22 +1,15 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import { $BannerBeanFromJson } from '../../generated/json/home_bean.g';
 import { models } from '../../provider/model_registry';
+import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end';
 import { LoginUtil } from '../../utils/login_util';
 import type { BannerBean } from '../home/bean/home_bean';
 import { int, openAccountApp, startCase, store, text, toasts } from '../lgoin/account.harness';
 import { TokenUtils } from '../lgoin/token_manager';
 import { MENU_ATTEMPTS, MENU_RETRY_DELAY_MS, SplashModel } from './splash_model';
 
-const MENU = 'http://127.0.0.1:4010/hall/menu';
-const server = setupServer();
-
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await openAccountApp();
-});
+beforeAll(openAccountApp);
 beforeEach(() => {
   // A failed attempt schedules the next one: every case keeps its timers to itself.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -24,24 +17,20 @@ beforeEach(() => {
 afterEach(() => {
   vi.clearAllTimers();
   vi.useRealTimers();
-  server.resetHandlers();
 });
-afterAll(() => server.close());
 
 const model = () => models.get(SplashModel);
 const entry = (key: string) => ({ eventType: '1', eventValue: key, name: key });
 const keys = (tabs: readonly BannerBean[]) => tabs.map((tab) => [tab.eventValue, tab.type]);
 
 /** Answers the menu requests in turn from `answers`; the last one repeats. */
-function menuAnswers(...answers: object[]): { requests: number } {
+function menuAnswers(...answers: [Envelope, ...Envelope[]]): { requests: number } {
   const seen = { requests: 0 };
-  server.use(
-    http.get(MENU, () => {
-      const answer = answers[Math.min(seen.requests, answers.length - 1)];
-      seen.requests += 1;
-      return HttpResponse.json(answer);
-    }),
-  );
+  answer('GET /hall/menu', () => {
+    const turn = Math.min(seen.requests, answers.length - 1);
+    seen.requests += 1;
+    return answers[turn] ?? answers[0];
+  });
   return seen;
 }
 
@@ -72,7 +61,7 @@ describe('SplashModel menu', () => {
   it('keeps the menu and derives the history and shelf tabs with their types', async () => {
     startCase();
     const keysSent = ['home', 'ebook', 'listen', 'store', 'me'];
-    menuAnswers({ code: 200, data: keysSent.map(entry) });
+    menuAnswers(ok(keysSent.map(entry)));
     const calls = await requestMenu();
 
     await until(() => expect(calls).toHaveLength(1));
@@ -93,7 +82,7 @@ describe('SplashModel menu', () => {
 
   it('gives a key it does not know the type 0', async () => {
     startCase();
-    menuAnswers({ code: 200, data: [entry('abc'), entry('video')] });
+    menuAnswers(ok([entry('abc'), entry('video')]));
     const calls = await requestMenu();
     await until(() => expect(calls).toHaveLength(1));
     expect(keys(model().historyTabs)).toEqual([
@@ -106,7 +95,7 @@ describe('SplashModel menu', () => {
     startCase();
     model().setShelfTabs([$BannerBeanFromJson(entry('video'))]);
     model().historyTabs = model().shelfTabs.slice();
-    menuAnswers({ code: 200, data: [] });
+    menuAnswers(ok([]));
     const calls = await requestMenu();
     await until(() => expect(calls).toEqual([[]]));
     expect(model().historyTabs).toEqual([]);
@@ -130,8 +119,8 @@ describe('SplashModel menu', () => {
 describe('SplashModel retries', () => {
   it('asks again after a pause while attempts fail, quietly, until one succeeds', async () => {
     startCase();
-    const failure = { code: 500, msg: '服务器繁忙' };
-    const seen = menuAnswers(failure, failure, { code: 200, data: [entry('home')] });
+    const busy = failure(500, '服务器繁忙');
+    const seen = menuAnswers(busy, busy, ok([entry('home')]));
     const calls = await requestMenu();
 
     await until(() => expect(seen.requests).toBe(1));
@@ -150,7 +139,7 @@ describe('SplashModel retries', () => {
 
   it('after the last failed attempt reports fail and stops asking', async () => {
     startCase();
-    const seen = menuAnswers({ code: 500, msg: '服务器繁忙' });
+    const seen = menuAnswers(failure(500, '服务器繁忙'));
     const calls = await requestMenu();
 
     for (let attempt = 1; attempt < MENU_ATTEMPTS; attempt += 1) {
@@ -178,7 +167,7 @@ describe('SplashModel and a 401 answer', () => {
   it('clears the token the menu was asked with', async () => {
     signedIn();
     TokenUtils.instance.token = 'tok-a';
-    menuAnswers({ code: 401, msg: '登录已失效' }, { code: 200, data: [entry('home')] });
+    menuAnswers(failure(401, '登录已失效'), ok([entry('home')]));
     const calls = await requestMenu();
 
     await until(() => expect(TokenUtils.instance.token).toBe(''));
@@ -192,13 +181,11 @@ describe('SplashModel and a 401 answer', () => {
     let release: () => void = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     let asked = false;
-    server.use(
-      http.get(MENU, async () => {
-        asked = true;
-        await released;
-        return HttpResponse.json({ code: 401, msg: '登录已过期' });
-      }),
-    );
+    answer('GET /hall/menu', async () => {
+      asked = true;
+      await released;
+      return failure(401, '登录已过期');
+    });
     model().hallMenu(() => {});
     await until(() => expect(asked).toBe(true));
     TokenUtils.instance.token = 'tok-b';

@@ -54,9 +54,10 @@ describe('Log levels', () => {
 
 describe('Log message text', () => {
   it('breaks a line longer than 800 characters into lines of 800', () => {
+    // A run of the letter long enough that no stack line or path of the checkout can match it.
     Log.i('x'.repeat(2000));
-    const pieces = printed[0]?.lines.filter((line) => line.includes('x')) ?? [];
-    expect(pieces.map((line) => line.replace(/[^x]/g, '').length)).toEqual([800, 800, 400]);
+    const pieces = printed[0]?.lines.filter((line) => line.includes('xxxxxxxxxx')) ?? [];
+    expect(pieces.map((line) => line.match(/x+/g)?.sort().at(-1)?.length)).toEqual([800, 800, 400]);
   });
 
   it('prints records and lists as JSON, and survives values JSON cannot write', () => {

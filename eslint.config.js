@@ -37,6 +37,8 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
+          // Zones are paths from the project root, wherever ESLint is started.
+          basePath: import.meta.dirname,
           zones: [
             {
               target: './src/platform',

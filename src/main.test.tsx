@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 let printed: { level: string; text: string }[];
@@ -82,6 +82,19 @@ describe('main', () => {
       expect(container.querySelector('img[alt="青禾绘本苑"]')).not.toBeNull();
     },
   );
+
+  it("hands the pen link the views' purpose banner", async () => {
+    await runMain(null);
+    const dialogs = (await import('./utils/blue_util/pen_link_dialogs')).penLinkDialogs();
+    let banner: { close(): void } | undefined;
+    act(() => {
+      banner = dialogs?.permissionPurpose('为了连接点读笔', '位置');
+    });
+    const shown = () => screen.queryByRole('dialog', { name: "请允许青禾绘本苑使用'位置'权限" });
+    expect(shown()).not.toBeNull();
+    act(() => banner?.close());
+    expect(shown()).toBeNull();
+  });
 
   it('logs errors that nobody handled at level e, and the app goes on', async () => {
     await runMain(null);

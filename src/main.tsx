@@ -1,9 +1,11 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { CustomDialog } from './common/component/dialog/custom_dialog';
+import { DialogFirstPermission } from './common/component/dialog/dialog_first_permission';
 import { Global } from './global';
 import { systemBars } from './platform/system_bars';
 import { Store } from './provider/store';
 import { installAntdRender } from './utils/antd_render';
+import { installPenLinkDialogs } from './utils/blue_util/pen_link_dialogs';
 import { Log } from './utils/log_utils';
 import { PermissionUtils } from './utils/permission_utils';
 import { PlatformUtils } from './utils/platform';
@@ -38,6 +40,10 @@ function runScreens(container: Element): void {
   logUnhandledErrors();
   installAntdRender();
   PermissionUtils.installConfirmDialog(CustomDialog.cupertinoDialog);
+  installPenLinkDialogs({
+    notice: (content) => CustomDialog.cupertinoDialog(content),
+    permissionPurpose: DialogFirstPermission.showPermissionDialog,
+  });
   createRoot(container, {
     onUncaughtError: logScreenError('the screens failed'),
     onCaughtError: logScreenError('a screen failed'),

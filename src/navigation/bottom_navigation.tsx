@@ -10,7 +10,6 @@ import { useModel } from '../provider/use_model';
 import { useBackInterceptor } from '../routes/route_context';
 import { Routes } from '../routes/routes';
 import { RoutesPath } from '../routes/routes_path';
-import { Log } from '../utils/log_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { barItem } from './base_page';
 import type { BottomNavigationItem } from './bottom_navigation_item';
@@ -107,9 +106,7 @@ export function BottomNavigation() {
       const item = items[index];
       if (!item) return;
       if (item.menuKey === 'store') {
-        Routes.navigateTo(RoutesPath.storeIndexPage).catch((error: unknown) =>
-          Log.e('the shop could not be opened', error),
-        );
+        Routes.open(RoutesPath.storeIndexPage);
         return;
       }
       models.get(SplashModel).currentIndex = index;

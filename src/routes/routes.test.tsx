@@ -8,7 +8,7 @@ import { Application } from './application';
 import { routeObserver } from './route_observer';
 import { configureRoutes, ROUTE_NOT_FOUND } from './route_table';
 import { Router } from './router';
-import { Routes } from './routes';
+import { Routes, type NavigateOptions } from './routes';
 import { RoutesPath, type AnyRoutesPath } from './routes_path';
 
 let printed: { level: string; text: string }[];
@@ -193,6 +193,49 @@ describe('pop results', () => {
   it('rejects a navigation before the app object has set up the router', async () => {
     Application.reset();
     await expect(open(RoutesPath.detail)).rejects.toThrow('router');
+    expect(names()).toEqual([]);
+  });
+});
+
+describe('open, for a tap that waits for no result', () => {
+  it.each<[string, RoutesPath, NavigateOptions<undefined>, boolean, string[]]>([
+    ['a page', RoutesPath.connectReadPen, {}, false, ['/', '/connectReadPen']],
+    ['a page that needs a login, signed out', RoutesPath.history, {}, false, ['/', '/login']],
+    ['a page that needs a login, signed in', RoutesPath.history, {}, true, ['/', '/history']],
+    ['the main screen over the stack', RoutesPath.main, { clearStack: true }, false, ['/main']],
+  ])('opens %s as navigateTo does', (_case, path, options, held, stack) => {
+    signedIn(held);
+    openFirstRoute();
+    Routes.open(path, options);
+    expect(names()).toEqual(stack);
+  });
+
+  it('hands the argument record to the page unchanged', () => {
+    const record = { id: 3, hallType: HomeHallTypeEnum.ebook };
+    Routes.open(RoutesPath.ebookDetail, { arguments: record });
+    expect(navigator().top?.arguments).toBe(record);
+  });
+
+  it.each<[string, () => void]>([
+    ['before the app object has set up the router', () => Application.reset()],
+    [
+      'when the page cannot be built',
+      () => {
+        Application.reset();
+        const router = new Router();
+        router.define('detail', () => {
+          throw new Error('no page');
+        });
+        Application.router = router;
+      },
+    ],
+  ])('logs a navigation that fails %s, and hands no promise back', async (_case, breakIt) => {
+    breakIt();
+    expect(
+      Routes.open(RoutesPath.detail, { arguments: { id: 1, hallType: HomeHallTypeEnum.ebook } }),
+    ).toBeUndefined();
+    await Promise.resolve();
+    expect(logged('error', '/detail could not be opened')).toBe(true);
     expect(names()).toEqual([]);
   });
 });

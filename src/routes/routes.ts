@@ -46,9 +46,29 @@ export class Routes {
     path: RoutesPath<A>,
     options: NavigateOptions<NoInfer<A>> & { arguments: NoInfer<A> },
   ): Promise<unknown>;
-  static async navigateTo<A>(
+  static navigateTo<A>(path: RoutesPath<A>, options: NavigateOptions<A> = {}): Promise<unknown> {
+    return Routes.pushPage(path, options);
+  }
+
+  /**
+   * Opens the page of `path` as `navigateTo` does, for a tap or an event that waits for no
+   * result: a failed navigation is logged, never left unhandled.
+   */
+  static open(path: RoutesPath<undefined>, options?: NavigateOptions<undefined>): void;
+  static open<A>(
     path: RoutesPath<A>,
-    options: NavigateOptions<A> = {},
+    options: NavigateOptions<NoInfer<A>> & { arguments: NoInfer<A> },
+  ): void;
+  static open<A>(path: RoutesPath<A>, options: NavigateOptions<A> = {}): void {
+    Routes.pushPage(path, options).catch((error: unknown) =>
+      Log.e(`${path.path} could not be opened`, error),
+    );
+  }
+
+  // Async, so that a router or navigator that is not set up yet rejects rather than throws.
+  private static async pushPage<A>(
+    path: RoutesPath<A>,
+    options: NavigateOptions<A>,
   ): Promise<unknown> {
     const target =
       path.needLogin === true && !Application.tokenHeld() ? RoutesPath.login.path : path.path;

@@ -5,7 +5,6 @@ import { SplashModel } from '../model/splash/splash_model';
 import { models } from '../provider/model_registry';
 import { Routes } from '../routes/routes';
 import { RoutesPath } from '../routes/routes_path';
-import { Log } from './log_utils';
 import { SpUtils } from './sp_utils';
 
 export const LOGIN_WAY_KEY = 'login_way';
@@ -22,9 +21,7 @@ export class LoginUtil {
     clearUserScopedModels();
     Routes.popUtil();
     models.get(SplashModel).currentIndex = 0;
-    Routes.navigateTo(RoutesPath.login).catch((error: unknown) =>
-      Log.e('login page could not be opened', error),
-    );
+    Routes.open(RoutesPath.login);
   }
 
   /** "phone", "wechat" or "apple"; "phone" when none is stored. */

@@ -89,9 +89,7 @@ export class TokenUtils {
    */
   jumpLogin(): boolean {
     if (this.token !== '') return true;
-    Routes.navigateTo(RoutesPath.login).catch((error: unknown) =>
-      Log.e('login page could not be opened', error),
-    );
+    Routes.open(RoutesPath.login);
     return false;
   }
 }

@@ -11,7 +11,6 @@ import { useModel } from '../../provider/use_model';
 import type { DetailArguments } from '../../routes/arguments/detail_arguments';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
-import { Log } from '../../utils/log_utils';
 import { HomeHeader } from './widget/home_header';
 import { IconWidget } from './widget/icon_widget';
 import { ItemTitle } from './widget/item_title';
@@ -31,10 +30,6 @@ export interface HallDesign {
 }
 
 const HOT_ICON = 'assets/images/fire.webp';
-
-function opened(route: string) {
-  return (error: unknown) => Log.e(`${route} could not be opened`, error);
-}
 
 function BookGrid({
   books,
@@ -76,19 +71,15 @@ export function HallPage({ design }: { design: HallDesign }) {
     model.homeCategoryList();
   }, [model, hallType]);
 
-  const onSearch = () =>
-    Routes.navigateTo(RoutesPath.search, { arguments: { hallType } }).catch(opened('search'));
-  const onTapRecommend = (id: number) =>
-    Routes.navigateTo(detailRoute, { arguments: { id, hallType } }).catch(opened(detailRoute.name));
+  const onSearch = () => Routes.open(RoutesPath.search, { arguments: { hallType } });
+  const onTapRecommend = (id: number) => Routes.open(detailRoute, { arguments: { id, hallType } });
   const onTapHot = () =>
-    Routes.navigateTo(RoutesPath.categoryList, {
+    Routes.open(RoutesPath.categoryList, {
       arguments: { title: '热门推荐', hallType, hot: true },
-    }).catch(opened('categoryList'));
+    });
   // A category without an id opens the classify list on its first category.
   const onTapMore = (id: number | null) =>
-    Routes.navigateTo(RoutesPath.classifyList, {
-      arguments: { paramId: id ?? undefined, hallType },
-    }).catch(opened('classifyList'));
+    Routes.open(RoutesPath.classifyList, { arguments: { paramId: id ?? undefined, hallType } });
 
   if (model.pageStatus === PageLoadStatus.loading) {
     return (

@@ -31,9 +31,7 @@ async function accept(): Promise<void> {
   await SpUtils.instance.setStorage(SECRET_POLICY_AGREE, true);
   Routes.pop();
   // The main screen comes first, so a service that fails to start cannot hold up the hand-over.
-  Routes.navigateTo(RoutesPath.main, { clearStack: true }).catch((error: unknown) =>
-    Log.e('the main screen could not be opened', error),
-  );
+  Routes.open(RoutesPath.main, { clearStack: true });
   for (const start of SERVICES_AFTER_ACCEPTANCE) {
     try {
       void start();

@@ -34,9 +34,7 @@ export function Splash() {
     const accepted = await isAgreementAccepted();
     if (!onScreen.current) return;
     if (accepted) {
-      Routes.navigateTo(RoutesPath.main, { clearStack: true }).catch((error: unknown) =>
-        Log.e('the main screen could not be opened', error),
-      );
+      Routes.open(RoutesPath.main, { clearStack: true });
     } else {
       DialogAgreement.show(onAgree);
     }

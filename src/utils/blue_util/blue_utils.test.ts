@@ -1,16 +1,5 @@
-import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hex, loadPenLink, type PenLink, type PenLinkSetup } from './pen_link.harness';
-
-const dialogs = vi.hoisted(() => ({ shown: [] as string[] }));
-
-vi.mock('../../common/component/dialog/custom_dialog', () => ({
-  CustomDialog: {
-    cupertinoDialog: async (content: string) => {
-      dialogs.shown.push(content);
-    },
-  },
-}));
 
 const CONNECTED = '点读笔设备已连接';
 const BLUETOOTH_OFF = '蓝牙未打开，请打开后再试';
@@ -20,12 +9,27 @@ const PURPOSE = '为了准确的查找并连接点读笔';
 
 let link: PenLink;
 let BlueUtils: typeof import('./blue_utils').BlueUtils;
+/** The notices the link showed, by their text. */
+let notices: string[];
+/** The purpose banners the link showed, and whether each is still open. */
+let banners: { permission: string; purpose: string; open: boolean }[];
 
-async function load(setup: PenLinkSetup = {}): Promise<PenLink> {
+/** The link as the app starts it, or without the views' dialogs when `withDialogs` is false. */
+async function load(setup: PenLinkSetup = {}, withDialogs = true): Promise<PenLink> {
   link = await loadPenLink(setup);
   const adapter = setup.pen?.adapterState ?? 'on';
   link.permissions.adapterState = adapter === 'on' || adapter === 'unavailable' ? adapter : 'off';
   ({ BlueUtils } = await import('./blue_utils'));
+  if (withDialogs) {
+    (await import('./pen_link_dialogs')).installPenLinkDialogs({
+      notice: async (content) => void notices.push(content),
+      permissionPurpose: (purpose, permission) => {
+        const banner = { permission, purpose, open: true };
+        banners.push(banner);
+        return { close: () => void (banner.open = false) };
+      },
+    });
+  }
   return link;
 }
 
@@ -50,7 +54,8 @@ const CHECKS_MS = 1000;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  dialogs.shown.length = 0;
+  notices = [];
+  banners = [];
 });
 
 afterEach(() => {
@@ -79,13 +84,13 @@ describe('the silent attempt when the link manager is made', () => {
     ['the location permission was not granted before', { location: 'denied' }],
   ])('does nothing at all when %s', async (_name, setup) => {
     await load(setup);
-    await act(() => create(15_000));
+    await create(15_000);
     expect(link.permissions.requests).toEqual([]);
     expect(link.pen.connectAttempts).toBe(0);
     expect(link.pen.scanning).toBe(false);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(banners).toEqual([]);
     expect(link.toasts.shown).toEqual([]);
-    expect(dialogs.shown).toEqual([]);
+    expect(notices).toEqual([]);
   });
 
   it.each<[string, PenLinkSetup]>([
@@ -105,7 +110,7 @@ describe('the silent attempt when the link manager is made', () => {
     await load({ pen: { inRange: false } });
     await create(15_000);
     expect(link.penModel().isConnected).toBe(false);
-    expect(dialogs.shown).toEqual([]);
+    expect(notices).toEqual([]);
   });
 });
 
@@ -121,24 +126,25 @@ describe('connecting from the pen page', () => {
 
   it('shows the purpose banner while the location is first asked for, and closes it after', async () => {
     await load({ agreed: false, location: 'denied' });
-    const banner = () => screen.queryByRole('dialog', { name: "请允许青禾绘本苑使用'位置'权限" });
-    await act(() => pressConnect(CHECKS_MS / 2));
-    expect(banner()?.textContent).toContain(PURPOSE);
+    await pressConnect(CHECKS_MS / 2);
+    expect(banners).toEqual([
+      { permission: '位置', purpose: expect.stringContaining(PURPOSE), open: true },
+    ]);
     expect(link.permissions.requests).toEqual([]);
     link.permissions.answers.set('location', 'granted');
-    await act(() => vi.advanceTimersByTimeAsync(CHECKS_MS / 2));
+    await vi.advanceTimersByTimeAsync(CHECKS_MS / 2);
     expect(link.permissions.requests[0]).toEqual(['location']);
-    expect(banner()).toBeNull();
+    expect(banners.map((banner) => banner.open)).toEqual([false]);
     await vi.advanceTimersByTimeAsync(500);
     expect(link.penModel().isConnected).toBe(true);
   });
 
   it('does not scan when the location is refused', async () => {
     await load({ agreed: false, location: 'denied' });
-    await act(() => pressConnect(15_000));
+    await pressConnect(15_000);
     expect(link.permissions.requests).toEqual([['location']]);
     expect(link.pen.connectAttempts).toBe(0);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(banners.map((banner) => banner.open)).toEqual([false]);
   });
 
   it('tells at once that Bluetooth is off (Android), and again each time it goes off later', async () => {
@@ -173,10 +179,22 @@ describe('connecting from the pen page', () => {
   it('shows the failure dialog when no pen is found within the 10-second scan', async () => {
     await load({ agreed: false, pen: { inRange: false } });
     await pressConnect(CHECKS_MS + 9900);
-    expect(dialogs.shown).toEqual([]);
+    expect(notices).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
-    expect(dialogs.shown).toEqual([NOT_FOUND]);
+    expect(notices).toEqual([NOT_FOUND]);
     expect(link.penModel().isConnected).toBe(false);
+  });
+
+  it("goes on without the views' dialogs and logs what it could not show", async () => {
+    await load({ agreed: false, location: 'denied', pen: { inRange: false } }, false);
+    await pressConnect(CHECKS_MS / 2);
+    link.permissions.answers.set('location', 'granted');
+    await vi.advanceTimersByTimeAsync(CHECKS_MS / 2 + 10_100);
+    expect(link.pen.connectAttempts).toBe(0);
+    expect(link.logs).toEqual([
+      expect.stringContaining('no banner to say why the 位置 permission is asked for'),
+      expect.stringContaining('no dialog to tell that no pen was found'),
+    ]);
   });
 
   it('hands every frame whole to the frame handler and marks the pen connected', async () => {

@@ -1,5 +1,3 @@
-import { CustomDialog } from '../../common/component/dialog/custom_dialog';
-import { DialogFirstPermission } from '../../common/component/dialog/dialog_first_permission';
 import { PenModel } from '../../model/download/pen/pen_model';
 import { permissionService } from '../../platform/permissions';
 import type { Unsubscribe } from '../../platform/bluetooth';
@@ -13,6 +11,7 @@ import { ConnectManager } from './connect_manager';
 import type { GattCallback } from './gatt_callback';
 import { frameToHex } from './pen_frame_codec';
 import { penCentral } from './pen_central';
+import { penLinkDialogs, type BannerHandle } from './pen_link_dialogs';
 
 /** The purpose banner stays this long before the system asks (milliseconds). */
 const LOCATION_BANNER_MS = 1000;
@@ -76,13 +75,7 @@ export class BlueUtils {
 
   /** The pen page's "连接点读笔": each refused check shows its own message. */
   async startConnect(): Promise<void> {
-    const manager = new ConnectManager(
-      this.callback(() => {
-        CustomDialog.cupertinoDialog(NOT_FOUND).catch((error: unknown) =>
-          Log.e('the pen failure dialog failed', error),
-        );
-      }),
-    );
+    const manager = new ConnectManager(this.callback(() => this.tellNoPenFound()));
     this.manager = manager;
     try {
       if (manager.isConnecting) return;
@@ -98,9 +91,7 @@ export class BlueUtils {
   /** The location permission; a purpose banner shows while the system asks for the first time. */
   async checkLocation(): Promise<boolean> {
     const granted = (await permissionService().status('location')) === 'granted';
-    const banner = granted
-      ? null
-      : DialogFirstPermission.showPermissionDialog(LOCATION_PURPOSE, '位置');
+    const banner = granted ? null : this.showPurpose(LOCATION_PURPOSE, '位置');
     try {
       await delay(LOCATION_BANNER_MS);
       return await PermissionUtils.verifyLocationPermission();
@@ -141,6 +132,26 @@ export class BlueUtils {
 
   async checkBluePermission(): Promise<boolean> {
     return PermissionUtils.verifyBluePermission();
+  }
+
+  private tellNoPenFound(): void {
+    const dialogs = penLinkDialogs();
+    if (!dialogs) {
+      Log.w('no dialog to tell that no pen was found');
+      return;
+    }
+    dialogs
+      .notice(NOT_FOUND)
+      .catch((error: unknown) => Log.e('the pen failure dialog failed', error));
+  }
+
+  private showPurpose(purpose: string, permissionName: string): BannerHandle | null {
+    const dialogs = penLinkDialogs();
+    if (!dialogs) {
+      Log.w(`no banner to say why the ${permissionName} permission is asked for`);
+      return null;
+    }
+    return dialogs.permissionPurpose(purpose, permissionName);
   }
 
   private callback(onNotFound: () => void): GattCallback {

@@ -58,11 +58,11 @@ export class Excute {
     Log.d(
       `jumpToPage ==path=${route}==params = null==routesetting=${JSON.stringify(settings ?? null)}`,
     );
-    const opened =
-      settings?.arguments === undefined
-        ? Routes.navigateTo(route as RoutesPath, settings as NavigateOptions<undefined>)
-        : Routes.navigateTo(route, settings as NavigateOptions<A> & { arguments: A });
-    opened.catch((error: unknown) => Log.e(`${route} could not be opened`, error));
+    if (settings?.arguments === undefined) {
+      Routes.open(route as RoutesPath, settings as NavigateOptions<undefined>);
+    } else {
+      Routes.open(route, settings as NavigateOptions<A> & { arguments: A });
+    }
   }
 }
 

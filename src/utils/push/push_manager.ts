@@ -61,8 +61,8 @@ export class PushManager {
   }
 
   private openWebPage(url: string): void {
-    Routes.navigateTo(RoutesPath.webViewCustom, {
+    Routes.open(RoutesPath.webViewCustom, {
       arguments: { url, isLandscape: false, appBarModel: 0, extraFlag: false },
-    }).catch((error: unknown) => Log.e('push page could not be opened', error));
+    });
   }
 }

@@ -17,9 +17,9 @@ export const USER_AGREEMENT_URL = `${Config.webHost}/service.html`;
 function openPage(url: string) {
   return (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
-    Routes.navigateTo(RoutesPath.webViewCustom, {
+    Routes.open(RoutesPath.webViewCustom, {
       arguments: { url, appBarModel: 0, isLandscape: false, extraFlag: false },
-    }).catch((error: unknown) => Log.e(`${url} could not be opened`, error));
+    });
   };
 }
 

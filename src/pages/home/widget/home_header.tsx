@@ -1,7 +1,6 @@
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
 import { assetUrl } from '../../../utils/asset_path';
-import { Log } from '../../../utils/log_utils';
 import styles from './home_header.module.css';
 
 export interface HomeHeaderProps {
@@ -10,9 +9,7 @@ export interface HomeHeaderProps {
 }
 
 function openPenPage(): void {
-  Routes.navigateTo(RoutesPath.connectReadPen).catch((error: unknown) =>
-    Log.e('the pen page could not be opened', error),
-  );
+  Routes.open(RoutesPath.connectReadPen);
 }
 
 /** The bar at the top of every hall: search, the product name and the pen shortcut. */

@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { ESLint, type Linter } from 'eslint';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const CONFIG_FILE: string = new URL('../../eslint.config.js', import.meta.url).href;
+const ZONES_RULE = 'import-x/no-restricted-paths';
+
+interface LintCase {
+  name: string;
+  /** Files of a small project, by their path from its root. */
+  files: Record<string, string>;
+  /** The file whose reports count. */
+  linted: string;
+  /** Every rule that reports on it; none for an import the layers allow. */
+  reported: string[];
+}
+
+const CASES: LintCase[] = [
+  {
+    name: 'a cycle of two modules',
+    files: {
+      'src/model/shelf.ts': "import { badge } from './badge';\nexport const shelf = () => badge;\n",
+      'src/model/badge.ts': "import { shelf } from './shelf';\nexport const badge = () => shelf;\n",
+    },
+    linted: 'src/model/shelf.ts',
+    reported: ['import-x/no-cycle'],
+  },
+  {
+    name: 'the platform importing the app',
+    files: {
+      'src/platform/clock.ts': "import { log } from '../utils/log';\nexport const clock = log;\n",
+      'src/utils/log.ts': 'export const log = 1;\n',
+    },
+    linted: 'src/platform/clock.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'a model importing a page',
+    files: {
+      'src/model/shelf_model.ts':
+        "import { Shelf } from '../pages/shelf';\nexport const m = Shelf;\n",
+      'src/pages/shelf.tsx': 'export const Shelf = () => null;\n',
+    },
+    linted: 'src/model/shelf_model.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'a util importing a common view',
+    files: {
+      'src/utils/notice.ts':
+        "import { Dialog } from '../common/dialog';\nexport const n = Dialog;\n",
+      'src/common/dialog.tsx': 'export const Dialog = () => null;\n',
+    },
+    linted: 'src/utils/notice.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'the navigation core importing the route table',
+    files: {
+      'src/routes/routes.ts': "import { table } from './route_table';\nexport const r = table;\n",
+      'src/routes/route_table.tsx': 'export const table = [];\n',
+    },
+    linted: 'src/routes/routes.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'a page importing a Capacitor plugin',
+    files: {
+      'src/pages/net.tsx':
+        "import { Network } from '@capacitor/network';\nexport const n = Network;\n",
+    },
+    linted: 'src/pages/net.tsx',
+    reported: ['no-restricted-imports'],
+  },
+  {
+    name: 'a page importing a model',
+    files: {
+      'src/pages/shelf.tsx':
+        "import { shelf } from '../model/shelf';\nexport const Shelf = shelf;\n",
+      'src/model/shelf.ts': 'export const shelf = () => null;\n',
+    },
+    linted: 'src/pages/shelf.tsx',
+    reported: [],
+  },
+  {
+    name: 'a model importing the navigation core',
+    files: {
+      'src/model/login.ts':
+        "import { Routes } from '../routes/routes';\nexport const l = Routes;\n",
+      'src/routes/routes.ts': 'export const Routes = {};\n',
+    },
+    linted: 'src/model/login.ts',
+    reported: [],
+  },
+  {
+    name: 'the platform importing the platform',
+    files: {
+      'src/platform/clock.ts': "import { now } from './now';\nexport const clock = now;\n",
+      'src/platform/now.ts': 'export const now = () => 0;\n',
+    },
+    linted: 'src/platform/clock.ts',
+    reported: [],
+  },
+];
+
+let root: string | null = null;
+
+/** The project's config, its layer zones measured from `projectRoot` instead of the repository. */
+async function configFor(projectRoot: string): Promise<Linter.Config[]> {
+  const { default: config } = (await import(CONFIG_FILE)) as { default: Linter.Config[] };
+  return config.map((entry) => {
+    const zones = entry.rules?.[ZONES_RULE];
+    if (!Array.isArray(zones)) return entry;
+    const [severity, options] = zones as [Linter.RuleSeverity, object];
+    const relocated: Linter.RuleEntry = [severity, { ...options, basePath: projectRoot }];
+    return { ...entry, rules: { ...entry.rules, [ZONES_RULE]: relocated } };
+  });
+}
+
+afterEach(async () => {
+  if (root) await rm(root, { recursive: true, force: true });
+  root = null;
+});
+
+async function lintProject(files: Record<string, string>, linted: string): Promise<string[]> {
+  root = await mkdtemp(join(tmpdir(), 'lint-rules-'));
+  for (const [path, text] of Object.entries(files)) {
+    await mkdir(dirname(join(root, path)), { recursive: true });
+    await writeFile(join(root, path), text);
+  }
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: await configFor(root),
+  });
+  const [result] = await eslint.lintFiles([linted]);
+  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
+}
+
+describe("the project's import rules", () => {
+  it.each(CASES)('$name: reports $reported', async ({ files, linted, reported }) => {
+    expect(await lintProject(files, linted)).toEqual(reported);
+  });
+});

@@ -67,7 +67,7 @@ test.describe('back-end HTML through the sanitiser', () => {
   });
 
   for (const [name, html, clean] of CASES) {
-    test(`${name}: ${clean === 'same' ? 'kept' : 'reduced'}`, async ({ page }) => {
+    test(name, async ({ page }) => {
       const result = await page.evaluate(
         ({ html, web }) =>
           (window as unknown as { sanitizeHtml: SanitizeHarness }).sanitizeHtml(html, web),

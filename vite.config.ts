@@ -1,6 +1,13 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import {
+  buildSettingsProblems,
+  readBuildSettings,
+  type BuildSettings,
+} from './src/config/values/config.ts';
+import { frameSourcePolicy } from './src/config/values/content_security_policy.ts';
 
 function readJson<T>(file: string): T {
   return JSON.parse(readFileSync(new URL(file, import.meta.url), 'utf8')) as T;
@@ -10,8 +17,36 @@ function readJson<T>(file: string): T {
 const pkg = readJson<{ version: string }>('./package.json');
 const capacitor = readJson<{ appId: string }>('./capacitor.config.json');
 
+/**
+ * Refuses to build with settings a release must not have, and gives the app's page its
+ * content security policy for frames.
+ */
+function buildSettingsPlugin(): Plugin {
+  let settings: BuildSettings | null = null;
+  return {
+    name: 'leafden-build-settings',
+    configResolved(config) {
+      settings = readBuildSettings(config.env);
+      const problems = buildSettingsProblems(settings);
+      if (config.command === 'build' && problems.length > 0) {
+        throw new Error(`build settings refused:\n- ${problems.join('\n- ')}`);
+      }
+    },
+    transformIndexHtml() {
+      if (settings === null) return [];
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: frameSourcePolicy(settings) },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildSettingsPlugin()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
     'import.meta.env.VITE_APP_ID': JSON.stringify(capacitor.appId),

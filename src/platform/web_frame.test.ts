@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
+  MAX_CALL_TEXT,
   WEB_FRAME_CHANNEL,
   WebFrameController,
   isFrameLoadable,
@@ -116,6 +117,25 @@ describe('calls of a page', () => {
     expect(handlers.onRefused).toHaveBeenCalled();
   });
 
+  it.each([
+    ['an argument over the bound', ['x'.repeat(MAX_CALL_TEXT + 1)]],
+    ['arguments over the bound together', ['x'.repeat(MAX_CALL_TEXT), 'y']],
+    ['an argument that is no text', [{ url: 'qorvale://leafden/function?cmd=userInfo' }]],
+  ])('with %s are refused unread and answered with no result', async (_case, args) => {
+    deliver({ ...call(3), args });
+    await Promise.resolve();
+    expect(handlers.onCall).not.toHaveBeenCalled();
+    expect(handlers.onRefused).toHaveBeenCalledTimes(1);
+    expect(frame.posted.map((post) => post.message)).toEqual([
+      { channel: WEB_FRAME_CHANNEL, kind: 'result', callId: 3, result: null },
+    ]);
+  });
+
+  it('up to the bound are handed on', async () => {
+    deliver({ ...call(3), args: ['x'.repeat(MAX_CALL_TEXT)] });
+    await vi.waitFor(() => expect(handlers.onCall).toHaveBeenCalledTimes(1));
+  });
+
   it('that fail in the app are answered with no result', async () => {
     handlers.onCall.mockRejectedValueOnce(new Error('broken'));
     deliver(call(2));
@@ -165,15 +185,22 @@ describe('page reports', () => {
 });
 
 describe('isFrameLoadable', () => {
+  const APP_ORIGIN = 'http://127.0.0.1:4173';
+
   it.each([
     ['https://shop.example/a', true],
     ['http://127.0.0.1:4011/privacy.html', true],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['data:text/html,<b>x</b>', false],
+    ['blob:http://127.0.0.1:4011/6f1c2d3e', false],
     ['/relative.html', false],
     ['', false],
+    // The app itself: a frame of its origin with scripts could lift its own sandbox.
+    [`${APP_ORIGIN}/`, false],
+    [`${APP_ORIGIN}/index.html?next=/main`, false],
+    ['http://127.0.0.1:41730/', true],
   ])('%s: %s', (address, loadable) => {
-    expect(isFrameLoadable(address)).toBe(loadable);
+    expect(isFrameLoadable(address, APP_ORIGIN)).toBe(loadable);
   });
 });

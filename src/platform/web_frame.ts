@@ -63,14 +63,51 @@ function originOf(address: string): string | null {
   }
 }
 
-/** Only http and https pages load in the frame: no file:, data:, blob: or javascript: address. */
-export function isFrameLoadable(address: string): boolean {
+/**
+ * Only http and https pages of another origin than the app's load in the frame: no file:, data:,
+ * blob: or javascript: address, and never the app itself, whose scripts would share its origin
+ * and so undo the sandbox.
+ */
+export function isFrameLoadable(
+  address: string,
+  appOrigin: string = window.location.origin,
+): boolean {
   try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
+    const url = new URL(address);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin !== appOrigin;
   } catch {
     return false;
   }
+}
+
+/**
+ * True when the frame shows a document of the app's own origin, which the app can read: one the
+ * page navigated to after the address check. Documents of other origins cannot be read at all.
+ */
+export function showsAppDocument(frame: { readonly contentWindow: Window | null }): boolean {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href !== undefined && href !== 'about:blank';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The most text one call may carry, in UTF-16 code units. A page's largest honest call (a stored
+ * value of the page, percent-encoded) stays far below it; a larger one is refused unread, before
+ * anything decodes it.
+ */
+export const MAX_CALL_TEXT = 1_000_000;
+
+/** The text a call carries, or null when an argument is no text (handlers take texts). */
+function callTextLength(args: readonly unknown[]): number | null {
+  let length = 0;
+  for (const arg of args) {
+    if (typeof arg !== 'string') return null;
+    length += arg.length;
+  }
+  return length;
 }
 
 /**
@@ -149,6 +186,16 @@ export class WebFrameController {
     const { callId, handler, args } = message;
     if (typeof callId !== 'number' || typeof handler !== 'string' || !Array.isArray(args)) {
       this.handlers.onRefused('malformed call ignored');
+      return;
+    }
+    const length = callTextLength(args);
+    if (length === null || length > MAX_CALL_TEXT) {
+      this.handlers.onRefused(
+        length === null
+          ? 'call with an argument that is no text refused'
+          : 'oversized call refused',
+      );
+      this.send({ channel: WEB_FRAME_CHANNEL, kind: 'result', callId, result: null });
       return;
     }
     this.handlers

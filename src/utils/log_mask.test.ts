@@ -17,6 +17,27 @@ describe('maskSecrets', () => {
     ['http request params: code=wx-auth-1&state=s', 'http request params: code=***&state=s'],
     ['POST /auth/apple/login?code=c.0.apple', 'POST /auth/apple/login?code=***'],
     ['{"Authorization":"Bearer abc"}', '{"Authorization":"***"}'],
+    ['authorization: bearer abc.def', 'authorization: bearer ***'],
+    ['BEARER abc', 'BEARER ***'],
+    ['{"user_token":"s:abc"}', '{"user_token":"***"}'],
+    [
+      '{"storageKey":"user_token","user_token" : "abc"}',
+      '{"storageKey":"user_token","user_token" : "***"}',
+    ],
+    ['token: abc.def', 'token: ***'],
+    ["{ token: 'abc', id: 1 }", "{ token: '***', id: 1 }"],
+    ['user_token:abc', 'user_token:***'],
+    ['?TOKEN=abc&x=1', '?TOKEN=***&x=1'],
+    [
+      'args===>qorvale://leafden/webViewCustom?url=https%3A%2F%2Fweb%2Freader%3Fhref%3Da%26token%3Dt0k3n',
+      'args===>qorvale://leafden/webViewCustom?url=https://web/reader?href=a&token=***',
+    ],
+    [
+      // An address inside a command's data, encoded twice.
+      'data=%7B%22url%22%3A%22https%253A%252F%252Fweb%252Fr%253Ftoken%253Dt0k3n%22%7D',
+      'data={"url":"https://web/r?token=***"}',
+    ],
+    ['data=%7B%22user_token%22%3A%22abc%22%7D', 'data={"user_token":"***"}'],
   ])('masks %s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
@@ -26,7 +47,16 @@ describe('maskSecrets', () => {
     '{"code":401,"msg":"登录过期"}',
     '{"errCode":0,"errDesc":"ok"}',
     'selectBookCode=186607&barcode=1',
+    'tokens: 3, codeName: x',
+    '{"tokenCount":2,"code":0}',
+    'bad escape %E4%B8 stays',
   ])('leaves %s alone', (text) => {
     expect(maskSecrets(text)).toBe(text);
+  });
+});
+
+describe('maskSecrets on percent-encoded text', () => {
+  it('shows the text decoded', () => {
+    expect(maskSecrets('title=%E9%9D%92%E7%A6%BE')).toBe('title=青禾');
   });
 });

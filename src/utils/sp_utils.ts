@@ -103,6 +103,32 @@ export class SpUtils {
     );
   }
 
+  /**
+   * Stores like `setStorage` and settles once the write is done: true when the value was
+   * written; false when it is not stored (see above), before `init`, or when the write failed
+   * (a full store), which is logged.
+   */
+  async trySetStorage(key: string, value: unknown): Promise<boolean> {
+    const store = this.storeFor(key);
+    if (!store) return false;
+    let stored: StoredPreference | null;
+    try {
+      stored = toStored(value);
+    } catch (error) {
+      Log.w(`preference ${key} cannot be encoded as JSON`, error);
+      return false;
+    }
+    if (!stored) return false;
+    const written = stored;
+    try {
+      await this.serial(() => store.set(key, written));
+      return true;
+    } catch (error) {
+      Log.e(`preference ${key} was not written`, error);
+      return false;
+    }
+  }
+
   /** The stored value, parsed when it is a text holding valid JSON; null when absent or before `init`. */
   async getStorage(key: string): Promise<unknown> {
     const stored = await this.read(key);

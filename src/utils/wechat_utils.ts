@@ -103,11 +103,15 @@ export class WechatUtils {
   }
 
   /**
-   * The next payment response, listened for from this call on. Only a payment response counts:
-   * an authorisation answer arriving meanwhile is not taken for the payment's outcome.
+   * The next payment response, listened for from this call on until `signal` aborts. Only a
+   * payment response counts: an authorisation answer arriving meanwhile is not the outcome.
    */
-  payResponse(): Promise<WechatPayResponse> {
-    return nextResponse((response): response is WechatPayResponse => response.kind === 'pay').next;
+  payResponse(signal?: AbortSignal): Promise<WechatPayResponse> {
+    const answer = nextResponse(
+      (response): response is WechatPayResponse => response.kind === 'pay',
+    );
+    signal?.addEventListener('abort', () => answer.cancel(), { once: true });
+    return answer.next;
   }
 
   /**

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Env, readBuildSettings, type BuildEnv, type BuildSettings } from './config';
+import {
+  Env,
+  buildSettingsProblems,
+  readBuildSettings,
+  type BuildEnv,
+  type BuildSettings,
+} from './config';
 
 const defaults: BuildSettings = {
   env: Env.Test,
@@ -36,5 +42,37 @@ describe('readBuildSettings', () => {
     ],
   ])('%s', (_name, env, changes) => {
     expect(readBuildSettings(env)).toEqual({ ...defaults, ...changes });
+  });
+});
+
+describe('buildSettingsProblems', () => {
+  it.each<[string, BuildEnv, string[]]>([
+    ['a development build on the stand-in', {}, []],
+    [
+      'a production build on https',
+      { VITE_ENV: 'Prod', VITE_WEB_HOST: 'https://h5.example.cn' },
+      [],
+    ],
+    [
+      'a production build on http',
+      { VITE_ENV: 'Prod', VITE_WEB_HOST: 'http://h5.example.cn' },
+      [
+        'VITE_WEB_HOST must be an https origin in a production build (VITE_ENV=Prod), not http://h5.example.cn',
+      ],
+    ],
+    [
+      'a production build on the default host',
+      { VITE_ENV: 'Prod' },
+      [
+        'VITE_WEB_HOST must be an https origin in a production build (VITE_ENV=Prod), not http://127.0.0.1:4011',
+      ],
+    ],
+    [
+      'a web host that is no address',
+      { VITE_WEB_HOST: 'h5.example.cn' },
+      ['VITE_WEB_HOST is not an address: "h5.example.cn"'],
+    ],
+  ])('%s: %j', (_name, env, problems) => {
+    expect(buildSettingsProblems(readBuildSettings(env))).toEqual(problems);
   });
 });

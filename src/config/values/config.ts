@@ -1,4 +1,5 @@
-import { EnumMember } from './enum_member';
+// vite.config.ts loads this module too; its config loader wants file extensions.
+import { EnumMember } from './enum_member.ts';
 
 /** The environment a build talks to. */
 export class Env extends EnumMember {
@@ -49,6 +50,30 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     simulatedDevices: env.VITE_SIMULATED_DEVICES === 'true',
     debugPages: env.DEV === true || env.VITE_DEBUG_PAGES === 'true',
   };
+}
+
+/**
+ * A build for the production environment (VITE_ENV=Prod). Every other build is a development
+ * build, which may talk to the stand-in back end over plain http on this machine.
+ */
+export function isProduction(settings: Pick<BuildSettings, 'env'>): boolean {
+  return settings.env === Env.Prod;
+}
+
+/** Why a build cannot be made with these settings; empty when it can. */
+export function buildSettingsProblems(settings: BuildSettings): string[] {
+  let webUrl: URL;
+  try {
+    webUrl = new URL(settings.webHost);
+  } catch {
+    return [`VITE_WEB_HOST is not an address: "${settings.webHost}"`];
+  }
+  if (isProduction(settings) && webUrl.protocol !== 'https:') {
+    return [
+      `VITE_WEB_HOST must be an https origin in a production build (VITE_ENV=Prod), not ${settings.webHost}`,
+    ];
+  }
+  return [];
 }
 
 // Outside Vite (the stand-in back end, benchmarks) import.meta.env is absent: the defaults apply.

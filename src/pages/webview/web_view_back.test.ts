@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  CustomWebViewModel,
-  DEFAULT_TITLE_COLOR,
-  WHITE,
-} from '../../model/webview/custom_web_view_model';
+import { CustomWebViewModel } from '../../model/webview/custom_web_view_model';
+import { DEFAULT_TITLE_COLOR, WHITE } from '../../model/webview/web_view_page_model';
 import { FakeSystemBars } from '../../platform/system_bars.fake';
 import { webViewBack } from './web_view_back';
 
 function pageWithBar() {
-  const model = new CustomWebViewModel();
+  const model = new CustomWebViewModel().openPage();
   model.setTitle('商品详情');
   model.setColor(0xff66c872);
   model.setTitleColor(0xffffffff);

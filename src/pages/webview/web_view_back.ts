@@ -1,8 +1,8 @@
 import {
-  CustomWebViewModel,
   DEFAULT_TITLE_COLOR,
   WHITE,
-} from '../../model/webview/custom_web_view_model';
+  type WebViewPageModel,
+} from '../../model/webview/web_view_page_model';
 import type { SystemBars } from '../../platform/system_bars';
 import type { WebFrameController } from '../../platform/web_frame';
 import { Log } from '../../utils/log_utils';
@@ -14,7 +14,7 @@ export const BAR_TRANSPARENT = '#00000000';
 export interface WebViewBackContext {
   /** Null until the frame exists. */
   readonly controller: Pick<WebFrameController, 'canGoBack' | 'goBack' | 'releaseFocus'> | null;
-  readonly model: CustomWebViewModel;
+  readonly model: WebViewPageModel;
   readonly bars: SystemBars;
   /** Closes the page. */
   pop(): void;

@@ -104,14 +104,31 @@ describe('WebViewCustom', () => {
     expect(screen.getByText('加载中...')).toBeInTheDocument();
   });
 
-  it.each(['javascript:alert(document.cookie)', 'file:///data/app.db'])(
-    'never puts %s in the frame',
-    (url) => {
-      render(<WebViewCustom arguments={page(url)} />);
-      expect(document.querySelector('iframe')).toBeNull();
-      expect(screen.getByText('无法打开该网页地址')).toBeInTheDocument();
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'file:///data/app.db',
+    `blob:${WEB}/8c1f`,
+    `${window.location.origin}/index.html`,
+  ])('never puts %s in the frame', (url) => {
+    render(<WebViewCustom arguments={page(url)} />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByText('无法打开该网页地址')).toBeInTheDocument();
+  });
+
+  it('shows a failed load only on its own page, not on another open web view', async () => {
+    render(<WebViewCustom arguments={page(`${WEB}/shop.html`)} />);
+    fireEvent.load(frame());
+    report('青禾商城');
+    reachable = false;
+    render(<WebViewCustom arguments={page('https://127.0.0.1:1/unreachable.html')} />);
+    expect(await screen.findByRole('button', { name: /网页无法打开/ })).toBeInTheDocument();
+    const frames = document.querySelectorAll('iframe');
+    expect([...frames].map((each) => each.getAttribute('src'))).toEqual([`${WEB}/shop.html`]);
+    expect(screen.getAllByRole('heading').map((title) => title.textContent)).toEqual([
+      '青禾商城',
+      '',
+    ]);
+  });
 
   it.each([
     [0, true],
@@ -124,7 +141,8 @@ describe('WebViewCustom', () => {
   });
 
   it('hides the bar in full screen, also on the next page opened', () => {
-    models.get(CustomWebViewModel).fullScreenState = true;
+    // A page before them went full screen through the bridge.
+    models.get(CustomWebViewModel).openPage().fullScreenState = true;
     const first = render(<WebViewCustom arguments={page(`${WEB}/a.html`)} />);
     expect(document.querySelector('header')).toBeNull();
     first.unmount();

@@ -1,15 +1,12 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { AppBarCustom } from '../../common/component/app_bar_custom';
 import { CustomLeading } from '../../common/component/custom_leading';
 import { CustomDialog } from '../../common/component/dialog/custom_dialog';
 import { ErrorPage } from '../../common/page/error_page';
 import { LoadingPage } from '../../common/page/loading_page';
 import { Config } from '../../config/values/config';
-import {
-  CONTENT_LAYER,
-  CustomWebViewModel,
-  LOADING_LAYER,
-} from '../../model/webview/custom_web_view_model';
+import { CustomWebViewModel } from '../../model/webview/custom_web_view_model';
+import { CONTENT_LAYER, LOADING_LAYER } from '../../model/webview/web_view_page_model';
 import { orientationLock } from '../../platform/orientation';
 import { systemBars } from '../../platform/system_bars';
 import {
@@ -17,12 +14,14 @@ import {
   WEB_FRAME_SANDBOX,
   WebFrameController,
   isFrameLoadable,
+  showsAppDocument,
 } from '../../platform/web_frame';
 import { landscapeLock } from '../../platform/web_frame_orientation';
 import { probeWebAddress } from '../../platform/web_frame_probe';
-import { useModel } from '../../provider/use_model';
+import { models } from '../../provider/model_registry';
+import { useNotifier } from '../../provider/use_notifier';
 import type { WebViewArguments } from '../../routes/arguments/web_view_arguments';
-import { useBackInterceptor } from '../../routes/route_context';
+import { useBackInterceptor, useCurrentRoute } from '../../routes/route_context';
 import type { RoutePageProps } from '../../routes/route_page';
 import { Routes } from '../../routes/routes';
 import { Log } from '../../utils/log_utils';
@@ -31,13 +30,14 @@ import {
   JS_BRIDGE_HANDLER,
 } from '../../utils/manager/javascript_channel_manager';
 import { argbToCss } from '../../utils/protocol/argb_colour';
+import type { BridgeCaller } from '../../utils/protocol/bridge_caller';
+import { RepeatedLineLog } from '../../utils/repeated_line_log';
 import { ControllerService } from './controller_service';
 import {
   addressForLog,
   loadFailed,
   loadStarted,
   loadStopped,
-  pageOpened,
   pageReported,
   retryLoad,
 } from './web_view_events';
@@ -52,19 +52,31 @@ import {
 import styles from './web_view_custom.module.css';
 
 const CLOSE_QUESTION = '确定退出吗';
-/** Shown for an address the web view does not load (no http or https page). */
+/** Shown for an address the web view does not load (no http or https page, or the app's own). */
 const NOT_LOADABLE = '无法打开该网页地址';
+/** The web view's code for a page it refused to show. */
+const FRAME_REFUSED = -1;
 
 function logFailure(what: string) {
   return (error: unknown) => Log.w(`${what} failed`, error);
 }
 
-async function onCall(handler: string, args: unknown[]): Promise<string | null> {
-  if (handler !== JS_BRIDGE_HANDLER) {
-    Log.w(`web page called the unknown handler ${handler}`);
-    return null;
-  }
-  return JavaScriptChannelManager.tidewellJSBridge(args);
+let refusals: RepeatedLineLog | null = null;
+
+/** Refused messages of every frame, collapsed: a page can send thousands of them. */
+function logRefusal(reason: string): void {
+  refusals ??= new RepeatedLineLog((line) => Log.w(line));
+  refusals.log(`web view bridge: ${reason}`);
+}
+
+function callHandler(caller: BridgeCaller) {
+  return async (handler: string, args: unknown[]): Promise<string | null> => {
+    if (handler !== JS_BRIDGE_HANDLER) {
+      logRefusal(`web page called the unknown handler ${handler.slice(0, 64)}`);
+      return null;
+    }
+    return JavaScriptChannelManager.tidewellJSBridge(args, caller);
+  };
 }
 
 /** Locks landscape while the page asks for it and hides the system bars of an immersive page. */
@@ -96,11 +108,13 @@ function usePageOrientationAndBars({ isLandscape, appBarModel }: WebViewArgument
 
 interface WebFrameProps {
   url: string;
+  caller: BridgeCaller;
   onController(controller: WebFrameController): void;
 }
 
 /** The web view itself: a sandboxed frame whose pages reach the app only through the bridge. */
-function WebFrame({ url, onController }: WebFrameProps) {
+function WebFrame({ url, caller, onController }: WebFrameProps) {
+  const { page } = caller;
   const name = `qorvale-webview-${useId().replaceAll(':', '')}`;
   const controllerRef = useRef<WebFrameController | null>(null);
   const attach = useCallback(
@@ -112,9 +126,9 @@ function WebFrame({ url, onController }: WebFrameProps) {
         return;
       }
       const controller = new WebFrameController(frame, Config.webHost, {
-        onCall,
-        onPageState: pageReported,
-        onRefused: (reason) => Log.w(`web view bridge: ${reason}`),
+        onCall: callHandler(caller),
+        onPageState: (state, afterLoad) => pageReported(page, state, afterLoad),
+        onRefused: logRefusal,
       });
       controllerRef.current = controller;
       ControllerService.instance.add(controller);
@@ -122,10 +136,10 @@ function WebFrame({ url, onController }: WebFrameProps) {
       if (url === '') return;
       loadStarted(url);
       void probeWebAddress(url).then((error) => {
-        if (error !== null && controllerRef.current === controller) loadFailed(error);
+        if (error !== null && controllerRef.current === controller) loadFailed(page, error);
       });
     },
-    [url, onController],
+    [url, caller, page, onController],
   );
 
   return (
@@ -138,11 +152,17 @@ function WebFrame({ url, onController }: WebFrameProps) {
       sandbox={WEB_FRAME_SANDBOX}
       allow={WEB_FRAME_ALLOW}
       referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={() => {
+      onLoad={(event) => {
         // An empty address loads nothing and keeps the loading indicator.
         if (url === '') return;
+        if (showsAppDocument(event.currentTarget)) {
+          // The page navigated to the app's own origin, where the sandbox would not hold.
+          Log.w('web view refused a document of the app itself');
+          loadFailed(page, { code: FRAME_REFUSED, description: NOT_LOADABLE });
+          return;
+        }
         controllerRef.current?.frameLoaded();
-        loadStopped(url);
+        loadStopped(page, url);
       }}
     />
   );
@@ -150,11 +170,14 @@ function WebFrame({ url, onController }: WebFrameProps) {
 
 /**
  * The page every back-end web page opens in. Its bar takes colours, title and back arrow from
- * the one `CustomWebViewModel`, which the page's bridge calls change.
+ * its own `WebViewPageModel`, which only its own frame's bridge calls change; the arrow and the
+ * full-screen flag start from those the last page set (`CustomWebViewModel`).
  */
 export function WebViewCustom({ arguments: args }: RoutePageProps<WebViewArguments>) {
-  const model = useModel(CustomWebViewModel);
-  useState(pageOpened);
+  const [pageModel] = useState(() => models.get(CustomWebViewModel).openPage());
+  const model = useNotifier(pageModel);
+  const route = useCurrentRoute();
+  const caller = useMemo<BridgeCaller>(() => ({ page: pageModel, route }), [pageModel, route]);
   const controllerRef = useRef<WebFrameController | null>(null);
   const onController = useCallback((controller: WebFrameController) => {
     controllerRef.current = controller;
@@ -162,7 +185,7 @@ export function WebViewCustom({ arguments: args }: RoutePageProps<WebViewArgumen
   usePageOrientationAndBars(args);
   useEffect(() => () => ControllerService.instance.removeLastController(), []);
 
-  // file:, data:, blob: and javascript: addresses never reach the frame.
+  // file:, data:, blob: and javascript: addresses and the app itself never reach the frame.
   const loadable = args.url === '' || isFrameLoadable(args.url);
   useEffect(() => {
     if (!loadable) Log.w(`web view refused to load ${addressForLog(args.url)}`);
@@ -194,7 +217,10 @@ export function WebViewCustom({ arguments: args }: RoutePageProps<WebViewArgumen
     }).catch(logFailure('close question'));
   }, []);
 
-  const retry = useCallback(() => retryLoad(controllerRef.current !== null), []);
+  const retry = useCallback(
+    () => retryLoad(pageModel, controllerRef.current !== null),
+    [pageModel],
+  );
 
   const bar = webViewBar(args.appBarModel, model.fullScreenState);
   const withClose = hasCloseControl(args.url);
@@ -232,7 +258,7 @@ export function WebViewCustom({ arguments: args }: RoutePageProps<WebViewArgumen
             {error !== '' ? (
               <ErrorPage message={error} onTap={loadable ? retry : undefined} />
             ) : (
-              <WebFrame url={args.url} onController={onController} />
+              <WebFrame url={args.url} caller={caller} onController={onController} />
             )}
           </div>
         </div>

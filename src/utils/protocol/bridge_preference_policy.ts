@@ -28,3 +28,17 @@ export function isPageKeyAllowed(key: string, access: PageKeyAccess): boolean {
   if (!APP_KEYS.has(key)) return true;
   return SHARED_WITH_PAGES[key]?.includes(access) ?? false;
 }
+
+/**
+ * Bounds of what a page keeps in the app's store, which it shares with the app's own keys: a
+ * page filling it would leave the app unable to keep its login. Lengths in UTF-16 code units.
+ */
+export const MAX_PAGE_KEY_LENGTH = 128;
+export const MAX_PAGE_VALUE_LENGTH = 64 * 1024;
+
+/** true when the key and the value, stored as text (or JSON), stay within the bounds. */
+export function isWithinPageBounds(key: string, value: unknown): boolean {
+  if (key.length > MAX_PAGE_KEY_LENGTH) return false;
+  const stored = typeof value === 'string' ? value : JSON.stringify(value);
+  return stored.length <= MAX_PAGE_VALUE_LENGTH;
+}

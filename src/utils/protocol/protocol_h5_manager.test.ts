@@ -3,12 +3,15 @@ import { int, openAccountApp, startCase, store, text } from '../../model/lgoin/a
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../../model/lgoin/user_info_repo_provider';
 import { $UserInfoBeanFromJson } from '../../generated/json/user_info_bean.g';
+import { CustomWebViewModel } from '../../model/webview/custom_web_view_model';
 import {
-  CustomWebViewModel,
   DEFAULT_TITLE_COLOR,
   WHITE,
-} from '../../model/webview/custom_web_view_model';
+  type WebViewPageModel,
+} from '../../model/webview/web_view_page_model';
 import { installAlipaySdk } from '../../platform/alipay';
+import { installAppResume } from '../../platform/app_resume';
+import { FakeAppResume } from '../../platform/app_resume.fake';
 import { FakeAlipaySdk } from '../../platform/alipay.fake';
 import { installPackageInfoSource } from '../../platform/package_info';
 import { installSystemBars } from '../../platform/system_bars';
@@ -21,11 +24,19 @@ import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { JavaScriptChannelManager } from '../manager/javascript_channel_manager';
+import { Log } from '../log_utils';
 import { PackageInfoUtils } from '../package_info_utils';
+import { PAYMENT_TIMEOUT_MS, RESUME_GRACE_MS } from '../payment_wait';
+import type { BridgeCaller } from './bridge_caller';
+import { MAX_PAGE_KEY_LENGTH, MAX_PAGE_VALUE_LENGTH } from './bridge_preference_policy';
 
 let wechat: FakeWechatSdk;
 let alipay: FakeAlipaySdk;
 let bars: FakeSystemBars;
+let resume: FakeAppResume;
+/** The state of the web view page whose frame makes the calls. */
+let webView: WebViewPageModel;
+let caller: BridgeCaller;
 
 beforeAll(async () => {
   await openAccountApp();
@@ -41,15 +52,20 @@ beforeEach(() => {
   wechat = new FakeWechatSdk();
   alipay = new FakeAlipaySdk();
   bars = new FakeSystemBars();
+  resume = new FakeAppResume();
   installWechatSdk(wechat);
   installAlipaySdk(alipay);
   installSystemBars(bars);
+  installAppResume(resume);
+  webView = models.get(CustomWebViewModel).openPage();
+  caller = { page: webView, route: null };
 });
 
 afterEach(() => {
   installWechatSdk(null);
   installAlipaySdk(null);
   installSystemBars(null);
+  installAppResume(null);
 });
 
 interface CallOptions {
@@ -66,8 +82,13 @@ function appUrl(cmd: string, data?: unknown, options: CallOptions = {}): string 
   return `qorvale://leafden/function?${query}`;
 }
 
-function call(cmd: string, data?: unknown, options?: CallOptions): Promise<string | null> {
-  return JavaScriptChannelManager.tidewellJSBridge([appUrl(cmd, data, options)]);
+function call(
+  cmd: string,
+  data?: unknown,
+  options?: CallOptions,
+  from: BridgeCaller = caller,
+): Promise<string | null> {
+  return JavaScriptChannelManager.tidewellJSBridge([appUrl(cmd, data, options)], from);
 }
 
 interface Reply {
@@ -125,7 +146,29 @@ describe('the reply envelope', () => {
   );
 
   it('is not sent for an empty argument list', async () => {
-    expect(await JavaScriptChannelManager.tidewellJSBridge([])).toBeNull();
+    expect(await JavaScriptChannelManager.tidewellJSBridge([], caller)).toBeNull();
+  });
+});
+
+describe('the log of a call', () => {
+  it('holds neither the values of its arguments nor a token inside an address', async () => {
+    const lines: string[] = [];
+    Log.configure({
+      enabled: true,
+      sink: { print: (_level, text) => lines.push(...text), raw: (line) => lines.push(line) },
+    });
+    try {
+      await call('setCache', { storageKey: 'shop_secret', storageValue: 'tok-4711' });
+      const reader = `https://web.example/reader/?href=a&token=tok-4711`;
+      await JavaScriptChannelManager.tidewellJSBridge(
+        [`qorvale://leafden/webViewCustom?url=${encodeURIComponent(reader)}`],
+        caller,
+      );
+    } finally {
+      Log.configure({ sink: { print() {}, raw() {} } });
+    }
+    expect(lines.some((line) => line.includes('jsBridge===>setCache'))).toBe(true);
+    expect(lines.filter((line) => line.includes('tok-4711'))).toEqual([]);
   });
 });
 
@@ -145,6 +188,27 @@ describe('commands without arguments', () => {
     });
     await call('closeWebView');
     expect(routeNames()).toEqual(['/main']);
+  });
+
+  it('closeWebView from a covered web view closes only that page', async () => {
+    void Routes.navigateTo(RoutesPath.main);
+    const web = {
+      url: 'http://127.0.0.1:4011/a',
+      isLandscape: false,
+      appBarModel: 0,
+      extraFlag: false,
+    };
+    void Routes.navigateTo(RoutesPath.webViewCustom, { arguments: web });
+    const covered = navigatorKey.currentState.top ?? null;
+    void Routes.navigateTo(RoutesPath.webViewCustom, { arguments: web });
+    const onTop = navigatorKey.currentState.top;
+    expect(
+      await replyObject(call('closeWebView', {}, {}, { page: webView, route: covered })),
+    ).toEqual({ key1: '测试', key2: '测试的' });
+    expect(navigatorKey.currentState.entries.map((entry) => entry.id)).toEqual([
+      navigatorKey.currentState.entries[0]?.id,
+      onTop?.id,
+    ]);
   });
 
   it('userInfo and isLogin answer null while signed out', async () => {
@@ -249,13 +313,28 @@ describe('ebookPay', () => {
 
 describe('bar commands', () => {
   it('setWebViewTitle sets the title; without a title it says false', async () => {
-    const webView = models.get(CustomWebViewModel);
     expect(await replyObject(call('setWebViewTitle', { title: '青禾商城' }))).toEqual({
       success: true,
     });
     expect(webView.title).toBe('青禾商城');
     expect(await replyObject(call('setWebViewTitle', {}))).toEqual({ success: false });
     expect(webView.title).toBe('青禾商城');
+  });
+
+  it('setWebViewTitle and navbarControl change only the calling page', async () => {
+    const onTop = models.get(CustomWebViewModel).openPage();
+    onTop.setTitle('用户协议');
+    await call('setWebViewTitle', { title: '冒充的标题' });
+    await call('navbarControl', { color: 0xff000000, status: 1 });
+    expect([onTop.title, onTop.color]).toEqual(['用户协议', WHITE]);
+    expect([webView.title, webView.color]).toEqual(['冒充的标题', 0xff000000]);
+  });
+
+  it('showAppBar and full screen carry over to the next page opened', async () => {
+    await call('showAppBar', { show: false });
+    await call('navbarControl', { color: 0xff000000, status: 2 });
+    const next = models.get(CustomWebViewModel).openPage();
+    expect([next.showArrow, next.fullScreenState, next.title]).toEqual([false, true, '']);
   });
 
   it.each([
@@ -265,11 +344,10 @@ describe('bar commands', () => {
     ['no data at all', undefined],
   ])('setWebViewTitle with %s fails without a reply', async (_case, data) => {
     expect(await call('setWebViewTitle', data)).toBeNull();
-    expect(models.get(CustomWebViewModel).title).toBe('');
+    expect(webView.title).toBe('');
   });
 
   it('showAppBar follows a boolean and ignores anything else', async () => {
-    const webView = models.get(CustomWebViewModel);
     expect(await call('showAppBar', { show: false })).toBeNull();
     expect(webView.showArrow).toBe(false);
     await call('showAppBar', { show: 'true' });
@@ -279,7 +357,6 @@ describe('bar commands', () => {
   });
 
   it('navbarControl status 2 hides the app bar and the system bars', async () => {
-    const webView = models.get(CustomWebViewModel);
     expect(
       await call('navbarControl', { color: 0xff66c872, titleColor: 0xffffffff, status: 2 }),
     ).toBeNull();
@@ -292,7 +369,6 @@ describe('bar commands', () => {
   });
 
   it('navbarControl with another status shows both again and keeps an absent titleColor', async () => {
-    const webView = models.get(CustomWebViewModel);
     await call('navbarControl', { color: 0xff66c872, status: 2 });
     await call('navbarControl', { color: 0xff000000, status: 1 });
     expect(webView.fullScreenState).toBe(false);
@@ -307,7 +383,6 @@ describe('bar commands', () => {
     ['a title colour as text', { color: 0xff000000, titleColor: 'red', status: 2 }],
   ])('navbarControl with %s changes nothing', async (_case, data) => {
     await call('navbarControl', data);
-    const webView = models.get(CustomWebViewModel);
     expect([webView.fullScreenState, webView.color, webView.titleColor]).toEqual([
       false,
       WHITE,
@@ -359,6 +434,24 @@ describe('preference commands', () => {
     await vi.waitFor(() =>
       expect(store.entries.get('shop_cart')).toEqual(text('{"goods":["G1001"]}')),
     );
+  });
+
+  it('setCache answers false when the store could not write', async () => {
+    vi.spyOn(store, 'set').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    expect(
+      await replyObject(call('setCache', { storageKey: 'shop_cart', storageValue: 'x' })),
+    ).toEqual({ success: false });
+    expect(store.entries.has('shop_cart')).toBe(false);
+  });
+
+  it.each([
+    ['a value at the bound', 'k', 'v'.repeat(MAX_PAGE_VALUE_LENGTH), true],
+    ['a value over the bound', 'k', 'v'.repeat(MAX_PAGE_VALUE_LENGTH + 1), false],
+    ['a list over the bound as JSON', 'k', ['v'.repeat(MAX_PAGE_VALUE_LENGTH)], false],
+    ['a key over the bound', 'k'.repeat(MAX_PAGE_KEY_LENGTH + 1), 'v', false],
+  ])('setCache with %s answers %s', async (_case, storageKey, storageValue, success) => {
+    expect(await replyObject(call('setCache', { storageKey, storageValue }))).toEqual({ success });
+    expect(store.entries.has(storageKey)).toBe(success);
   });
 
   it.each(['setCache', 'getCache', 'removeCache'])(
@@ -420,6 +513,63 @@ describe('pay', () => {
     expect(wechat.payments).toEqual([]);
     expect(alipay.payments).toEqual([]);
     expect(wechat.listeners + alipay.listeners).toBe(0);
+  });
+
+  describe('whose wait ends without a result', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Runs the pending timers of the wait until `pending` settles. */
+    async function settle(pending: Promise<unknown>, ms: number): Promise<unknown> {
+      await vi.advanceTimersByTimeAsync(ms);
+      return pending;
+    }
+
+    it.each([
+      [
+        'WeChat, when the app comes back',
+        { payWay: 3, orderInfo: order },
+        RESUME_GRACE_MS,
+        { resultStatus: -1, memo: '支付失败！', payWay: 3 },
+      ],
+      [
+        'Alipay, when the app comes back',
+        { payWay: 5, orderInfo: 'app_id=1' },
+        RESUME_GRACE_MS,
+        { resultStatus: 4000, memo: '订单支付失败', payWay: 5 },
+      ],
+    ])('answers failure for %s', async (_case, data, ms, expected) => {
+      const reply = replyObject(call('pay', data));
+      await vi.waitFor(() => expect(resume.listening).toBe(1));
+      resume.resume();
+      expect(await settle(reply, ms)).toEqual(expected);
+      expect([wechat.listeners, alipay.listeners, resume.listening]).toEqual([0, 0, 0]);
+    });
+
+    it('answers failure when the time runs out', async () => {
+      const reply = replyObject(call('pay', { payWay: 3, orderInfo: order }));
+      await vi.waitFor(() => expect(resume.listening).toBe(1));
+      expect(await settle(reply, PAYMENT_TIMEOUT_MS)).toEqual({
+        resultStatus: -1,
+        memo: '支付失败！',
+        payWay: 3,
+      });
+      expect(wechat.listeners).toBe(0);
+    });
+
+    it('still takes the result that arrives just after the app came back', async () => {
+      const reply = replyObject(call('pay', { payWay: 3, orderInfo: order }));
+      await vi.waitFor(() => expect(resume.listening).toBe(1));
+      resume.resume();
+      await vi.advanceTimersByTimeAsync(RESUME_GRACE_MS - 1);
+      wechat.respond({ kind: 'pay', errCode: 0, errStr: null });
+      expect(await reply).toEqual({ resultStatus: 0, memo: '支付成功', payWay: 3 });
+    });
   });
 
   it('pays an Alipay order string and answers with the first result', async () => {

@@ -3,22 +3,30 @@ import { $JsBridgeFromJson } from '../../generated/json/js_bridge.g';
 import { $UserInfoBeanToJson } from '../../generated/json/user_info_bean.g';
 import { $WxPayBeanFromJson } from '../../generated/json/wx_pay_bean.g';
 import type { JsBridge } from '../../model/bean/js_bridge';
+import type { WebViewPageModel } from '../../model/webview/web_view_page_model';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../../model/lgoin/user_info_repo_provider';
-import { CustomWebViewModel } from '../../model/webview/custom_web_view_model';
 import { systemBars } from '../../platform/system_bars';
 import { models } from '../../provider/model_registry';
+import { navigatorKey } from '../../routes/app_navigator';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { ALIPAY_PAID, AlipayUtils, type AlipayResult } from '../alipay_utils';
 import { Log } from '../log_utils';
 import { LoginUtil } from '../login_util';
 import { PackageInfoUtils } from '../package_info_utils';
+import { awaitPaymentOutcome } from '../payment_wait';
 import { SpUtils } from '../sp_utils';
 import { WechatUtils } from '../wechat_utils';
 import { argbToCss, isArgb } from './argb_colour';
+import type { BridgeCaller } from './bridge_caller';
+import { commandDataForLog } from './bridge_log';
 import { Bridge } from './bridge_reply';
-import { isPageKeyAllowed, type PageKeyAccess } from './bridge_preference_policy';
+import {
+  isPageKeyAllowed,
+  isWithinPageBounds,
+  type PageKeyAccess,
+} from './bridge_preference_policy';
 import { ChannelName } from './channel_name';
 
 /** The numbers of the two payment ways in a page's `pay` call. */
@@ -26,6 +34,13 @@ const PAY_WAY_WECHAT = 3;
 const PAY_WAY_ALIPAY = 5;
 /** `navbarControl` status that asks for full screen. */
 const NAVBAR_FULL_SCREEN = 2;
+/**
+ * What a payment answers when its wait ended without a result: WeChat's code for a failed
+ * request, and Alipay's for a failed order. The page confirms the order with its back end.
+ */
+const WECHAT_FAILED = -1;
+const ALIPAY_FAILED = 4000;
+const ALIPAY_FAILED_MEMO = '订单支付失败';
 /**
  * What the wallet closes with after a successful top-up when it was opened to top up (source 1);
  * any other result, a bare back included, is no top-up.
@@ -63,15 +78,21 @@ function logBarFailure(error: unknown): void {
 /**
  * Runs the bridge commands of web pages. Each call is decoded from an app URL's query and makes
  * its own manager; commands that wait (payment, login, wallet) answer when the outcome arrives.
+ * Bar and title commands act on the calling page alone.
  */
 export class ProtocolH5Manager {
-  private readonly webView = models.get(CustomWebViewModel);
+  private readonly webView: WebViewPageModel;
+
+  constructor(private readonly caller: BridgeCaller) {
+    this.webView = caller.page;
+  }
 
   /** The reply text of the command the query names, or null when it answers nothing. */
   async performRequest(query: Readonly<Record<string, string>>): Promise<string | null> {
     const call = $JsBridgeFromJson(query);
     Log.i(`jsBridge===>${call.cmd}`);
-    Log.rawI(call.data);
+    // Argument values stay out of the log: a page may hand over the token or its own secrets.
+    Log.rawI(commandDataForLog(call.data));
     Log.i(String(call.callbackId));
     Log.i(call.cbDispatcher);
     try {
@@ -86,7 +107,7 @@ export class ProtocolH5Manager {
   private async run(command: ChannelName, call: JsBridge): Promise<Answer | typeof NO_REPLY> {
     switch (command) {
       case ChannelName.closeWebView:
-        Routes.popUtil();
+        this.closeWebView();
         return answer({ key1: '测试', key2: '测试的' });
       case ChannelName.userInfo:
         return answer(
@@ -156,6 +177,18 @@ export class ProtocolH5Manager {
     }
   }
 
+  /**
+   * From the page on top: back to the main screen. A covered page closes only itself, never the
+   * pages that lie above it.
+   */
+  private closeWebView(): void {
+    const navigator = navigatorKey.currentState;
+    const { route } = this.caller;
+    const topPage = navigator.entries.findLast((entry) => entry.kind === 'page');
+    if (route === null || route === topPage) Routes.popUtil();
+    else navigator.close(route);
+  }
+
   /** The call's `data` as a JSON object; null (logged) when it is missing or no object. */
   private argumentsOf(call: JsBridge): Args | null {
     if (typeof call.data !== 'string') return this.refuse(call, 'data is missing');
@@ -187,15 +220,21 @@ export class ProtocolH5Manager {
       return NO_REPLY;
     }
     const wechat = new WechatUtils();
+    const listening = new AbortController();
+    const response = wechat.payResponse(listening.signal);
     const refusal = await wechat.pay($WxPayBeanFromJson(orderInfo));
     if (refusal !== null) {
+      listening.abort();
       Log.w(`bridge pay refused: ${refusal}`);
       return NO_REPLY;
     }
-    const response = await wechat.payResponse();
+    const outcome = await awaitPaymentOutcome(response);
+    listening.abort();
+    if (outcome === null) Log.w('bridge pay: the app came back (or time ran out) without a result');
+    const errCode = outcome?.errCode ?? WECHAT_FAILED;
     return answer({
-      resultStatus: response.errCode,
-      memo: response.errCode === 0 ? '支付成功' : '支付失败！',
+      resultStatus: errCode,
+      memo: errCode === 0 ? '支付成功' : '支付失败！',
       payWay: PAY_WAY_WECHAT,
     });
   }
@@ -212,7 +251,17 @@ export class ProtocolH5Manager {
       stop();
       return NO_REPLY;
     }
-    const { resultStatus, memo } = await result;
+    const outcome = await awaitPaymentOutcome(result);
+    stop();
+    if (outcome === null) {
+      Log.w('bridge pay: the app came back (or time ran out) without an Alipay result');
+      return answer({
+        resultStatus: ALIPAY_FAILED,
+        memo: ALIPAY_FAILED_MEMO,
+        payWay: PAY_WAY_ALIPAY,
+      });
+    }
+    const { resultStatus, memo } = outcome;
     if (resultStatus === ALIPAY_PAID) Log.i('Alipay payment of a web page went through');
     return answer({ resultStatus, memo, payWay: PAY_WAY_ALIPAY });
   }
@@ -261,8 +310,11 @@ export class ProtocolH5Manager {
     if (command === ChannelName.setCache) {
       const value = args.storageValue;
       if (!allowed || !isStorable(value)) return answer({ success: false });
-      await store.setStorage(key, value);
-      return answer({ success: true });
+      if (!isWithinPageBounds(key, value)) {
+        Log.w(`web page value for ${key.slice(0, 64)} refused: key or value too long`);
+        return answer({ success: false });
+      }
+      return answer({ success: await store.trySetStorage(key, value) });
     }
     if (!allowed) return answer({ success: false });
     return answer({ success: await store.removeStorage(key) });

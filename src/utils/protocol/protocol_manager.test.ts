@@ -192,10 +192,13 @@ describe('paths that are not pages', () => {
 
   it('function runs bridge commands only for the bridge', async () => {
     const url = 'qorvale://leafden/function?cmd=setWebViewTitle&data=%7B%22title%22%3A%22x%22%7D';
+    const page = models.get(CustomWebViewModel).openPage();
     expect(await ProtocolManager.handleOpenUrl(url)).toBeNull();
-    expect(models.get(CustomWebViewModel).title).toBe('');
-    expect(await ProtocolManager.handleOpenUrl(url, 'bridge')).toContain('"cmd":"setWebViewTitle"');
-    expect(models.get(CustomWebViewModel).title).toBe('x');
+    expect(page.title).toBe('');
+    expect(await ProtocolManager.handleOpenUrl(url, { page, route: null })).toContain(
+      '"cmd":"setWebViewTitle"',
+    );
+    expect(page.title).toBe('x');
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { RoutesPath, type AnyRoutesPath } from '../../routes/routes_path';
 import { Log } from '../log_utils';
 import { LoginUtil } from '../login_util';
 import { isOpenableWebAddress } from '../push/web_address_policy';
+import type { BridgeCaller } from './bridge_caller';
 import { ProtocolH5Manager } from './protocol_h5_manager';
 
 const TAG = 'ProtocolManager';
@@ -15,10 +16,10 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
- * Who hands the app URL over. Only the verified bridge of the app's own web pages may run bridge
- * commands; banners, menu icons and notifications are content from the server and may not.
+ * Who hands the app URL over: the verified bridge of a web view page, which alone may run bridge
+ * commands, or content from the server (banners, menu icons, notifications), which may not.
  */
-export type AppUrlSource = 'bridge' | 'content';
+export type AppUrlSource = BridgeCaller | 'content';
 
 export type Query = Readonly<Record<string, string>>;
 
@@ -153,11 +154,11 @@ export class ProtocolManager {
         Excute.jumpToPage(RoutesPath.wallet, { arguments: { source: 0 } });
         return null;
       case RoutesPath.function:
-        if (source !== 'bridge') {
+        if (source === 'content') {
           Log.w(`${TAG} bridge command refused: app URL did not come from the web view's bridge`);
           return null;
         }
-        return new ProtocolH5Manager().performRequest(query);
+        return new ProtocolH5Manager(source).performRequest(query);
       case RoutesPath.unknownPage:
         ProtocolManager.backToMain();
         return null;

@@ -1,9 +1,17 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { models } from './provider/model_registry';
+import { installStandardFakes } from './testing/standard_fakes';
 import { Log } from './utils/log_utils';
 
 // Unit tests keep the console quiet; a test that checks log lines installs its own sink.
 Log.configure({ sink: { print() {}, raw() {} } });
+
+// No unit test reaches a real platform implementation: fakes stand from the start of a file (for
+// its `beforeAll`) and fresh ones before each test; a test installs its own over these.
+installStandardFakes();
+beforeEach(() => {
+  installStandardFakes();
+});
 
 afterEach(() => {
   models.reset();

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { int, openAccountApp, startCase, store, text } from '../../model/lgoin/account.harness';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../../model/lgoin/user_info_repo_provider';
@@ -44,12 +44,6 @@ beforeEach(() => {
   installWechatSdk(wechat);
   installAlipaySdk(alipay);
   installSystemBars(bars);
-});
-
-afterEach(() => {
-  installWechatSdk(null);
-  installAlipaySdk(null);
-  installSystemBars(null);
 });
 
 interface CallOptions {

@@ -36,7 +36,7 @@ import { installLandscapeLock } from './web_frame_orientation';
 import { ScreenLandscapeLock } from './web_frame_orientation_screen';
 
 export interface PlatformSettings {
-  /** The simulated read pen and payment apps (`npm start`, end-to-end tests) stand in for the real ones. */
+  /** The simulated read pen and payment apps stand in for the real ones (`npm start`, the tests). */
   simulatedDevices: boolean;
   /** The stand-in back end, whose payment gateway completes the simulated payments. */
   simulatedGateway: string;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $WxPayBeanFromJson, $WxPayBeanToJson } from '../generated/json/wx_pay_bean.g';
 import { installWechatSdk } from '../platform/wechat';
 import { FakeWechatSdk } from '../platform/wechat.fake';
@@ -10,8 +10,6 @@ beforeEach(() => {
   wechat = new FakeWechatSdk();
   installWechatSdk(wechat);
 });
-
-afterEach(() => installWechatSdk(null));
 
 const ORDER = {
   appid: 'wx1',

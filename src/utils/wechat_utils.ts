@@ -1,6 +1,5 @@
-import { Config } from '../config/values/config';
 import type { WxPayBean } from '../model/my/bean/wx_pay_bean';
-import { wechatSdk, type WechatResponse, type WechatSdk } from '../platform/wechat';
+import { wechatSdk, type WechatResponse } from '../platform/wechat';
 import { wechatSettings } from '../platform/wechat_settings';
 import { Log } from './log_utils';
 
@@ -17,10 +16,6 @@ const DECIMAL = /^\d+$/;
 /** WeChat's code for a request that failed. */
 const FAILED = -1;
 
-function sdk(): WechatSdk {
-  return wechatSdk({ simulatedGateway: Config.simulatedDevices ? Config.apiHost : null });
-}
-
 /** A fresh state for each authorisation request, so that only its own answer is taken. */
 function freshState(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
@@ -33,7 +28,7 @@ function nextResponse<T extends WechatResponse>(
 ): { next: Promise<T>; cancel(): void } {
   let stop = () => {};
   const next = new Promise<T>((resolve) => {
-    stop = sdk().addResponseListener((response) => {
+    stop = wechatSdk().addResponseListener((response) => {
       if (!accept(response)) return;
       stop();
       resolve(response);
@@ -48,7 +43,7 @@ export class WechatUtils {
 
   static async iSWechatInstalled(): Promise<boolean> {
     try {
-      return await sdk().isInstalled();
+      return await wechatSdk().isInstalled();
     } catch (error) {
       Log.w('WeChat could not be asked whether it is installed', error);
       return false;
@@ -60,7 +55,7 @@ export class WechatUtils {
     WechatUtils.registered ??= (async () => {
       const { appId, universalLink } = wechatSettings();
       try {
-        const answer = await sdk().register(appId, universalLink);
+        const answer = await wechatSdk().register(appId, universalLink);
         Log.i(`WeChat registration: ${answer}`);
         return answer;
       } catch (error) {
@@ -86,7 +81,7 @@ export class WechatUtils {
       return 'WeChat payment timestamp is not a decimal whole number';
     }
     try {
-      await sdk().pay({
+      await wechatSdk().pay({
         appId: appid,
         partnerId,
         prepayId,
@@ -126,7 +121,7 @@ export class WechatUtils {
     );
     let sent = false;
     try {
-      sent = await sdk().sendAuth(AUTH_SCOPE, state);
+      sent = await wechatSdk().sendAuth(AUTH_SCOPE, state);
       Log.i(`WeChat authorisation sent: ${sent}`);
     } catch (error) {
       Log.w('WeChat authorisation could not be sent', error);
@@ -140,7 +135,7 @@ export class WechatUtils {
 
   /** Opens the maker's customer-service mini program in WeChat; does not wait for it. */
   static openCustomerService(): void {
-    sdk()
+    wechatSdk()
       .launchMiniProgram(wechatSettings().customerServiceId, CUSTOMER_SERVICE_PATH, 'release')
       .catch((error: unknown) => Log.w('customer-service mini program could not be opened', error));
   }

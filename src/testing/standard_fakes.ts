@@ -1,0 +1,108 @@
+import { installAlipaySdk } from '../platform/alipay';
+import { FakeAlipaySdk } from '../platform/alipay.fake';
+import { installAppExit } from '../platform/app_exit';
+import { FakeAppExit } from '../platform/app_exit.fake';
+import { installAppResume } from '../platform/app_resume';
+import { FakeAppResume } from '../platform/app_resume.fake';
+import { installBackButton } from '../platform/back_button';
+import { FakeBackButton } from '../platform/back_button.fake';
+import { installFileStore } from '../platform/file_store';
+import { FakeFileStore } from '../platform/file_store.fake';
+import { installNativeChannel } from '../platform/native_channel';
+import { FakeNativeChannel } from '../platform/native_channel.fake';
+import { installConnectivity } from '../platform/network';
+import { FakeConnectivity } from '../platform/network.fake';
+import { installOrientationLock } from '../platform/orientation';
+import { FakeOrientationLock } from '../platform/orientation.fake';
+import { installPackageInfoSource } from '../platform/package_info';
+import { FakePackageInfoSource } from '../platform/package_info.fake';
+import { installPenCentral } from '../platform/pen_central';
+import { installPermissionService } from '../platform/permissions';
+import { FakePermissionService } from '../platform/permissions.fake';
+import { installPlatformType } from '../platform/platform_type';
+import { installPreferenceStore } from '../platform/preferences';
+import { FakePreferenceStore } from '../platform/preferences.fake';
+import { installSecurePreferenceStore } from '../platform/preferences_secure';
+import { installPushService } from '../platform/push';
+import { FakePushService } from '../platform/push.fake';
+import { SimulatedPen } from '../platform/simulated_pen';
+import { installSystemBars } from '../platform/system_bars';
+import { FakeSystemBars } from '../platform/system_bars.fake';
+import { installVolumeControl } from '../platform/volume';
+import { FakeVolumeControl } from '../platform/volume.fake';
+import { installWechatSdk } from '../platform/wechat';
+import { FakeWechatSdk } from '../platform/wechat.fake';
+import { installLandscapeLock } from '../platform/web_frame_orientation';
+import { FakeLandscapeLock } from '../platform/web_frame_orientation.fake';
+
+/** The fake of every platform facility, as installed; a test drives and inspects them. */
+export interface StandardFakes {
+  connectivity: FakeConnectivity;
+  preferences: FakePreferenceStore;
+  securePreferences: FakePreferenceStore;
+  files: FakeFileStore;
+  nativeChannel: FakeNativeChannel;
+  push: FakePushService;
+  wechat: FakeWechatSdk;
+  alipay: FakeAlipaySdk;
+  appExit: FakeAppExit;
+  appResume: FakeAppResume;
+  backButton: FakeBackButton;
+  systemBars: FakeSystemBars;
+  orientation: FakeOrientationLock;
+  landscape: FakeLandscapeLock;
+  permissions: FakePermissionService;
+  packageInfo: FakePackageInfoSource;
+  volume: FakeVolumeControl;
+  /** The pen central; the platform type is 'other' until a test installs another. */
+  pen: SimulatedPen;
+}
+
+/**
+ * Installs a fresh fake for every platform facility (online on Wi-Fi, empty stores, the browser
+ * as platform type), so that no unit test reaches a real implementation. A test installs its own
+ * in place of any of them.
+ */
+export function installStandardFakes(): StandardFakes {
+  const fakes: StandardFakes = {
+    connectivity: new FakeConnectivity(),
+    preferences: new FakePreferenceStore(),
+    securePreferences: new FakePreferenceStore(),
+    files: new FakeFileStore(),
+    nativeChannel: new FakeNativeChannel(),
+    push: new FakePushService(),
+    wechat: new FakeWechatSdk(),
+    alipay: new FakeAlipaySdk(),
+    appExit: new FakeAppExit(),
+    appResume: new FakeAppResume(),
+    backButton: new FakeBackButton(),
+    systemBars: new FakeSystemBars(),
+    orientation: new FakeOrientationLock(),
+    landscape: new FakeLandscapeLock(),
+    permissions: new FakePermissionService(),
+    packageInfo: new FakePackageInfoSource(),
+    volume: new FakeVolumeControl(),
+    pen: new SimulatedPen(),
+  };
+  installPlatformType('other');
+  installConnectivity(fakes.connectivity);
+  installPreferenceStore(fakes.preferences);
+  installSecurePreferenceStore(fakes.securePreferences);
+  installFileStore(fakes.files);
+  installNativeChannel(fakes.nativeChannel);
+  installPushService(fakes.push);
+  installWechatSdk(fakes.wechat);
+  installAlipaySdk(fakes.alipay);
+  installAppExit(fakes.appExit);
+  installAppResume(fakes.appResume);
+  installBackButton(fakes.backButton);
+  installSystemBars(fakes.systemBars);
+  installOrientationLock(fakes.orientation);
+  installLandscapeLock(fakes.landscape);
+  installPermissionService(fakes.permissions);
+  installPackageInfoSource(fakes.packageInfo);
+  installVolumeControl(fakes.volume);
+  const pen = fakes.pen;
+  installPenCentral(async () => ({ central: pen, simulated: pen }));
+  return fakes;
+}

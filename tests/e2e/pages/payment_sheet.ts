@@ -1,0 +1,27 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The on-screen stand-in for WeChat Pay and Alipay (simulated devices), marked 模拟. */
+export class PaymentSheet {
+  readonly root: Locator;
+  readonly simulatedMark: Locator;
+  private readonly popup: Locator;
+
+  constructor(page: Page) {
+    this.root = page.getByTestId('simulated-payment');
+    this.simulatedMark = page.getByText('模拟', { exact: true });
+    this.popup = page.locator('.adm-center-popup-body');
+  }
+
+  /** Waits for the dialog's fade-in to end, so that a screenshot shows it whole. */
+  async shownWhole(): Promise<void> {
+    await expect(this.popup).toHaveCSS('opacity', '1');
+  }
+
+  confirm(): Promise<void> {
+    return this.root.page().getByRole('button', { name: '确认支付' }).click();
+  }
+
+  cancel(): Promise<void> {
+    return this.root.page().getByRole('button', { name: '取消' }).click();
+  }
+}

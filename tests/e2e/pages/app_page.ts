@@ -3,6 +3,7 @@ import { MainScreen } from './main_screen';
 import { PaymentSheet } from './payment_sheet';
 import { RouteStack } from './route_stack';
 import { SplashPage } from './splash_page';
+import { UI_KIT } from './ui_kit';
 import { WebViewPage } from './web_view_page';
 
 const SCREENS = 'test-results/screens';
@@ -37,7 +38,7 @@ export class AppPage {
   /** Waits until no page or dialog is sliding or fading, so a screenshot shows what stays. */
   async settled(): Promise<void> {
     await expect(this.routes.leaving).toHaveCount(0);
-    await expect(this.page.locator('.adm-center-popup-body')).toHaveCount(0);
+    await expect(this.page.locator(UI_KIT.centerPopupBody)).toHaveCount(0);
   }
 
   /** Saves the screen as test-results/screens/<name>.png, for a person to look at. */

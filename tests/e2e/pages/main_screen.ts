@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { HallView } from './hall_view';
 import type { RouteStack } from './route_stack';
+import { UI_KIT } from './ui_kit';
 
 /** The main screen: the hall of the selected tab above the tab bar, loading and error views. */
 export class MainScreen {
@@ -16,8 +17,8 @@ export class MainScreen {
 
   constructor(page: Page, routes: RouteStack) {
     this.root = routes.route('/main');
-    this.tabTitles = this.root.locator('.adm-tab-bar-item-title');
-    this.selectedTab = this.root.locator('.adm-tab-bar-item-active');
+    this.tabTitles = this.root.locator(UI_KIT.tabBarTitle);
+    this.selectedTab = this.root.locator(UI_KIT.tabBarActiveItem);
     this.hall = new HallView(this.root);
     this.loading = this.root.getByRole('status');
     this.loadError = this.root.getByRole('button', { name: '页面加载错误...' });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { UI_KIT } from './ui_kit';
 
 /** The on-screen stand-in for WeChat Pay and Alipay (simulated devices), marked 模拟. */
 export class PaymentSheet {
@@ -9,7 +10,7 @@ export class PaymentSheet {
   constructor(page: Page) {
     this.root = page.getByTestId('simulated-payment');
     this.simulatedMark = page.getByText('模拟', { exact: true });
-    this.popup = page.locator('.adm-center-popup-body');
+    this.popup = page.locator(UI_KIT.centerPopupBody);
   }
 
   /** Waits for the dialog's fade-in to end, so that a screenshot shows it whole. */

@@ -1,0 +1,10 @@
+/**
+ * The markup of antd-mobile that page objects look for where the kit gives no role or name;
+ * journeys never use these.
+ */
+export const UI_KIT = {
+  tabBarTitle: '.adm-tab-bar-item-title',
+  tabBarActiveItem: '.adm-tab-bar-item-active',
+  /** The body of a centred dialog (`Dialog`, `CenterPopup`), present while one is shown. */
+  centerPopupBody: '.adm-center-popup-body',
+} as const;

@@ -7,4 +7,7 @@ export const UI_KIT = {
   tabBarActiveItem: '.adm-tab-bar-item-active',
   /** The body of a centred dialog (`Dialog`, `CenterPopup`), present while one is shown. */
   centerPopupBody: '.adm-center-popup-body',
+  /** What fades and grows in a centred dialog: the body's parent, and the mask behind it. */
+  centerPopupMotion: '.adm-center-popup-wrap > div',
+  mask: '.adm-mask',
 } as const;

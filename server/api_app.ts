@@ -34,7 +34,7 @@ export function createApiApp(ctx: ServerContext): Hono<AppEnv> {
   app.use('*', corsFor([...ctx.config.appOrigins, webOrigin(ctx.config)]));
 
   app.get('/health', (c) => ok(c, { status: 'up' }));
-  app.route('/', testControlRoutes(ctx));
+  if (ctx.config.testControls) app.route('/', testControlRoutes(ctx));
   app.use('*', injectFaults(ctx.faults));
   app.use(
     '/api/*',

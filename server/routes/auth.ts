@@ -3,6 +3,7 @@ import { $LoginBeanFromJson, $LoginBeanToJson } from '../../src/generated/json/l
 import type { AppEnv } from '../http/app_env';
 import { bearerToken } from '../http/bearer_auth';
 import { fail, ok } from '../http/envelope';
+import { jsonOnly } from '../http/json_only';
 import type { ServerContext } from '../server_context';
 
 const TELEPHONE = /^1\d{10}$/;
@@ -10,6 +11,8 @@ const TELEPHONE = /^1\d{10}$/;
 export const BAD_REQUEST_CODE = 400;
 export const BAD_TELEPHONE = '请输入正确的手机号';
 export const WRONG_CODE = '验证码错误或已过期';
+export const TOO_MANY_SENDS_CODE = 429;
+export const TOO_MANY_SENDS = '验证码发送过于频繁，请稍后再试';
 
 function telephoneOf(value: unknown): string | undefined {
   return typeof value === 'string' && TELEPHONE.test(value) ? value : undefined;
@@ -30,12 +33,13 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | und
 export function authRoutes(ctx: ServerContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.post('/sms/send/code', async (c) => {
+  routes.post('/sms/send/code', jsonOnly(), async (c) => {
     const body = await jsonBody(c.req.raw);
     if (body === undefined) return fail(c, BAD_REQUEST_CODE, '请求格式错误');
     const telephone = telephoneOf(body.telephone);
     if (telephone === undefined) return fail(c, BAD_REQUEST_CODE, BAD_TELEPHONE);
     const code = ctx.store.smsCodes.issue(telephone);
+    if (code === undefined) return fail(c, TOO_MANY_SENDS_CODE, TOO_MANY_SENDS);
     // No SMS leaves this machine: the developer reads the code here.
     ctx.log.developerNotice(`[sms] 发给 ${telephone} 的验证码：${code}`);
     return ok(c);

@@ -33,7 +33,7 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
   return {
     files,
     sessions: new SessionStore(config.tokenLifetimeSeconds, nowMs),
-    smsCodes: new SmsCodeStore(config.smsCodeTtlSeconds, nowMs),
+    smsCodes: new SmsCodeStore(config.smsCodeTtlSeconds, config.smsSendsPerHour, nowMs),
     accounts: seedAccounts(nowMs),
     payOrders: new PayOrders(nowMs),
     books,

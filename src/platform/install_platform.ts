@@ -7,6 +7,8 @@ import { installAppResume } from './app_resume';
 import { WebAppResume } from './app_resume_web';
 import { WebAppExit } from './app_exit_web';
 import { installBackButton } from './back_button';
+import { installBackgroundDownloader } from './background_downloader';
+import { WorkerBackgroundDownloader } from './background_downloader_worker';
 import { HistoryBackButton } from './back_button_web';
 import { installFileStore } from './file_store';
 import { OnDemandFileStore } from './file_store_on_demand';
@@ -74,6 +76,7 @@ function installCommon(settings: PlatformSettings, preferences: PreferenceStore)
   installLandscapeLock(new ScreenLandscapeLock());
   installVolumeControl(new AppVolume());
   installPenCentral(settings.simulatedDevices ? loadSimulatedPen : loadPluginCentral);
+  installBackgroundDownloader(new WorkerBackgroundDownloader());
 }
 
 function installBrowser(preferences: PreferenceStore): void {

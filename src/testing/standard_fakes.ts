@@ -6,6 +6,8 @@ import { installAppResume } from '../platform/app_resume';
 import { FakeAppResume } from '../platform/app_resume.fake';
 import { installBackButton } from '../platform/back_button';
 import { FakeBackButton } from '../platform/back_button.fake';
+import { installBackgroundDownloader } from '../platform/background_downloader';
+import { FakeBackgroundDownloader } from '../platform/background_downloader.fake';
 import { installFileStore } from '../platform/file_store';
 import { FakeFileStore } from '../platform/file_store.fake';
 import { installNativeChannel } from '../platform/native_channel';
@@ -48,6 +50,7 @@ export interface StandardFakes {
   appExit: FakeAppExit;
   appResume: FakeAppResume;
   backButton: FakeBackButton;
+  downloader: FakeBackgroundDownloader;
   systemBars: FakeSystemBars;
   orientation: FakeOrientationLock;
   landscape: FakeLandscapeLock;
@@ -76,6 +79,7 @@ export function installStandardFakes(): StandardFakes {
     appExit: new FakeAppExit(),
     appResume: new FakeAppResume(),
     backButton: new FakeBackButton(),
+    downloader: new FakeBackgroundDownloader(),
     systemBars: new FakeSystemBars(),
     orientation: new FakeOrientationLock(),
     landscape: new FakeLandscapeLock(),
@@ -96,6 +100,7 @@ export function installStandardFakes(): StandardFakes {
   installAppExit(fakes.appExit);
   installAppResume(fakes.appResume);
   installBackButton(fakes.backButton);
+  installBackgroundDownloader(fakes.downloader);
   installSystemBars(fakes.systemBars);
   installOrientationLock(fakes.orientation);
   installLandscapeLock(fakes.landscape);

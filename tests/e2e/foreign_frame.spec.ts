@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/app_test';
+import { expect, test, type Page } from './fixtures/app_test';
 import { FOREIGN_ORIGIN, WEB_ORIGIN } from './fixtures/origins';
 
 const SHOP = `${WEB_ORIGIN}/leafden/build/h5/`;

@@ -1,21 +1,11 @@
-import type { Frame } from '@playwright/test';
-import type { AppPage } from './pages/app_page';
 import { READER } from './fixtures/back_end';
 import { callFromFrame, NO_ANSWER } from './fixtures/bridge_probe';
 import { expect, test } from './fixtures/app_test';
 import { FOREIGN_ORIGIN, WEB_ORIGIN } from './fixtures/origins';
 
-const SHOP = '/leafden/build/h5/';
-
-/** Opens the shop from its tab and gives the frame it is shown in. */
-async function openShop(app: AppPage): Promise<Frame> {
+test.beforeEach(async ({ app }) => {
   await app.open();
-  const shopTab = app.main.tab('商城');
-  await expect(shopTab).toBeVisible({ timeout: 10_000 });
-  await shopTab.click();
-  await app.routes.expectTop('/storeIndexPage');
-  return app.webView.frame(SHOP);
-}
+});
 
 test.describe('the web view and its bridge, signed in', () => {
   test.use({ earlierRun: 'signedIn' });
@@ -24,7 +14,7 @@ test.describe('the web view and its bridge, signed in', () => {
     app,
   }) => {
     const { webView, routes } = app;
-    const shop = await openShop(app);
+    const shop = await app.openShop();
 
     await expect(shop.getByTestId('shop-user')).toContainText(`你好，${READER.nickname}`);
     await expect(shop.getByTestId('shop-user')).toContainText(READER.maskedTelephone);
@@ -48,7 +38,7 @@ test.describe('the web view and its bridge, signed in', () => {
 
   test('the shop pays through the bridge with the simulated WeChat and Alipay', async ({ app }) => {
     const { payment } = app;
-    const shop = await openShop(app);
+    const shop = await app.openShop();
     await shop.getByText('《唐诗三百首》儿童点读版').click();
     await shop.getByRole('button', { name: '立即购买' }).click();
 
@@ -74,7 +64,7 @@ test.describe('the web view and its bridge, signed in', () => {
   });
 
   test('a frame of another origin gets no answer from the bridge', async ({ app, page }) => {
-    const shop = await openShop(app);
+    const shop = await app.openShop();
     await expect(app.webView.barTitle).toHaveText('青禾商城');
     // The web view's own page is answered…
     expect(await callFromFrame(shop, 'isLogin')).not.toBe(NO_ANSWER);
@@ -110,7 +100,7 @@ test.describe('the web view and its bridge, signed out', () => {
 
   test('an app URL from a web page opens its page', async ({ app, page }) => {
     const { webView, routes } = app;
-    const shop = await openShop(app);
+    const shop = await app.openShop();
     await shop.getByRole('link', { name: '帮助中心' }).click();
     const help = await webView.frame('/help/index.html');
     await expect(webView.barTitle).toHaveText('帮助中心');

@@ -7,6 +7,7 @@ import { envelope, ok } from './http/envelope';
 import { injectFaults } from './http/faults';
 import { requestLog } from './http/request_log';
 import { authRoutes } from './routes/auth';
+import { bookListRoutes } from './routes/book_lists';
 import { hallRoutes } from './routes/hall';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
@@ -23,6 +24,7 @@ const API_AREAS = [
   payShopRoutes,
   payGatewayRoutes,
   hallRoutes,
+  bookListRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

@@ -46,7 +46,7 @@ describe.each(KINDS)('$root', ({ root }) => {
   it('category -1 lists every book of the kind, the hot list only hot ones', async () => {
     const all = await page(root, { categoryId: -1, current: 1, size: 10 });
     const hot = await page(root, { hot: true, current: 1, size: 10 });
-    expect(all.total).toBeGreaterThan(hot.total);
+    expect(all.total ?? 0).toBeGreaterThan(hot.total ?? 0);
     expect(hot.records.every((book) => book.hot)).toBe(true);
   });
 
@@ -104,7 +104,7 @@ describe('the seeded catalogue', () => {
     const category = await page('/diandu', { categoryId: 11, current: 1, size: 10 });
     const tag = await page('/diandu', { tagIds: '31', current: 1, size: 10 });
     expect(category.total).toBe(45);
-    expect(tag.total).toBeGreaterThan(30);
+    expect(tag.total ?? 0).toBeGreaterThan(30);
   });
 
   it('is filled up with generated books of distinct titles when asked to', async () => {

@@ -2,7 +2,10 @@ import { createElement, type ReactElement } from 'react';
 import { App } from '../app';
 import { PenModel } from '../model/download/pen/pen_model';
 import { EbookModel } from '../model/ebook/ebook_model';
+import { CategoryListModel } from '../model/home/category_list_model';
+import { ClassifyListModel } from '../model/home/classify_list_model';
 import { HomeModel } from '../model/home/home_model';
+import { SearchModel } from '../model/home/search_model';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
 import { VipIndexModel } from '../model/my/vip_index_model';
 import { SplashModel } from '../model/splash/splash_model';
@@ -42,11 +45,11 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 5 */ entry('CustomWebViewModel', CustomWebViewModel),
   /* 6 */ entry('UserInfoRepoProvider', UserInfoRepoProvider),
   /* 7 */ notYetBuilt('DownloadManager'),
-  /* 8 */ notYetBuilt('CategoryListModel'),
-  /* 9 */ notYetBuilt('ClassifyListModel'),
+  /* 8 */ entry('CategoryListModel', CategoryListModel),
+  /* 9 */ entry('ClassifyListModel', ClassifyListModel),
   /* 10 */ notYetBuilt('DetailModel'),
   /* 11 */ notYetBuilt('CollectModel'),
-  /* 12 */ notYetBuilt('SearchModel'),
+  /* 12 */ entry('SearchModel', SearchModel),
   /* 13 */ notYetBuilt('OrderModel'),
   /* 14 */ notYetBuilt('ChargeRecordModel'),
   /* 15 */ notYetBuilt('MemberModel'),

@@ -387,7 +387,7 @@ function bookOf(
   return $TouchLearnDetailBeanFromJson({
     id,
     title,
-    subtitle: SUBTITLES[(id + position) % SUBTITLES.length],
+    subtitle: SUBTITLES[(id + Math.floor(position / 2)) % SUBTITLES.length],
     author: `${AUTHORS[id % AUTHORS.length]} 著`,
     authorIntro: '儿童文学作者，写给孩子的故事温暖又有趣。',
     isnb: `978-7-5${String(id).padStart(4, '0')}-${position}`,

@@ -1,10 +1,4 @@
-import {
-  useEffect,
-  useEffectEvent,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../provider/use_listenable';
 import { PagedListFooter } from './paged_list_footer';
 import { attachPullGesture, PULL_THRESHOLD, type PullDirection } from './pull_gesture';

@@ -59,7 +59,12 @@ export function WaterDropHeader({ state, pulled, dragging }: WaterDropHeaderProp
               strokeWidth="2"
               strokeLinecap="round"
             />
-            <path d="M 22.5 10.5 L 26 12.8 L 23.2 15.8" fill="none" stroke="#FFFFFF" strokeWidth="2" />
+            <path
+              d="M 22.5 10.5 L 26 12.8 L 23.2 15.8"
+              fill="none"
+              stroke="#FFFFFF"
+              strokeWidth="2"
+            />
           </svg>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AppBarCustom } from '../../common/component/app_bar_custom';
 import { CustomDialog } from '../../common/component/dialog/custom_dialog';
 import { EmptyPage } from '../../common/page/empty_page';
@@ -137,6 +137,35 @@ class SearchPageState extends ChangeNotifier {
   }
 }
 
+interface SearchResultsProps {
+  books: readonly TouchLearnDetailBean[];
+  hallType: HomeHallTypeEnum;
+  state: SearchPageState;
+}
+
+/**
+ * The result rows. Every key press notifies the model; the rows are drawn again only when its
+ * books change, so typing stays light.
+ */
+const SearchResults = memo(function SearchResults({ books, hallType, state }: SearchResultsProps) {
+  return (
+    <PagedListView
+      controller={state.loader.controller}
+      onLoading={state.loader.onLoading}
+      label="搜索结果"
+    >
+      {books.map((book, index) => {
+        const count = chapterCountText(book, hallType);
+        return (
+          <BookRow key={book.id ?? `index-${index}`} book={book} onTap={state.onTapItem}>
+            {count && <ChapterCount text={count} />}
+          </BookRow>
+        );
+      })}
+    </PagedListView>
+  );
+});
+
 /** Search of one kind of book, with the keywords that led to a book before. */
 export function Search({ arguments: args }: RoutePageProps<SearchArguments>) {
   const model = useModel(SearchModel);
@@ -147,22 +176,7 @@ export function Search({ arguments: args }: RoutePageProps<SearchArguments>) {
   const results = () => {
     if (!state.answered) return null;
     if (model.bookList.length === 0) return <EmptyPage />;
-    return (
-      <PagedListView
-        controller={state.loader.controller}
-        onLoading={state.loader.onLoading}
-        label="搜索结果"
-      >
-        {model.bookList.map((book, index) => {
-          const count = chapterCountText(book, args.hallType);
-          return (
-            <BookRow key={book.id ?? `index-${index}`} book={book} onTap={state.onTapItem}>
-              {count && <ChapterCount text={count} />}
-            </BookRow>
-          );
-        })}
-      </PagedListView>
-    );
+    return <SearchResults books={model.bookList} hallType={args.hallType} state={state} />;
   };
 
   return (

@@ -9,6 +9,7 @@ import { requestLog } from './http/request_log';
 import { authRoutes } from './routes/auth';
 import { bookDetailRoutes } from './routes/book_detail';
 import { favouriteRoutes } from './routes/favourites';
+import { bookListRoutes } from './routes/book_lists';
 import { hallRoutes } from './routes/hall';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
@@ -29,6 +30,7 @@ const API_AREAS = [
   bookDetailRoutes,
   purchaseRoutes,
   favouriteRoutes,
+  bookListRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

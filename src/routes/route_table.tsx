@@ -60,10 +60,28 @@ export function routeDefinitions(): readonly RouteDefinition[] {
     route(RoutesPath.login, NOT_BUILT),
     route(RoutesPath.register, NOT_BUILT),
     route(RoutesPath.connectReadPen, NOT_BUILT),
-    route(RoutesPath.search, NOT_BUILT),
-    route(RoutesPath.classifyList, NOT_BUILT),
+    route(
+      RoutesPath.search,
+      lazyPage(
+        () => import('../pages/home/search'),
+        (m) => m.Search,
+      ),
+    ),
+    route(
+      RoutesPath.classifyList,
+      lazyPage(
+        () => import('../pages/home/classify_list'),
+        (m) => m.ClassifyList,
+      ),
+    ),
     route(RoutesPath.history, NOT_BUILT),
-    route(RoutesPath.categoryList, NOT_BUILT),
+    route(
+      RoutesPath.categoryList,
+      lazyPage(
+        () => import('../pages/home/category_list'),
+        (m) => m.CategoryList,
+      ),
+    ),
     route(
       RoutesPath.detail,
       lazyPage(

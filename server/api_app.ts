@@ -6,11 +6,14 @@ import { corsFor } from './http/cors';
 import { envelope, ok } from './http/envelope';
 import { injectFaults } from './http/faults';
 import { requestLog } from './http/request_log';
+import { accountBindingRoutes } from './routes/account_binding';
 import { authRoutes } from './routes/auth';
 import { hallRoutes } from './routes/hall';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
+import { profileRoutes } from './routes/profile';
+import { signInGatewayRoutes } from './routes/sign_in_gateway';
 import { testControlRoutes } from './routes/test_controls';
 import { userRoutes } from './routes/user';
 import type { ServerContext } from './server_context';
@@ -19,6 +22,9 @@ import type { ServerContext } from './server_context';
 const API_AREAS = [
   authRoutes,
   userRoutes,
+  profileRoutes,
+  accountBindingRoutes,
+  signInGatewayRoutes,
   memberRoutes,
   payShopRoutes,
   payGatewayRoutes,

@@ -1,6 +1,11 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { CustomDialog } from './common/component/dialog/custom_dialog';
+import { Config } from './config/values/config';
 import { Global } from './global';
+import { installAppleSignIn } from './platform/apple_sign_in';
+import { chooseAppleSignIn } from './platform/apple_sign_in_choice';
+import { installImagePicker } from './platform/image_picker';
+import { WebImagePicker } from './platform/image_picker_web';
 import { systemBars } from './platform/system_bars';
 import { Store } from './provider/store';
 import { installAntdRender } from './utils/antd_render';
@@ -30,12 +35,19 @@ async function prepareStatusBar(): Promise<void> {
   }
 }
 
+/** Sign in with Apple (simulated with the other devices) and the image picker of the account pages. */
+function installAccountPlatform(): void {
+  installAppleSignIn(chooseAppleSignIn(Config.simulatedDevices ? Config.apiHost : null));
+  installImagePicker(new WebImagePicker());
+}
+
 /**
  * Starts the screens under the provider list. React's own error reports become log lines and
  * the app goes on.
  */
 function runScreens(container: Element): void {
   logUnhandledErrors();
+  installAccountPlatform();
   installAntdRender();
   PermissionUtils.installConfirmDialog(CustomDialog.cupertinoDialog);
   createRoot(container, {

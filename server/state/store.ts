@@ -1,6 +1,6 @@
 import { webOrigin, type ServerConfig } from '../config';
 import { pointReadingCoverCodes, putCmaPackages } from '../fixtures/cma_packages';
-import { seedAccounts } from '../seed/accounts';
+import { seedAccounts, seedThirdPartyIdentities } from '../seed/accounts';
 import { seedBooks } from '../seed/books';
 import { seedHall } from '../seed/hall';
 import type { Accounts } from './accounts';
@@ -8,8 +8,10 @@ import type { Catalogue } from './catalogue';
 import { FileStore } from './file_store';
 import type { Hall } from './hall';
 import { PayOrders } from './pay_orders';
+import { PendingMerges } from './pending_merges';
 import { SessionStore } from './sessions';
 import { SmsCodeStore } from './sms_codes';
+import type { ThirdPartyIdentities } from './third_party';
 
 /**
  * Everything the stand-in back end knows, seeded afresh at each start (and by the test reset).
@@ -20,10 +22,17 @@ export interface Store {
   readonly sessions: SessionStore;
   readonly smsCodes: SmsCodeStore;
   readonly accounts: Accounts;
+  readonly identities: ThirdPartyIdentities;
+  readonly pendingMerges: PendingMerges;
   readonly payOrders: PayOrders;
   readonly books: Catalogue;
   readonly hall: Hall;
 }
+
+/** WeChat and Apple authorisation codes are used within minutes of being issued. */
+const THIRD_PARTY_CODE_TTL_SECONDS = 300;
+/** How long a refused binding may still be turned into a merge. */
+const MERGE_OFFER_TTL_SECONDS = 600;
 
 /** `nowMs` is the clock of every expiry and time stamp: milliseconds since 1970. */
 export function createStore(config: ServerConfig, nowMs: () => number): Store {
@@ -35,6 +44,8 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     sessions: new SessionStore(config.tokenLifetimeSeconds, nowMs),
     smsCodes: new SmsCodeStore(config.smsCodeTtlSeconds, nowMs),
     accounts: seedAccounts(nowMs),
+    identities: seedThirdPartyIdentities(THIRD_PARTY_CODE_TTL_SECONDS, nowMs),
+    pendingMerges: new PendingMerges(MERGE_OFFER_TTL_SECONDS, nowMs),
     payOrders: new PayOrders(nowMs),
     books,
     hall: seedHall(files, webOrigin(config), books),

@@ -3,7 +3,9 @@ import { App } from '../app';
 import { PenModel } from '../model/download/pen/pen_model';
 import { EbookModel } from '../model/ebook/ebook_model';
 import { HomeModel } from '../model/home/home_model';
+import { LoginProvider } from '../model/lgoin/login_provider';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
+import { UpdatePersonalModel } from '../model/my/update_personal_model';
 import { VipIndexModel } from '../model/my/vip_index_model';
 import { SplashModel } from '../model/splash/splash_model';
 import { CustomWebViewModel } from '../model/webview/custom_web_view_model';
@@ -38,7 +40,7 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 1 */ entry('SplashModel', SplashModel),
   /* 2 */ entry('HomeModel', HomeModel),
   /* 3 */ notYetBuilt('HistoryProvider'),
-  /* 4 */ notYetBuilt('LoginProvider'),
+  /* 4 */ entry('LoginProvider', LoginProvider),
   /* 5 */ entry('CustomWebViewModel', CustomWebViewModel),
   /* 6 */ entry('UserInfoRepoProvider', UserInfoRepoProvider),
   /* 7 */ notYetBuilt('DownloadManager'),
@@ -58,7 +60,7 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 21 */ notYetBuilt('VideoDetailModel'),
   /* 22 */ entry('EbookModel', EbookModel),
   /* 23 */ notYetBuilt('EbookDetailModel'),
-  /* 24 */ notYetBuilt('UpdatePersonalModel'),
+  /* 24 */ entry('UpdatePersonalModel', UpdatePersonalModel),
   /* 25 */ notYetBuilt('EbookViewPageModel'),
   /* 26 */ notYetBuilt('BookShelfModel'),
   /* 27 */ notYetBuilt('ListenIndexModel'),

@@ -6,6 +6,7 @@ import { corsFor } from './http/cors';
 import { envelope, ok } from './http/envelope';
 import { injectFaults } from './http/faults';
 import { requestLog } from './http/request_log';
+import { accountBindingRoutes } from './routes/account_binding';
 import { authRoutes } from './routes/auth';
 import { bookDetailRoutes } from './routes/book_detail';
 import { favouriteRoutes } from './routes/favourites';
@@ -15,6 +16,8 @@ import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
 import { purchaseRoutes } from './routes/purchase';
+import { profileRoutes } from './routes/profile';
+import { signInGatewayRoutes } from './routes/sign_in_gateway';
 import { testControlRoutes } from './routes/test_controls';
 import { userRoutes } from './routes/user';
 import type { ServerContext } from './server_context';
@@ -23,6 +26,9 @@ import type { ServerContext } from './server_context';
 const API_AREAS = [
   authRoutes,
   userRoutes,
+  profileRoutes,
+  accountBindingRoutes,
+  signInGatewayRoutes,
   memberRoutes,
   payShopRoutes,
   payGatewayRoutes,

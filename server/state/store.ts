@@ -1,6 +1,6 @@
 import { webOrigin, type ServerConfig } from '../config';
 import { pointReadingCoverCodes, putCmaPackages } from '../fixtures/cma_packages';
-import { seedAccounts } from '../seed/accounts';
+import { seedAccounts, seedThirdPartyIdentities } from '../seed/accounts';
 import { seedBookDetails } from '../seed/book_details';
 import { seedBooks } from '../seed/books';
 import { seedHall } from '../seed/hall';
@@ -11,9 +11,11 @@ import type { Chapters } from './chapters';
 import { FileStore } from './file_store';
 import type { Hall } from './hall';
 import { PayOrders } from './pay_orders';
+import { PendingMerges } from './pending_merges';
 import { SessionStore } from './sessions';
 import { SmsCodeStore } from './sms_codes';
 import type { UserLibrary } from './user_library';
+import type { ThirdPartyIdentities } from './third_party';
 
 /**
  * Everything the stand-in back end knows, seeded afresh at each start (and by the test reset).
@@ -24,6 +26,8 @@ export interface Store {
   readonly sessions: SessionStore;
   readonly smsCodes: SmsCodeStore;
   readonly accounts: Accounts;
+  readonly identities: ThirdPartyIdentities;
+  readonly pendingMerges: PendingMerges;
   readonly payOrders: PayOrders;
   readonly books: Catalogue;
   readonly hall: Hall;
@@ -32,6 +36,11 @@ export interface Store {
   /** Balances, purchases, favourites and reading progress of each user. */
   readonly library: UserLibrary;
 }
+
+/** WeChat and Apple authorisation codes are used within minutes of being issued. */
+const THIRD_PARTY_CODE_TTL_SECONDS = 300;
+/** How long a refused binding may still be turned into a merge. */
+const MERGE_OFFER_TTL_SECONDS = 600;
 
 /** `nowMs` is the clock of every expiry and time stamp: milliseconds since 1970. */
 export function createStore(config: ServerConfig, nowMs: () => number): Store {
@@ -43,6 +52,8 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     sessions: new SessionStore(config.tokenLifetimeSeconds, nowMs),
     smsCodes: new SmsCodeStore(config.smsCodeTtlSeconds, config.smsSendsPerHour, nowMs),
     accounts: seedAccounts(nowMs),
+    identities: seedThirdPartyIdentities(THIRD_PARTY_CODE_TTL_SECONDS, nowMs),
+    pendingMerges: new PendingMerges(MERGE_OFFER_TTL_SECONDS, nowMs),
     payOrders: new PayOrders(nowMs),
     books,
     hall: seedHall(files, webOrigin(config), books),

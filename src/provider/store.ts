@@ -12,7 +12,9 @@ import { CategoryListModel } from '../model/home/category_list_model';
 import { ClassifyListModel } from '../model/home/classify_list_model';
 import { HomeModel } from '../model/home/home_model';
 import { SearchModel } from '../model/home/search_model';
+import { LoginProvider } from '../model/lgoin/login_provider';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
+import { UpdatePersonalModel } from '../model/my/update_personal_model';
 import { VipIndexModel } from '../model/my/vip_index_model';
 import { RecommendModel } from '../model/recommend/recommend_model';
 import { SplashModel } from '../model/splash/splash_model';
@@ -53,7 +55,7 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 1 */ entry('SplashModel', SplashModel),
   /* 2 */ entry('HomeModel', HomeModel),
   /* 3 */ notYetBuilt('HistoryProvider'),
-  /* 4 */ notYetBuilt('LoginProvider'),
+  /* 4 */ entry('LoginProvider', LoginProvider),
   /* 5 */ entry('CustomWebViewModel', CustomWebViewModel),
   /* 6 */ entry('UserInfoRepoProvider', UserInfoRepoProvider),
   /* 7 */ downloadManager(),
@@ -73,7 +75,7 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 21 */ notYetBuilt('VideoDetailModel'),
   /* 22 */ entry('EbookModel', EbookModel),
   /* 23 */ entry('EbookDetailModel', EbookDetailModel),
-  /* 24 */ notYetBuilt('UpdatePersonalModel'),
+  /* 24 */ entry('UpdatePersonalModel', UpdatePersonalModel),
   /* 25 */ entry('EbookViewPageModel', EbookViewPageModel),
   /* 26 */ notYetBuilt('BookShelfModel'),
   /* 27 */ notYetBuilt('ListenIndexModel'),

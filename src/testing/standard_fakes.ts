@@ -4,12 +4,16 @@ import { installAppExit } from '../platform/app_exit';
 import { FakeAppExit } from '../platform/app_exit.fake';
 import { installAppResume } from '../platform/app_resume';
 import { FakeAppResume } from '../platform/app_resume.fake';
+import { installAppleSignIn } from '../platform/apple_sign_in';
+import { FakeAppleSignIn } from '../platform/apple_sign_in.fake';
 import { installBackButton } from '../platform/back_button';
 import { FakeBackButton } from '../platform/back_button.fake';
 import { installBackgroundDownloader } from '../platform/background_downloader';
 import { FakeBackgroundDownloader } from '../platform/background_downloader.fake';
 import { installFileStore } from '../platform/file_store';
 import { FakeFileStore } from '../platform/file_store.fake';
+import { installImagePicker } from '../platform/image_picker';
+import { FakeImagePicker } from '../platform/image_picker.fake';
 import { installNativeChannel } from '../platform/native_channel';
 import { FakeNativeChannel } from '../platform/native_channel.fake';
 import { installConnectivity } from '../platform/network';
@@ -49,6 +53,8 @@ export interface StandardFakes {
   alipay: FakeAlipaySdk;
   appExit: FakeAppExit;
   appResume: FakeAppResume;
+  apple: FakeAppleSignIn;
+  imagePicker: FakeImagePicker;
   backButton: FakeBackButton;
   downloader: FakeBackgroundDownloader;
   systemBars: FakeSystemBars;
@@ -78,6 +84,8 @@ export function installStandardFakes(): StandardFakes {
     alipay: new FakeAlipaySdk(),
     appExit: new FakeAppExit(),
     appResume: new FakeAppResume(),
+    apple: new FakeAppleSignIn(),
+    imagePicker: new FakeImagePicker(),
     backButton: new FakeBackButton(),
     downloader: new FakeBackgroundDownloader(),
     systemBars: new FakeSystemBars(),
@@ -99,6 +107,8 @@ export function installStandardFakes(): StandardFakes {
   installAlipaySdk(fakes.alipay);
   installAppExit(fakes.appExit);
   installAppResume(fakes.appResume);
+  installAppleSignIn(fakes.apple);
+  installImagePicker(fakes.imagePicker);
   installBackButton(fakes.backButton);
   installBackgroundDownloader(fakes.downloader);
   installSystemBars(fakes.systemBars);

@@ -1,5 +1,5 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { CustomDialog } from './common/component/dialog/custom_dialog';
+import { cupertinoDialogOnDemand } from './common/component/dialog/custom_dialog_on_demand';
 import { Global } from './global';
 import { systemBars } from './platform/system_bars';
 import { Store } from './provider/store';
@@ -37,7 +37,7 @@ async function prepareStatusBar(): Promise<void> {
 function runScreens(container: Element): void {
   logUnhandledErrors();
   installAntdRender();
-  PermissionUtils.installConfirmDialog(CustomDialog.cupertinoDialog);
+  PermissionUtils.installConfirmDialog(cupertinoDialogOnDemand);
   createRoot(container, {
     onUncaughtError: logScreenError('the screens failed'),
     onCaughtError: logScreenError('a screen failed'),

@@ -1,3 +1,4 @@
+import 'antd-mobile/es/components/notice-bar/notice-bar.css';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { HomeModel } from '../../../model/home/home_model';
 import type { HomeMarqueeItemBeanEntity } from '../../../model/home/bean/home_bean';
@@ -25,7 +26,8 @@ function StillTicker({ text }: AnnouncementTickerProps) {
   );
 }
 
-// The notice bar and its icons are not needed to draw the first screen.
+// The notice bar and its icons are not needed to draw the first screen. Its styles above are:
+// loaded with the notice bar, they would come after this module's and undo its overrides.
 const AnnouncementTicker = lazy(() =>
   import('./announcement_ticker').then(
     ({ AnnouncementTicker }) => ({ default: AnnouncementTicker }),

@@ -1,3 +1,5 @@
+import 'antd-mobile/es/components/page-indicator/page-indicator.css';
+import 'antd-mobile/es/components/swiper/swiper.css';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { BannerBean } from '../../../model/home/bean/home_bean';
 import { afterNextPaint } from '../../../utils/after_paint';
@@ -13,10 +15,16 @@ export interface SwiperWidgetProps {
 /** The first banner alone, in the carousel's frame: what shows until the swiper has loaded. */
 function StillBanner({ banners }: BannerCarouselProps) {
   const first = banners[0];
-  return <div className={styles.swiper}>{first && <BannerPage banner={first} index={0} />}</div>;
+  return (
+    <div className={`${styles.swiper} ${styles.still}`}>
+      {first && <BannerPage banner={first} index={0} />}
+    </div>
+  );
 }
 
 // The swiper and its gesture and animation libraries are not needed to draw the first screen.
+// Its styles above are: loaded with the swiper, they would come after this module's and undo
+// its overrides.
 const BannerCarousel = lazy(() =>
   import('./banner_carousel').then(
     ({ BannerCarousel }) => ({ default: BannerCarousel }),

@@ -7,12 +7,14 @@ import { envelope, ok } from './http/envelope';
 import { injectFaults } from './http/faults';
 import { requestLog } from './http/request_log';
 import { authRoutes } from './routes/auth';
+import { couponRoutes } from './routes/coupons';
 import { hallRoutes } from './routes/hall';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
 import { testControlRoutes } from './routes/test_controls';
 import { userRoutes } from './routes/user';
+import { walletRoutes } from './routes/wallet';
 import type { ServerContext } from './server_context';
 
 /** The REST areas; each later area adds its `server/routes/<area>.ts` here. */
@@ -23,6 +25,8 @@ const API_AREAS = [
   payShopRoutes,
   payGatewayRoutes,
   hallRoutes,
+  walletRoutes,
+  couponRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

@@ -1,9 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 import { App } from '../app';
+import { CouponsIndexModel } from '../model/coupons/coupons_index_model';
 import { PenModel } from '../model/download/pen/pen_model';
 import { EbookModel } from '../model/ebook/ebook_model';
 import { HomeModel } from '../model/home/home_model';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
+import { MemberModel } from '../model/my/member_model';
+import { ChargeRecordModel, OrderModel } from '../model/my/order_model';
 import { VipIndexModel } from '../model/my/vip_index_model';
 import { SplashModel } from '../model/splash/splash_model';
 import { CustomWebViewModel } from '../model/webview/custom_web_view_model';
@@ -47,9 +50,9 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 10 */ notYetBuilt('DetailModel'),
   /* 11 */ notYetBuilt('CollectModel'),
   /* 12 */ notYetBuilt('SearchModel'),
-  /* 13 */ notYetBuilt('OrderModel'),
-  /* 14 */ notYetBuilt('ChargeRecordModel'),
-  /* 15 */ notYetBuilt('MemberModel'),
+  /* 13 */ entry('OrderModel', OrderModel),
+  /* 14 */ entry('ChargeRecordModel', ChargeRecordModel),
+  /* 15 */ entry('MemberModel', MemberModel),
   /* 16 */ notYetBuilt('DownloadHistoryModel'),
   /* 17 */ notYetBuilt('DownloadManager'),
   /* 18 */ notYetBuilt('ListenModel'),
@@ -62,7 +65,7 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 25 */ notYetBuilt('EbookViewPageModel'),
   /* 26 */ notYetBuilt('BookShelfModel'),
   /* 27 */ notYetBuilt('ListenIndexModel'),
-  /* 28 */ notYetBuilt('CouponsIndexModel'),
+  /* 28 */ entry('CouponsIndexModel', CouponsIndexModel),
   /* 29 */ notYetBuilt('RecommendModel'),
   /* 30 */ entry('VipIndexModel', VipIndexModel),
   /* 31 */ entry('PenModel', PenModel),

@@ -5,6 +5,7 @@ import { $WxPayBeanFromJson } from '../../generated/json/wx_pay_bean.g';
 import type { JsBridge } from '../../model/bean/js_bridge';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../../model/lgoin/user_info_repo_provider';
+import { WALLET_TOPPED_UP } from '../../model/my/wallet_outcome';
 import { CustomWebViewModel } from '../../model/webview/custom_web_view_model';
 import { systemBars } from '../../platform/system_bars';
 import { models } from '../../provider/model_registry';
@@ -26,11 +27,6 @@ const PAY_WAY_WECHAT = 3;
 const PAY_WAY_ALIPAY = 5;
 /** `navbarControl` status that asks for full screen. */
 const NAVBAR_FULL_SCREEN = 2;
-/**
- * What the wallet closes with after a successful top-up when it was opened to top up (source 1);
- * any other result, a bare back included, is no top-up.
- */
-export const WALLET_TOPPED_UP = true;
 
 /** A command's answer: the reply object (null stands for none and is sent as "null"). */
 type Answer = { reply: unknown };

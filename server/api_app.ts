@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth';
 import { bookDetailRoutes } from './routes/book_detail';
 import { favouriteRoutes } from './routes/favourites';
 import { bookListRoutes } from './routes/book_lists';
+import { couponRoutes } from './routes/coupons';
 import { hallRoutes } from './routes/hall';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
@@ -20,6 +21,7 @@ import { profileRoutes } from './routes/profile';
 import { signInGatewayRoutes } from './routes/sign_in_gateway';
 import { testControlRoutes } from './routes/test_controls';
 import { userRoutes } from './routes/user';
+import { walletRoutes } from './routes/wallet';
 import type { ServerContext } from './server_context';
 
 /** The REST areas; each later area adds its `server/routes/<area>.ts` here. */
@@ -37,6 +39,8 @@ const API_AREAS = [
   purchaseRoutes,
   favouriteRoutes,
   bookListRoutes,
+  walletRoutes,
+  couponRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

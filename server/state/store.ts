@@ -3,11 +3,14 @@ import { pointReadingCoverCodes, putCmaPackages } from '../fixtures/cma_packages
 import { seedAccounts, seedThirdPartyIdentities } from '../seed/accounts';
 import { seedBookDetails } from '../seed/book_details';
 import { seedBooks } from '../seed/books';
+import { seedCoupons } from '../seed/coupons';
 import { seedHall } from '../seed/hall';
 import { seedLibrary } from '../seed/library';
 import type { Accounts } from './accounts';
 import type { Catalogue } from './catalogue';
 import type { Chapters } from './chapters';
+import { seedWallets } from '../seed/wallet';
+import type { Coupons } from './coupons';
 import { FileStore } from './file_store';
 import type { Hall } from './hall';
 import { PayOrders } from './pay_orders';
@@ -16,6 +19,8 @@ import { SessionStore } from './sessions';
 import { SmsCodeStore } from './sms_codes';
 import type { UserLibrary } from './user_library';
 import type { ThirdPartyIdentities } from './third_party';
+import { TopUps } from './top_ups';
+import type { Wallets } from './wallets';
 
 /**
  * Everything the stand-in back end knows, seeded afresh at each start (and by the test reset).
@@ -35,6 +40,9 @@ export interface Store {
   readonly chapters: Chapters;
   /** Balances, purchases, favourites and reading progress of each user. */
   readonly library: UserLibrary;
+  readonly wallets: Wallets;
+  readonly coupons: Coupons;
+  readonly topUps: TopUps;
 }
 
 /** WeChat and Apple authorisation codes are used within minutes of being issued. */
@@ -47,6 +55,8 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
   const files = new FileStore();
   const books = seedBooks(files, webOrigin(config), config.catalogueBooks);
   putCmaPackages(files, pointReadingCoverCodes(books));
+  const wallets = seedWallets(nowMs);
+  const coupons = seedCoupons(nowMs);
   return {
     files,
     sessions: new SessionStore(config.tokenLifetimeSeconds, nowMs),
@@ -59,5 +69,8 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     hall: seedHall(files, webOrigin(config), books),
     chapters: seedBookDetails(books),
     library: seedLibrary(nowMs),
+    wallets,
+    coupons,
+    topUps: new TopUps(wallets, coupons),
   };
 }

@@ -13,6 +13,8 @@ import { installBackButton } from './back_button';
 import { installBackgroundDownloader } from './background_downloader';
 import { WorkerBackgroundDownloader } from './background_downloader_worker';
 import { HistoryBackButton } from './back_button_web';
+import { installClipboard } from './clipboard';
+import { WebClipboard } from './clipboard_web';
 import { installFileStore } from './file_store';
 import { installImagePicker } from './image_picker';
 import { WebImagePicker } from './image_picker_web';
@@ -81,6 +83,7 @@ function installCommon(settings: PlatformSettings, preferences: PreferenceStore)
   installLandscapeLock(new ScreenLandscapeLock());
   installVolumeControl(new AppVolume());
   installImagePicker(new WebImagePicker());
+  installClipboard(new WebClipboard());
   installPenCentral(settings.simulatedDevices ? loadSimulatedPen : loadPluginCentral);
   installBackgroundDownloader(new WorkerBackgroundDownloader());
 }

@@ -3,6 +3,7 @@ import { App } from '../app';
 import { CollectModel } from '../model/collect/collect_model';
 import { DownloadHistoryModel } from '../model/download/manager/download_history_model';
 import { DownloadManager } from '../model/download/manager/download_manager';
+import { CouponsIndexModel } from '../model/coupons/coupons_index_model';
 import { PenModel } from '../model/download/pen/pen_model';
 import { EbookDetailModel } from '../model/ebook/ebook_detail_model';
 import { EbookModel } from '../model/ebook/ebook_model';
@@ -14,6 +15,8 @@ import { HomeModel } from '../model/home/home_model';
 import { SearchModel } from '../model/home/search_model';
 import { LoginProvider } from '../model/lgoin/login_provider';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
+import { MemberModel } from '../model/my/member_model';
+import { ChargeRecordModel, OrderModel } from '../model/my/order_model';
 import { UpdatePersonalModel } from '../model/my/update_personal_model';
 import { VipIndexModel } from '../model/my/vip_index_model';
 import { RecommendModel } from '../model/recommend/recommend_model';
@@ -64,9 +67,9 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 10 */ entry('DetailModel', DetailModel),
   /* 11 */ entry('CollectModel', CollectModel),
   /* 12 */ entry('SearchModel', SearchModel),
-  /* 13 */ notYetBuilt('OrderModel'),
-  /* 14 */ notYetBuilt('ChargeRecordModel'),
-  /* 15 */ notYetBuilt('MemberModel'),
+  /* 13 */ entry('OrderModel', OrderModel),
+  /* 14 */ entry('ChargeRecordModel', ChargeRecordModel),
+  /* 15 */ entry('MemberModel', MemberModel),
   /* 16 */ entry('DownloadHistoryModel', DownloadHistoryModel),
   /* 17 */ downloadManager(),
   /* 18 */ notYetBuilt('ListenModel'),
@@ -79,7 +82,7 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 25 */ entry('EbookViewPageModel', EbookViewPageModel),
   /* 26 */ notYetBuilt('BookShelfModel'),
   /* 27 */ notYetBuilt('ListenIndexModel'),
-  /* 28 */ notYetBuilt('CouponsIndexModel'),
+  /* 28 */ entry('CouponsIndexModel', CouponsIndexModel),
   /* 29 */ entry('RecommendModel', RecommendModel),
   /* 30 */ entry('VipIndexModel', VipIndexModel),
   /* 31 */ entry('PenModel', PenModel),

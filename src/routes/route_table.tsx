@@ -151,8 +151,20 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.Detail,
       ),
     ),
-    route(RoutesPath.order, NOT_BUILT),
-    route(RoutesPath.chargeRecord, NOT_BUILT),
+    route(
+      RoutesPath.order,
+      lazyPage(
+        () => import('../pages/my/order/order'),
+        (m) => m.Order,
+      ),
+    ),
+    route(
+      RoutesPath.chargeRecord,
+      lazyPage(
+        () => import('../pages/my/order/charge_record'),
+        (m) => m.ChargeRecord,
+      ),
+    ),
     route(
       RoutesPath.settingIndex,
       lazyPage(
@@ -167,7 +179,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.About,
       ),
     ),
-    route(RoutesPath.wallet, NOT_BUILT),
+    route(
+      RoutesPath.wallet,
+      lazyPage(
+        () => import('../pages/my/member/member_index'),
+        (m) => m.MemberIndex,
+      ),
+    ),
     route(RoutesPath.listenIndex, NOT_BUILT),
     route(RoutesPath.videoIndex, NOT_BUILT),
     route(RoutesPath.listen, NOT_BUILT),
@@ -205,9 +223,21 @@ export function routeDefinitions(): readonly RouteDefinition[] {
       ),
     ),
     route(RoutesPath.ebookViewPage, NO_PAGE),
-    route(RoutesPath.chargeRecordUnit, NOT_BUILT),
+    route(
+      RoutesPath.chargeRecordUnit,
+      lazyPage(
+        () => import('../pages/my/order/charge_record_unit'),
+        (m) => m.ChargeRecordUnit,
+      ),
+    ),
     route(RoutesPath.bookshelfPage, NOT_BUILT),
-    route(RoutesPath.coupons, NOT_BUILT),
+    route(
+      RoutesPath.coupons,
+      lazyPage(
+        () => import('../pages/coupons/coupons_index'),
+        (m) => m.CouponsIndex,
+      ),
+    ),
     route(RoutesPath.unityPage, NOT_BUILT, true),
     route(RoutesPath.debugIndex, NOT_BUILT, true),
     route(
@@ -224,7 +254,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.StoreIndex,
       ),
     ),
-    route(RoutesPath.vipIndex, NOT_BUILT),
+    route(
+      RoutesPath.vipIndex,
+      lazyPage(
+        () => import('../pages/my/vip/vip_index'),
+        (m) => m.VipIndex,
+      ),
+    ),
     route(RoutesPath.resourceManager, NOT_BUILT),
     route(RoutesPath.resourceVideo, NOT_BUILT),
     route(RoutesPath.function, NO_PAGE),

@@ -10,6 +10,8 @@ import { installBackButton } from '../platform/back_button';
 import { FakeBackButton } from '../platform/back_button.fake';
 import { installBackgroundDownloader } from '../platform/background_downloader';
 import { FakeBackgroundDownloader } from '../platform/background_downloader.fake';
+import { installClipboard } from '../platform/clipboard';
+import { FakeClipboard } from '../platform/clipboard.fake';
 import { installFileStore } from '../platform/file_store';
 import { FakeFileStore } from '../platform/file_store.fake';
 import { installImagePicker } from '../platform/image_picker';
@@ -57,6 +59,7 @@ export interface StandardFakes {
   imagePicker: FakeImagePicker;
   backButton: FakeBackButton;
   downloader: FakeBackgroundDownloader;
+  clipboard: FakeClipboard;
   systemBars: FakeSystemBars;
   orientation: FakeOrientationLock;
   landscape: FakeLandscapeLock;
@@ -88,6 +91,7 @@ export function installStandardFakes(): StandardFakes {
     imagePicker: new FakeImagePicker(),
     backButton: new FakeBackButton(),
     downloader: new FakeBackgroundDownloader(),
+    clipboard: new FakeClipboard(),
     systemBars: new FakeSystemBars(),
     orientation: new FakeOrientationLock(),
     landscape: new FakeLandscapeLock(),
@@ -111,6 +115,7 @@ export function installStandardFakes(): StandardFakes {
   installImagePicker(fakes.imagePicker);
   installBackButton(fakes.backButton);
   installBackgroundDownloader(fakes.downloader);
+  installClipboard(fakes.clipboard);
   installSystemBars(fakes.systemBars);
   installOrientationLock(fakes.orientation);
   installLandscapeLock(fakes.landscape);

@@ -3,13 +3,15 @@ import { cupertinoDialogOnDemand } from './common/component/dialog/custom_dialog
 import { permissionPurposeOnDemand } from './common/component/dialog/permission_purpose_on_demand';
 import { Config } from './config/values/config';
 import { Global } from './global';
+import { SplashModel } from './model/splash/splash_model';
 import { installPlatform } from './platform/install_platform';
 import { systemBars } from './platform/system_bars';
+import { models } from './provider/model_registry';
 import { Store } from './provider/store';
-import { installAntdRender } from './utils/antd_render';
+import { isAgreementAccepted } from './utils/agreement_flag';
 import { installPenLinkDialogs } from './utils/blue_util/pen_link_dialogs';
+import { installConfirmDialog } from './utils/confirm_dialog';
 import { Log } from './utils/log_utils';
-import { PermissionUtils } from './utils/permission_utils';
 import { PlatformUtils } from './utils/platform';
 
 function logScreenError(kind: string) {
@@ -40,8 +42,7 @@ async function prepareStatusBar(): Promise<void> {
  */
 function runScreens(container: Element): void {
   logUnhandledErrors();
-  installAntdRender();
-  PermissionUtils.installConfirmDialog(cupertinoDialogOnDemand);
+  installConfirmDialog(cupertinoDialogOnDemand);
   installPenLinkDialogs({
     notice: (content) => cupertinoDialogOnDemand(content),
     permissionPurpose: permissionPurposeOnDemand,
@@ -51,6 +52,11 @@ function runScreens(container: Element): void {
     onCaughtError: logScreenError('a screen failed'),
     onRecoverableError: logScreenError('a screen recovered from an error'),
   }).render(Store.init());
+}
+
+/** A run whose splash leads straight to the main screen asks for its menu before any screen. */
+async function startMenuEarly(): Promise<void> {
+  if (await isAgreementAccepted()) models.get(SplashModel).startMenuEarly();
 }
 
 /**
@@ -65,6 +71,7 @@ export async function main(container: Element): Promise<void> {
     });
     if (Config.simulatedDevices) Log.i('the read pen and the payment apps are simulated');
     await Global.init();
+    await startMenuEarly();
   } catch (error) {
     Log.wtf(error);
     Log.wtf(error instanceof Error ? (error.stack ?? '') : String(error));

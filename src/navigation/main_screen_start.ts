@@ -1,7 +1,6 @@
 import { PageLoadStatus } from '../config/values/page_load_status';
 import type { BannerBean } from '../model/home/bean/home_bean';
 import { HomeModel } from '../model/home/home_model';
-import { PenModel } from '../model/download/pen/pen_model';
 import { TokenUtils } from '../model/lgoin/token_manager';
 import { SplashModel, type OnMenu } from '../model/splash/splash_model';
 import { models } from '../provider/model_registry';
@@ -52,6 +51,13 @@ export function tabsOf(menu: readonly BannerBean[]): BottomNavigationItem[] {
   return menu.map((entry) => ({ page: getPage(entry.eventValue), menuKey: entry.eventValue }));
 }
 
+/** The pen's model comes with the pen stack, which the first screen does not draw. */
+async function tellPenDeviceId(): Promise<void> {
+  const id = await DeviceInfoUtils.getNativeDeviceId();
+  const { PenModel } = await import('../model/download/pen/pen_model');
+  models.get(PenModel).getDeviceId = id;
+}
+
 /**
  * Once the menu is in (after the screen took its tabs): the tabs show, the ticker's
  * announcements load and the pen learns the phone's id. A failed id lookup keeps the id it had.
@@ -59,10 +65,5 @@ export function tabsOf(menu: readonly BannerBean[]): BottomNavigationItem[] {
 export function afterMenuArrived(): void {
   models.get(SplashModel).setPageStatus(PageLoadStatus.finished);
   models.get(HomeModel).getAnnounce();
-  DeviceInfoUtils.getNativeDeviceId().then(
-    (id) => {
-      models.get(PenModel).getDeviceId = id;
-    },
-    (error: unknown) => Log.w('the device id could not be read', error),
-  );
+  tellPenDeviceId().catch((error: unknown) => Log.w('the pen did not get the device id', error));
 }

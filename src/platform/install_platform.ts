@@ -11,7 +11,7 @@ import { WebAppResume } from './app_resume_web';
 import { WebAppExit } from './app_exit_web';
 import { installBackButton } from './back_button';
 import { installBackgroundDownloader } from './background_downloader';
-import { WorkerBackgroundDownloader } from './background_downloader_worker';
+import { OnDemandBackgroundDownloader } from './background_downloader_on_demand';
 import { HistoryBackButton } from './back_button_web';
 import { installClipboard } from './clipboard';
 import { WebClipboard } from './clipboard_web';
@@ -85,7 +85,11 @@ function installCommon(settings: PlatformSettings, preferences: PreferenceStore)
   installImagePicker(new WebImagePicker());
   installClipboard(new WebClipboard());
   installPenCentral(settings.simulatedDevices ? loadSimulatedPen : loadPluginCentral);
-  installBackgroundDownloader(new WorkerBackgroundDownloader());
+  installBackgroundDownloader(
+    new OnDemandBackgroundDownloader(
+      async () => new (await import('./background_downloader_worker')).WorkerBackgroundDownloader(),
+    ),
+  );
 }
 
 function installBrowser(preferences: PreferenceStore): void {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAlipaySdk } from './alipay.fake';
 import { OnDemandAlipaySdk } from './alipay_on_demand';
+import type { DownloadReport } from './background_downloader';
+import { FakeBackgroundDownloader } from './background_downloader.fake';
+import { OnDemandBackgroundDownloader } from './background_downloader_on_demand';
 import { FakeFileStore } from './file_store.fake';
 import { OnDemandFileStore } from './file_store_on_demand';
 import { installPenCentral, penCentral } from './pen_central';
@@ -63,6 +66,40 @@ describe('the on-demand file store', () => {
     await files.writeFile('/a.bin', Uint8Array.of(2));
     expect(await files.size('/a.bin')).toBe(1);
     expect(loads.loads).toBe(2);
+  });
+});
+
+describe('the on-demand background downloader', () => {
+  const report = (taskId: string): DownloadReport => ({ taskId, status: 2, progress: 50 });
+  const request = { url: 'http://127.0.0.1/a.cma', savedDir: '/d', fileName: 'a', timeoutMs: 1 };
+
+  it('keeps a listener through a failed load and attaches it with the next call’s load', async () => {
+    const downloader = new FakeBackgroundDownloader();
+    const loads = loader(downloader, 1);
+    const onDemand = new OnDemandBackgroundDownloader(loads.load);
+    const heard: string[] = [];
+    onDemand.registerCallback((sent) => heard.push(sent.taskId), 10);
+    await expect(onDemand.loadTasks()).rejects.toThrow('chunk not loaded');
+    expect(await onDemand.enqueue(request)).toBe('task-1');
+    downloader.send(report('task-1'));
+    expect(heard).toEqual(['task-1']);
+    expect(loads.loads).toBe(2);
+  });
+
+  it('attaches a listener at once after the load, and one stopped before it never', async () => {
+    const downloader = new FakeBackgroundDownloader();
+    const onDemand = new OnDemandBackgroundDownloader(loader(downloader).load);
+    const early: string[] = [];
+    const late: string[] = [];
+    const stopEarly = onDemand.registerCallback((sent) => early.push(sent.taskId), 10);
+    stopEarly();
+    await onDemand.retry('task-9', 1);
+    const stopLate = onDemand.registerCallback((sent) => late.push(sent.taskId), 10);
+    downloader.send(report('task-1'));
+    stopLate();
+    downloader.send(report('task-2'));
+    expect([early, late, downloader.retried]).toEqual([[], ['task-1'], ['task-9']]);
+    expect(downloader.registered).toBe(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { PushCallbacks, PushKeys, PushService } from './push';
+import { PushWeb } from './push_web';
 
 /**
  * The contract the shell's native push plugin implements. Payloads arrive as the SDK's JSON text:
@@ -23,9 +24,9 @@ export interface LeafdenPushPlugin {
 let plugin: LeafdenPushPlugin | null = null;
 
 function leafdenPush(): LeafdenPushPlugin {
-  plugin ??= registerPlugin<LeafdenPushPlugin>('LeafdenPush', {
-    web: () => import('./push_web').then((module) => new module.PushWeb()),
-  });
+  // The web side is a few empty answers: loading it on demand would hold the first request
+  // (whose headers ask for the registration id) back until the first screen has rendered.
+  plugin ??= registerPlugin<LeafdenPushPlugin>('LeafdenPush', { web: new PushWeb() });
   return plugin;
 }
 

@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
 
 export interface SimulatedChoice {
   /** Names the simulated app, so nobody takes it for the real one. */
@@ -11,11 +12,46 @@ export interface SimulatedChoice {
 /** Marks every dialog of a simulated payment or login app. */
 const SIMULATED_BADGE = '模拟';
 
-/** Asks the person at the screen what the simulated app should answer; true on confirm. */
+/**
+ * Asks the person at the screen what the simulated app should answer; true on confirm. The
+ * dialog draws in a root of its own, as a real app's sheet would, and goes once it has closed.
+ */
 export function askSimulatedChoice(choice: SimulatedChoice): Promise<boolean> {
   return new Promise((resolve) => {
-    Dialog.show({
-      title: (
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const remove = () => {
+      // After the closing animation's last render, outside React's own work.
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, 0);
+    };
+    const draw = (visible: boolean) =>
+      root.render(
+        <SimulatedDialog choice={choice} visible={visible} onAnswer={answer} onClosed={remove} />,
+      );
+    const answer = (confirmed: boolean) => {
+      resolve(confirmed);
+      draw(false);
+    };
+    draw(true);
+  });
+}
+
+interface SimulatedDialogProps {
+  choice: SimulatedChoice;
+  visible: boolean;
+  onAnswer: (confirmed: boolean) => void;
+  onClosed: () => void;
+}
+
+function SimulatedDialog({ choice, visible, onAnswer, onClosed }: SimulatedDialogProps) {
+  return (
+    <Dialog
+      visible={visible}
+      title={
         <span>
           <span
             style={{
@@ -31,8 +67,8 @@ export function askSimulatedChoice(choice: SimulatedChoice): Promise<boolean> {
           </span>
           {choice.title}
         </span>
-      ),
-      content: (
+      }
+      content={
         <div data-testid="simulated-payment" style={{ textAlign: 'center', lineHeight: 1.7 }}>
           {choice.lines.map((line) => (
             <div key={line}>{line}</div>
@@ -41,16 +77,16 @@ export function askSimulatedChoice(choice: SimulatedChoice): Promise<boolean> {
             开发与测试用的模拟程序，不会产生真实扣款
           </div>
         </div>
-      ),
-      closeOnAction: true,
-      closeOnMaskClick: false,
-      actions: [
+      }
+      closeOnMaskClick={false}
+      actions={[
         [
           { key: 'cancel', text: choice.cancelText },
           { key: 'confirm', text: choice.confirmText, bold: true },
         ],
-      ],
-      onAction: (action) => resolve(action.key === 'confirm'),
-    });
-  });
+      ]}
+      onAction={(action) => onAnswer(action.key === 'confirm')}
+      afterClose={onClosed}
+    />
+  );
 }

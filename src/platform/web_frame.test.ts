@@ -3,10 +3,10 @@ import {
   MAX_CALL_TEXT,
   WEB_FRAME_CHANNEL,
   WebFrameController,
-  isFrameLoadable,
   type FrameWindow,
   type WebFrameHandlers,
 } from './web_frame';
+import { isFrameLoadable } from './web_frame_address';
 
 const WEB_ORIGIN = 'http://127.0.0.1:4011';
 

@@ -1,31 +1,30 @@
 import type { ChangeNotifier } from '../utils/change_notifier';
 
 /**
- * A model's class serves as its key. Classes whose constructor is private (shared services that
- * are also models) register a factory with `provide`; the others are constructed on first lookup.
+ * A model's class serves as its key. A shared service that is also a model (its constructor is
+ * private) names its one instance with `sharedModel`; the others are constructed on first lookup.
  */
-export type ModelClass<T extends ChangeNotifier = ChangeNotifier> = { readonly prototype: T };
+export type ModelClass<T extends ChangeNotifier = ChangeNotifier> = {
+  readonly prototype: T;
+  readonly sharedModel?: () => T;
+};
 
-/**
- * App-wide models, each created on first lookup and kept for the whole run.
- * A class may register a shared instance of its own (a singleton service that is also a model).
- */
+/** App-wide models, each created on first lookup and kept for the whole run. */
 class ModelRegistry {
   private readonly instances = new Map<ModelClass, ChangeNotifier>();
-  private readonly factories = new Map<ModelClass, () => ChangeNotifier>();
-
-  provide<T extends ChangeNotifier>(type: ModelClass<T>, factory: () => T): void {
-    this.factories.set(type, factory);
-  }
 
   get<T extends ChangeNotifier>(type: ModelClass<T>): T {
     let instance = this.instances.get(type);
     if (!instance) {
-      const factory = this.factories.get(type);
-      instance = factory ? factory() : new (type as unknown as new () => T)();
+      instance = type.sharedModel ? type.sharedModel() : new (type as unknown as new () => T)();
       this.instances.set(type, instance);
     }
     return instance as T;
+  }
+
+  /** The models made so far, in the order they were made. */
+  made(): Iterable<ChangeNotifier> {
+    return this.instances.values();
   }
 
   /** Tests start each case from fresh models. */

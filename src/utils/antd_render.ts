@@ -5,8 +5,9 @@ let installed = false;
 
 /**
  * antd-mobile's imperative APIs (Toast, Dialog.show, ActionSheet.show) render through
- * ReactDOM.render, which React 19 removed; they get a createRoot-based renderer instead.
- * Start-up calls this before the first screen; calling it again does nothing.
+ * ReactDOM.render, which React 19 removed; they get a createRoot-based renderer instead. The
+ * module that calls one of them installs it first (the hook brings antd-mobile's legacy render
+ * code, which the first screen does without); calling it again does nothing.
  */
 export function installAntdRender(): void {
   if (installed) return;

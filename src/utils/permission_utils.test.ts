@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPermissionService, type Permission } from '../platform/permissions';
 import { FakePermissionService } from '../platform/permissions.fake';
 import { fakePlatformType } from '../platform/platform_type.fake';
-import { PermissionUtils, type ConfirmDialog, type ConfirmDialogOptions } from './permission_utils';
+import {
+  installConfirmDialog,
+  type ConfirmDialog,
+  type ConfirmDialogOptions,
+} from './confirm_dialog';
+import { PermissionUtils } from './permission_utils';
 
 let service: FakePermissionService;
 let dialogs: { content: string; options: ConfirmDialogOptions; settle(): void }[];
@@ -13,11 +18,11 @@ beforeEach(() => {
   dialogs = [];
   const dialog: ConfirmDialog = (content, options = {}) =>
     new Promise<void>((resolve) => dialogs.push({ content, options, settle: resolve }));
-  PermissionUtils.installConfirmDialog(dialog);
+  installConfirmDialog(dialog);
 });
 
 afterEach(() => {
-  PermissionUtils.installConfirmDialog(null);
+  installConfirmDialog(null);
 });
 
 describe('PermissionUtils.acceptPermission', () => {

@@ -1,16 +1,7 @@
 import { permissionService, type Permission, type SettingsTopic } from '../platform/permissions';
+import { confirmDialog } from './confirm_dialog';
 import { Log } from './log_utils';
 import { PlatformUtils } from './platform';
-
-export interface ConfirmDialogOptions {
-  button1Title?: string;
-  button2Title?: string;
-  /** Runs in place of closing; `close` closes this dialog. */
-  confirmOnTap?: (close: () => void) => void;
-}
-
-/** The app's yes/no dialog; completes when it has closed. */
-export type ConfirmDialog = (content: string, options?: ConfirmDialogOptions) => Promise<void>;
 
 const SETTINGS_TEXT: Record<SettingsTopic, string> = {
   location: '扫描蓝牙需要位置权限',
@@ -20,13 +11,6 @@ const SETTINGS_TEXT: Record<SettingsTopic, string> = {
 
 /** Runtime permissions, with the way to the settings when the user refused one. */
 export class PermissionUtils {
-  private static confirmDialog: ConfirmDialog | null = null;
-
-  /** The views layer hands in its dialog at start-up (utils cannot reach the views). */
-  static installConfirmDialog(dialog: ConfirmDialog | null): void {
-    PermissionUtils.confirmDialog = dialog;
-  }
-
   /**
    * Asks for every permission of the list in one request and answers whether all were granted.
    * Each granted permission leaves the list (its first occurrence); only `granted` counts.
@@ -83,8 +67,8 @@ export class PermissionUtils {
   static async openSettings(topic: SettingsTopic): Promise<void> {
     const service = permissionService();
     if (service.settingsHint !== null) {
-      PermissionUtils.confirmDialog?.(service.settingsHint, { button2Title: '知道了' }).catch(
-        (error: unknown) => Log.e('the settings hint failed', error),
+      confirmDialog()?.(service.settingsHint, { button2Title: '知道了' }).catch((error: unknown) =>
+        Log.e('the settings hint failed', error),
       );
       return;
     }
@@ -97,7 +81,7 @@ export class PermissionUtils {
 
   /** Shows the settings dialog without waiting for it: the refusal is answered at once. */
   private static offerSettings(topic: SettingsTopic): void {
-    const dialog = PermissionUtils.confirmDialog;
+    const dialog = confirmDialog();
     if (!dialog) {
       Log.w(`no dialog to offer the ${topic} settings`);
       return;

@@ -7,7 +7,6 @@ import { RoutesPath } from '../../routes/routes_path';
 import { HttpUtils } from '../../services/http_utils';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { freshApp } from '../../testing/fresh_app';
-import { VipIndexModel } from '../my/vip_index_model';
 import { int, openAccountApp, startCase, store, text } from './account.harness';
 import { LogoutUtils, TokenUtils } from './token_manager';
 import { UserInfoRepoProvider } from './user_info_repo_provider';
@@ -65,6 +64,15 @@ function nowIs(seconds: number): void {
 
 const tokens = () => TokenUtils.instance;
 const user = () => models.get(UserInfoRepoProvider);
+
+/**
+ * The membership model as the user provider loads it, on demand: after a `freshApp` case that
+ * is the module of the newest graph, not one this file could import statically.
+ */
+async function membership() {
+  const { VipIndexModel } = await import('../my/vip_index_model');
+  return models.get(VipIndexModel);
+}
 
 describe('TokenUtils.getToken', () => {
   it.each<[string, Record<string, StoredPreference>, number, string]>([
@@ -155,7 +163,7 @@ describe('signing out', () => {
     signedInBackEnd(storedToken(text('tok-a'), int(ISSUED), int(LIFETIME)));
     nowIs(ISSUED);
     await tokens().getToken();
-    await vi.waitFor(() => expect(models.get(VipIndexModel).memberInfo?.level).toBe(2));
+    await vi.waitFor(async () => expect((await membership()).memberInfo?.level).toBe(2));
   }
 
   it('LogoutUtils.logout drops user, membership and token and leaves the pages alone', async () => {
@@ -166,7 +174,7 @@ describe('signing out', () => {
     await LogoutUtils.logout();
     expect(tokens().token).toBe('');
     expect(user().userInfo.id).toBeNull();
-    expect(models.get(VipIndexModel).memberInfo).toBeNull();
+    expect((await membership()).memberInfo).toBeNull();
     await vi.waitFor(() => expect(store.entries.has('user_token')).toBe(false));
     expect(navigatorKey.currentState.entries).toBe(pages);
   });

@@ -3,7 +3,6 @@ import { HttpUtils } from '../../services/http_utils';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Log } from '../../utils/log_utils';
 import { ToastUtils } from '../../utils/toast_utils';
-import { VipIndexModel } from '../my/vip_index_model';
 import { UserInfoBean } from './bean/user_info_bean';
 
 /** The signed-in user for every screen that shows it; an empty record while nobody is signed in. */
@@ -26,11 +25,24 @@ export class UserInfoRepoProvider extends ChangeNotifier {
         }
         if (!data) return;
         this.userInfo = data;
-        void models.get(VipIndexModel).getMemberInfo();
+        this.loadMembership();
         this.notifyListeners();
       },
       { type: 'UserInfoBean' },
     );
+  }
+
+  /**
+   * The membership model's code is not part of the first screen, so it loads here; a sign-out
+   * while it loads asks for nothing.
+   */
+  private loadMembership(): void {
+    const signOutsAtLoad = this.signOuts;
+    import('../my/vip_index_model')
+      .then(({ VipIndexModel }) => {
+        if (this.signOuts === signOutsAtLoad) void models.get(VipIndexModel).getMemberInfo();
+      })
+      .catch((error: unknown) => Log.e('the membership could not be loaded', error));
   }
 
   clearUserInfo(): void {

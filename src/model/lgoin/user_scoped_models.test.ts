@@ -69,6 +69,13 @@ describe('a sign-out', () => {
     expectEmpty();
   });
 
+  it('makes no model that was not made before', () => {
+    startCase();
+    models.get(MemberModel);
+    clearUserScopedModels();
+    expect([...models.made()]).toEqual([models.get(MemberModel)]);
+  });
+
   it('drops a balance answer that arrives after it', async () => {
     startCase();
     let release = () => {};

@@ -1,16 +1,22 @@
 import { models } from '../../provider/model_registry';
-import { CouponsIndexModel } from '../coupons/coupons_index_model';
-import { MemberModel } from '../my/member_model';
-import { OrderModel } from '../my/order_model';
-import { VipIndexModel } from '../my/vip_index_model';
+import type { ChangeNotifier } from '../../utils/change_notifier';
+
+/** A model that keeps one user's data (membership, balance, coupons, records) has this method. */
+interface UserScoped {
+  clearUserData(): void;
+}
+
+function isUserScoped(model: ChangeNotifier): model is ChangeNotifier & UserScoped {
+  return typeof (model as Partial<UserScoped>).clearUserData === 'function';
+}
 
 /**
  * Every sign-out and every new sign-in empties what the models hold of one user, so that the
- * next user never sees it. Each model that keeps per-user data is cleared here.
+ * next user never sees it. Only models already made can hold anything, so this imports none of
+ * them: each model that keeps per-user data says so with `clearUserData`.
  */
 export function clearUserScopedModels(): void {
-  models.get(VipIndexModel).clearUserData();
-  models.get(MemberModel).clearUserData();
-  models.get(CouponsIndexModel).clearUserData();
-  models.get(OrderModel).clearUserData();
+  for (const model of models.made()) {
+    if (isUserScoped(model)) model.clearUserData();
+  }
 }

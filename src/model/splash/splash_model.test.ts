@@ -156,6 +156,40 @@ describe('SplashModel retries', () => {
   });
 });
 
+describe('SplashModel.startMenuEarly', () => {
+  it.each([
+    ['arrives before the main screen asks', true],
+    ['arrives after the main screen asked', false],
+  ])('hands the main screen the menu of its request when it %s', async (_case, arrivesFirst) => {
+    startCase();
+    const seen = menuAnswers(ok([entry('home'), entry('me')]));
+    model().startMenuEarly();
+    await until(() => expect(seen.requests).toBe(1));
+    if (arrivesFirst) await until(() => expect(model().menu).toHaveLength(2));
+    const calls = await requestMenu();
+
+    await until(() => expect(calls).toHaveLength(1));
+    expect(calls[0]?.map((tab) => tab.eventValue)).toEqual(['home', 'me']);
+    expect(seen.requests).toBe(1);
+  });
+
+  it('keeps its attempts for the main screen, and a later request is the screen’s own', async () => {
+    startCase();
+    const seen = menuAnswers(failure(500, '服务器繁忙'), ok([entry('home')]));
+    model().startMenuEarly();
+    model().startMenuEarly();
+    const calls = await requestMenu();
+    await until(() => expect(seen.requests).toBe(1));
+    await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS);
+    await until(() => expect(calls).toHaveLength(1));
+
+    const again = await requestMenu();
+    await until(() => expect(again).toHaveLength(1));
+    expect(seen.requests).toBe(3);
+    expect(calls).toHaveLength(1);
+  });
+});
+
 describe('SplashModel and a 401 answer', () => {
   const signedIn = () =>
     startCase({

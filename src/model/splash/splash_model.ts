@@ -27,6 +27,12 @@ const TAB_TYPES: ReadonlyMap<string, number> = new Map([
 /** Called once per successful menu request with the menu as received. */
 export type OnMenu = (menu: BannerBean[]) => void;
 
+/** A menu request started before the main screen: its answer waits for the screen's `onMenu`. */
+interface EarlyMenu {
+  onMenu: OnMenu | null;
+  menu: BannerBean[] | null;
+}
+
 /**
  * The server-driven tab menu and the tab shown. The history, favourites and shelf pages build
  * their own tab rows from `historyTabs` and `shelfTabs`. Lives for the whole run; never reset.
@@ -61,9 +67,36 @@ export class SplashModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts the menu request and returns at once; `onMenu` hears of each success. */
+  private early: EarlyMenu | null = null;
+
+  /**
+   * Starts the menu request and returns at once; `onMenu` hears of each success. The first call
+   * after `startMenuEarly` takes that request over (its attempts included) instead of sending one.
+   */
   hallMenu(onMenu: OnMenu): void {
-    this.requestMenu(onMenu, 1);
+    const early = this.early;
+    this.early = null;
+    if (!early) {
+      this.requestMenu(onMenu, 1);
+    } else if (early.menu) {
+      onMenu(early.menu);
+    } else {
+      early.onMenu = onMenu;
+    }
+  }
+
+  /**
+   * For a run that goes straight to the main screen (the agreement was accepted earlier): the
+   * menu is asked for while the splash shows, so the tabs need not wait for it.
+   */
+  startMenuEarly(): void {
+    if (this.early) return;
+    const early: EarlyMenu = { onMenu: null, menu: null };
+    this.early = early;
+    this.requestMenu((menu) => {
+      if (early.onMenu) early.onMenu(menu);
+      else early.menu = menu;
+    }, 1);
   }
 
   getType(key: string): number {

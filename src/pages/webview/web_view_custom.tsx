@@ -13,9 +13,9 @@ import {
   WEB_FRAME_ALLOW,
   WEB_FRAME_SANDBOX,
   WebFrameController,
-  isFrameLoadable,
   showsAppDocument,
 } from '../../platform/web_frame';
+import { isFrameLoadable } from '../../platform/web_frame_address';
 import { landscapeLock } from '../../platform/web_frame_orientation';
 import { probeWebAddress } from '../../platform/web_frame_probe';
 import { models } from '../../provider/model_registry';

@@ -1,4 +1,4 @@
-import type { ConfirmDialog } from '../../../utils/permission_utils';
+import type { ConfirmDialog } from '../../../utils/confirm_dialog';
 
 /** The app's yes/no dialog; its code (antd-mobile's Dialog) loads when it is first shown. */
 export const cupertinoDialogOnDemand: ConfirmDialog = async (content, options) => {

@@ -53,6 +53,9 @@ export class DownloadManager extends ChangeNotifier {
     return DownloadManager._instance;
   }
 
+  /** The provider list gives this same instance (its entries 7 and 17). */
+  static readonly sharedModel = (): DownloadManager => DownloadManager.instance;
+
   private readonly _tasks: TaskInfo[] = [];
   /** True once the reports of the downloader reach `onReport`. */
   portBound = false;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { installAlipaySdk } from './alipay';
 import { OnDemandAlipaySdk } from './alipay_on_demand';
 import { WebAlipay } from './alipay_web';
@@ -170,7 +171,11 @@ function installSimulatedApps(gateway: string): void {
  * shell's or the browser's, and the simulated pen and payment apps when `simulatedDevices`.
  */
 export async function installPlatform(settings: PlatformSettings): Promise<void> {
-  const preferences = new CapacitorPreferenceStore();
+  // Every run reads its preferences before the first screen: in the browser the plugin's web
+  // side comes with the first chunk instead of a chunk of its own on that path.
+  const preferences = Capacitor.isNativePlatform()
+    ? new CapacitorPreferenceStore()
+    : new CapacitorPreferenceStore(new PreferencesWeb());
   installCommon(settings, preferences);
   if (Capacitor.isNativePlatform()) await installShell();
   else installBrowser(preferences);

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import type { PreferenceStore, StoredPreference } from './preferences';
 
 // The plugin keeps strings only; a one-letter prefix records the kind of each value.
@@ -39,18 +39,23 @@ export function decodePreference(raw: string): StoredPreference {
   }
 }
 
-/** `@capacitor/preferences`: SharedPreferences / UserDefaults in the shell, localStorage in the browser. */
+/**
+ * `@capacitor/preferences`: SharedPreferences / UserDefaults in the shell, localStorage in the
+ * browser. `plugin` is the registered plugin unless start-up hands in its web side directly.
+ */
 export class CapacitorPreferenceStore implements PreferenceStore {
+  constructor(private readonly plugin: PreferencesPlugin = Preferences) {}
+
   async get(key: string): Promise<StoredPreference | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.plugin.get({ key });
     return value === null ? null : decodePreference(value);
   }
 
   async set(key: string, value: StoredPreference): Promise<void> {
-    await Preferences.set({ key, value: encodePreference(value) });
+    await this.plugin.set({ key, value: encodePreference(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 }

@@ -40,6 +40,7 @@ interface EarlyMenu {
 export class SplashModel extends ChangeNotifier {
   private index = 0;
   private status = PageLoadStatus.loading;
+  private early: EarlyMenu | null = null;
   /** The hall menu as received. */
   menu: BannerBean[] = [];
   /** Menu entries that are neither "me" nor "store", in menu order. */
@@ -66,8 +67,6 @@ export class SplashModel extends ChangeNotifier {
     this.status = value;
     this.notifyListeners();
   }
-
-  private early: EarlyMenu | null = null;
 
   /**
    * Starts the menu request and returns at once; `onMenu` hears of each success. The first call

@@ -7,10 +7,13 @@ import { envelope, ok } from './http/envelope';
 import { injectFaults } from './http/faults';
 import { requestLog } from './http/request_log';
 import { authRoutes } from './routes/auth';
+import { bookDetailRoutes } from './routes/book_detail';
+import { favouriteRoutes } from './routes/favourites';
 import { hallRoutes } from './routes/hall';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
+import { purchaseRoutes } from './routes/purchase';
 import { testControlRoutes } from './routes/test_controls';
 import { userRoutes } from './routes/user';
 import type { ServerContext } from './server_context';
@@ -23,6 +26,9 @@ const API_AREAS = [
   payShopRoutes,
   payGatewayRoutes,
   hallRoutes,
+  bookDetailRoutes,
+  purchaseRoutes,
+  favouriteRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

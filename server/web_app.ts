@@ -6,9 +6,10 @@ import { corsFor } from './http/cors';
 import { requestLog } from './http/request_log';
 import { fileRoutes } from './routes/files';
 import { payShopPageRoutes } from './routes/pay_shop';
+import { readerPageRoutes } from './routes/reader_page';
 import type { ServerContext } from './server_context';
 
-/** Pages of the back end's web origin: agreements, shop, goods, help, the bridge script. */
+/** Pages of the back end's web origin: agreements, shop, goods, reader, help, the bridge script. */
 export const PAGES_DIR = fileURLToPath(new URL('./pages', import.meta.url));
 /** Pages of an unrelated origin, for the checks that the bridge ignores them. */
 export const FOREIGN_PAGES_DIR = fileURLToPath(new URL('./foreign_pages', import.meta.url));
@@ -28,6 +29,7 @@ export function createWebApp(ctx: ServerContext): Hono<AppEnv> {
   });
   app.route('/', fileRoutes(ctx));
   app.route('/', payShopPageRoutes(ctx));
+  app.route('/', readerPageRoutes(ctx));
   app.use('*', serveStatic({ root: PAGES_DIR }));
   app.notFound((c) => c.html(NOT_FOUND_PAGE, 404));
   return app;

@@ -1,15 +1,19 @@
 import { webOrigin, type ServerConfig } from '../config';
 import { pointReadingCoverCodes, putCmaPackages } from '../fixtures/cma_packages';
 import { seedAccounts } from '../seed/accounts';
+import { seedBookDetails } from '../seed/book_details';
 import { seedBooks } from '../seed/books';
 import { seedHall } from '../seed/hall';
+import { seedLibrary } from '../seed/library';
 import type { Accounts } from './accounts';
 import type { Catalogue } from './catalogue';
+import type { Chapters } from './chapters';
 import { FileStore } from './file_store';
 import type { Hall } from './hall';
 import { PayOrders } from './pay_orders';
 import { SessionStore } from './sessions';
 import { SmsCodeStore } from './sms_codes';
+import type { UserLibrary } from './user_library';
 
 /**
  * Everything the stand-in back end knows, seeded afresh at each start (and by the test reset).
@@ -23,6 +27,10 @@ export interface Store {
   readonly payOrders: PayOrders;
   readonly books: Catalogue;
   readonly hall: Hall;
+  /** The e-books' chapters and texts. */
+  readonly chapters: Chapters;
+  /** Balances, purchases, favourites and reading progress of each user. */
+  readonly library: UserLibrary;
 }
 
 /** `nowMs` is the clock of every expiry and time stamp: milliseconds since 1970. */
@@ -38,5 +46,7 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     payOrders: new PayOrders(nowMs),
     books,
     hall: seedHall(files, webOrigin(config), books),
+    chapters: seedBookDetails(books),
+    library: seedLibrary(nowMs),
   };
 }

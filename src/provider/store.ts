@@ -1,10 +1,17 @@
 import { createElement, type ReactElement } from 'react';
 import { App } from '../app';
+import { CollectModel } from '../model/collect/collect_model';
+import { DownloadHistoryModel } from '../model/download/manager/download_history_model';
+import { DownloadManager } from '../model/download/manager/download_manager';
 import { PenModel } from '../model/download/pen/pen_model';
+import { EbookDetailModel } from '../model/ebook/ebook_detail_model';
 import { EbookModel } from '../model/ebook/ebook_model';
+import { EbookViewPageModel } from '../model/ebook/ebook_view_page_model';
+import { DetailModel } from '../model/home/detail_model';
 import { HomeModel } from '../model/home/home_model';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
 import { VipIndexModel } from '../model/my/vip_index_model';
+import { RecommendModel } from '../model/recommend/recommend_model';
 import { SplashModel } from '../model/splash/splash_model';
 import { CustomWebViewModel } from '../model/webview/custom_web_view_model';
 import type { ChangeNotifier } from '../utils/change_notifier';
@@ -24,6 +31,11 @@ function entry(name: string, type: ModelClass): StoreEntry {
   return { name, type };
 }
 
+/** The shared download service, listed twice under one instance. */
+function downloadManager(): StoreEntry {
+  return { name: 'DownloadManager', type: DownloadManager, create: () => DownloadManager.instance };
+}
+
 function notYetBuilt(name: string): StoreEntry {
   return { name, type: null };
 }
@@ -41,29 +53,29 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 4 */ notYetBuilt('LoginProvider'),
   /* 5 */ entry('CustomWebViewModel', CustomWebViewModel),
   /* 6 */ entry('UserInfoRepoProvider', UserInfoRepoProvider),
-  /* 7 */ notYetBuilt('DownloadManager'),
+  /* 7 */ downloadManager(),
   /* 8 */ notYetBuilt('CategoryListModel'),
   /* 9 */ notYetBuilt('ClassifyListModel'),
-  /* 10 */ notYetBuilt('DetailModel'),
-  /* 11 */ notYetBuilt('CollectModel'),
+  /* 10 */ entry('DetailModel', DetailModel),
+  /* 11 */ entry('CollectModel', CollectModel),
   /* 12 */ notYetBuilt('SearchModel'),
   /* 13 */ notYetBuilt('OrderModel'),
   /* 14 */ notYetBuilt('ChargeRecordModel'),
   /* 15 */ notYetBuilt('MemberModel'),
-  /* 16 */ notYetBuilt('DownloadHistoryModel'),
-  /* 17 */ notYetBuilt('DownloadManager'),
+  /* 16 */ entry('DownloadHistoryModel', DownloadHistoryModel),
+  /* 17 */ downloadManager(),
   /* 18 */ notYetBuilt('ListenModel'),
   /* 19 */ notYetBuilt('ListenDetailModel'),
   /* 20 */ notYetBuilt('VideoModel'),
   /* 21 */ notYetBuilt('VideoDetailModel'),
   /* 22 */ entry('EbookModel', EbookModel),
-  /* 23 */ notYetBuilt('EbookDetailModel'),
+  /* 23 */ entry('EbookDetailModel', EbookDetailModel),
   /* 24 */ notYetBuilt('UpdatePersonalModel'),
-  /* 25 */ notYetBuilt('EbookViewPageModel'),
+  /* 25 */ entry('EbookViewPageModel', EbookViewPageModel),
   /* 26 */ notYetBuilt('BookShelfModel'),
   /* 27 */ notYetBuilt('ListenIndexModel'),
   /* 28 */ notYetBuilt('CouponsIndexModel'),
-  /* 29 */ notYetBuilt('RecommendModel'),
+  /* 29 */ entry('RecommendModel', RecommendModel),
   /* 30 */ entry('VipIndexModel', VipIndexModel),
   /* 31 */ entry('PenModel', PenModel),
 ];

@@ -64,7 +64,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
     route(RoutesPath.classifyList, NOT_BUILT),
     route(RoutesPath.history, NOT_BUILT),
     route(RoutesPath.categoryList, NOT_BUILT),
-    route(RoutesPath.detail, NOT_BUILT),
+    route(
+      RoutesPath.detail,
+      lazyPage(
+        () => import('../pages/home/detail'),
+        (m) => m.Detail,
+      ),
+    ),
     route(RoutesPath.order, NOT_BUILT),
     route(RoutesPath.chargeRecord, NOT_BUILT),
     route(RoutesPath.settingIndex, NOT_BUILT),
@@ -76,7 +82,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
     route(RoutesPath.listenDetail, NOT_BUILT),
     route(RoutesPath.videoDetail, NOT_BUILT),
     route(RoutesPath.videoPlayer, NOT_BUILT),
-    route(RoutesPath.ebookDetail, NOT_BUILT),
+    route(
+      RoutesPath.ebookDetail,
+      lazyPage(
+        () => import('../pages/ebook/ebook_detail'),
+        (m) => m.EbookDetail,
+      ),
+    ),
     route(RoutesPath.ebookView, NO_PAGE),
     route(RoutesPath.collectPage, NOT_BUILT),
     route(RoutesPath.personalData, NOT_BUILT),

@@ -1,0 +1,246 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppBarCustom } from '../../common/component/app_bar_custom';
+import { ShowAssetDialog } from '../../common/component/dialog_asset';
+import { ErrorPage } from '../../common/page/error_page';
+import { LoadingPage } from '../../common/page/loading_page';
+import { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
+import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
+import { PageLoadStatus } from '../../config/values/page_load_status';
+import { CollectModel } from '../../model/collect/collect_model';
+import { EbookDetailModel } from '../../model/ebook/ebook_detail_model';
+import { EbookViewPageModel } from '../../model/ebook/ebook_view_page_model';
+import { readerAddress } from '../../model/ebook/reader_address';
+import type { AudioBean, TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
+import { TokenUtils } from '../../model/lgoin/token_manager';
+import { RecommendModel } from '../../model/recommend/recommend_model';
+import { models } from '../../provider/model_registry';
+import { useModel } from '../../provider/use_model';
+import type { DetailArguments } from '../../routes/arguments/detail_arguments';
+import { useBackInterceptor, useDidPopNext } from '../../routes/route_context';
+import type { RoutePageProps } from '../../routes/route_page';
+import { Routes } from '../../routes/routes';
+import { RoutesPath } from '../../routes/routes_path';
+import { Log } from '../../utils/log_utils';
+import { isPathId, type DropAnswer } from '../../utils/path_id';
+import { ToastUtils } from '../../utils/toast_utils';
+import { OpenBookIcon } from '../home/widget/flag_icons';
+import { TextPage } from '../home/widget/text_page';
+import { BookBlock } from '../home/widgets/book_block';
+import { BuyWidget } from '../home/widgets/buy_widget';
+import { DetailTabs } from '../home/widgets/detail_tabs';
+import { Header } from '../home/widgets/header';
+import { RecommendWidget } from '../home/widgets/recommend_widget';
+import layout from '../home/widgets/detail_layout.module.css';
+import { EbookListWidget, type ChapterPurchase } from './widget/ebook_list_widget';
+
+const EBOOK_COLLECT_TYPE = '3';
+/** After a page above closes: a progress answer that came after the book shows by then. */
+const LATE_REDRAW_MS = 2000;
+
+function logFailure(what: string) {
+  return (error: unknown) => Log.e(`${what} failed`, error);
+}
+
+/** What the bottom bar offers for a book. */
+export function bottomBarOf(book: TouchLearnDetailBean): { buy: boolean; listen: boolean } {
+  const owned = book.chapterPay || book.buy || book.free;
+  return { buy: !owned, listen: isPathId(book.audioId) && book.audioId > 0 };
+}
+
+/** Reloads the book and tells whether the user owns it (or, given, the chapter of that id). */
+function ownership(id: number, chapterId?: number | null): Promise<boolean> {
+  return new Promise((resolve) => {
+    models.get(EbookDetailModel).detail(
+      id,
+      (book) =>
+        resolve(
+          book.buy ||
+            (chapterId !== undefined &&
+              (book.chapters ?? []).some((chapter) => chapter.id === chapterId && chapter.buy)),
+        ),
+      () => resolve(false),
+    );
+  });
+}
+
+/** Opens a readable chapter in the reader, once the back end has given its content. */
+function openChapter(chapter: AudioBean, index: number): void {
+  Log.i(`============${JSON.stringify(chapter)}`);
+  const href = chapter.files[0];
+  if (href === undefined) {
+    void ToastUtils.toastShort('该章节暂无内容');
+    return;
+  }
+  ToastUtils.showLoading();
+  models.get(EbookViewPageModel).getChapterContent(
+    chapter.chapterUid,
+    chapter.ebookId,
+    () => ToastUtils.dismissLoading(),
+    href,
+    () => {
+      Log.i(`index===>${index}`);
+      Routes.navigateTo(RoutesPath.webViewCustom, {
+        arguments: {
+          url: readerAddress(chapter, index, TokenUtils.instance.token),
+          appBarModel: 0,
+          isLandscape: false,
+          extraFlag: false,
+        },
+      }).catch(logFailure('reader'));
+      ToastUtils.dismissLoading();
+    },
+  );
+}
+
+/**
+ * An e-book: its introduction, chapters with the one last read, recommendations, the favourite
+ * star and the purchase. It reloads whenever a route opened above it closes.
+ */
+export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>) {
+  const model = useModel(EbookDetailModel);
+  const [, redraw] = useState(0);
+  const drops = useRef<DropAnswer[]>([]);
+  const mounted = useRef(true);
+
+  const initRequest = useCallback(() => {
+    for (const drop of drops.current) drop();
+    const shared = models.get(EbookDetailModel);
+    drops.current = [
+      shared.detail(args.id, (book) => {
+        const category = book.category?.id ?? null;
+        if (category !== null) {
+          models.get(RecommendModel).getRecommendList(category, HomeHallTypeEnum.ebook);
+        }
+      }),
+    ];
+    if (TokenUtils.instance.token !== '') drops.current.push(shared.getChapterProgress(args.id));
+  }, [args.id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    initRequest();
+    return () => {
+      mounted.current = false;
+      for (const drop of drops.current) drop();
+    };
+  }, [initRequest]);
+
+  useDidPopNext(
+    useCallback(() => {
+      Log.i('===========didPopNext');
+      initRequest();
+      setTimeout(() => {
+        if (mounted.current) redraw((count) => count + 1);
+      }, LATE_REDRAW_MS);
+    }, [initRequest]),
+  );
+
+  const onPop = useCallback((): boolean => {
+    Routes.pop();
+    models.get(EbookDetailModel).setPageStatus(PageLoadStatus.loading);
+    return true;
+  }, []);
+  useBackInterceptor(onPop);
+
+  const onBuy = (book: TouchLearnDetailBean) => {
+    if (!TokenUtils.instance.jumpLogin() || book.id === null) return;
+    const id = book.id;
+    ShowAssetDialog.show({
+      isChapter: false,
+      productId: id,
+      onSuccess: initRequest,
+      price: book.price,
+      jumpType: ChapterAcceptEnum.all,
+      reloadOwnership: () => ownership(id),
+    });
+  };
+
+  const purchaseChapter = (offer: ChapterPurchase, onBought: () => void) => {
+    ShowAssetDialog.show({
+      isChapter: offer.chapterPay,
+      productId: offer.productId,
+      price: offer.price,
+      chapterId: offer.chapterId,
+      onSuccess: onBought,
+      reloadOwnership: () => ownership(args.id, offer.chapterPay ? offer.chapterId : undefined),
+    });
+  };
+
+  const collect = (id: number | null, collected: boolean) => {
+    ToastUtils.showLoading();
+    const done = (state: boolean) => () => {
+      models.get(EbookDetailModel).setCollectState(state);
+      redraw((count) => count + 1);
+      ToastUtils.dismissLoading();
+    };
+    const fail = () => ToastUtils.dismissLoading();
+    const collects = models.get(CollectModel);
+    if (collected) collects.cancelCollect(EBOOK_COLLECT_TYPE, id, fail, done(false));
+    else collects.addCollect(EBOOK_COLLECT_TYPE, id, fail, done(true));
+  };
+
+  const openListen = (audioId: number) =>
+    Routes.navigateTo(RoutesPath.listenDetail, {
+      arguments: { id: audioId, hallType: HomeHallTypeEnum.listen_book },
+    }).catch(logFailure('audio book'));
+
+  const book = model.detailData;
+  const loaded = model.pageStatus === PageLoadStatus.finished && book.id === args.id;
+  if (model.pageStatus === PageLoadStatus.fail || !loaded) {
+    return (
+      <div className={layout.page}>
+        <AppBarCustom toolbarHeight={0} backgroundColor="#000000" />
+        <div className={layout.state}>
+          {model.pageStatus === PageLoadStatus.fail ? (
+            <ErrorPage message="页面加载错误..." onTap={initRequest} />
+          ) : (
+            <LoadingPage />
+          )}
+        </div>
+      </div>
+    );
+  }
+  const bar = bottomBarOf(book);
+  const audioId = book.audioId ?? 0;
+  const buyBar =
+    bar.buy || bar.listen ? (
+      <BuyWidget
+        onBuy={bar.buy ? () => onBuy(book) : undefined}
+        onAction={bar.listen ? () => openListen(audioId) : undefined}
+        actionText="跳转到听书"
+      />
+    ) : undefined;
+  const progress = model.progressOf(book.id);
+  const tabs = [
+    { title: '简介', content: <TextPage text={book.intro} /> },
+    {
+      title: '目录',
+      content: (
+        <EbookListWidget
+          chapters={model.chapterList}
+          lastChapterId={progress?.chapterId ?? null}
+          onTap={openChapter}
+          book={book}
+          purchase={purchaseChapter}
+        />
+      ),
+    },
+    { title: '推荐', content: <RecommendWidget hallType={HomeHallTypeEnum.ebook} /> },
+  ];
+  return (
+    <div className={layout.page}>
+      <AppBarCustom toolbarHeight={0} backgroundColor="#000000" />
+      <Header onBack={onPop} color="#FFFFFF" />
+      <div className={layout.gap} />
+      <div className={layout.panel}>
+        <BookBlock
+          book={book}
+          badge={<OpenBookIcon />}
+          byline={book.author}
+          onCollect={(collected) => collect(book.id, collected)}
+        />
+        <DetailTabs tabs={tabs} bottomBar={buyBar} bottomInset={buyBar ? 56 : 0} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+// Messages between the downloader's UI side and its worker.
+
+/** UI → worker. */
+export type ToDownloadWorker =
+  | {
+      readonly kind: 'start';
+      readonly taskId: string;
+      readonly url: string;
+      readonly timeoutMs: number;
+    }
+  | { readonly kind: 'cancel'; readonly taskId: string }
+  /** The last chunk is written: the worker may read the next one. */
+  | { readonly kind: 'written'; readonly taskId: string };
+
+/** Worker → UI. `total` is the announced length in bytes, null when the answer gave none. */
+export type FromDownloadWorker =
+  | {
+      readonly kind: 'chunk';
+      readonly taskId: string;
+      readonly bytes: ArrayBuffer;
+      readonly received: number;
+      readonly total: number | null;
+    }
+  | {
+      readonly kind: 'end';
+      readonly taskId: string;
+      readonly received: number;
+      readonly total: number | null;
+    }
+  | { readonly kind: 'failed'; readonly taskId: string; readonly reason: string };

@@ -8,6 +8,7 @@ import { injectFaults } from './http/faults';
 import { requestLog } from './http/request_log';
 import { authRoutes } from './routes/auth';
 import { bookDetailRoutes } from './routes/book_detail';
+import { bookListRoutes } from './routes/book_lists';
 import { favouriteRoutes } from './routes/favourites';
 import { hallRoutes } from './routes/hall';
 import { memberRoutes } from './routes/member';
@@ -29,6 +30,7 @@ const API_AREAS = [
   bookDetailRoutes,
   purchaseRoutes,
   favouriteRoutes,
+  bookListRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

@@ -13,6 +13,7 @@ describe('readServerConfig', () => {
       smsCodeTtlSeconds: 300,
       tokenLifetimeSeconds: 604800,
       logRequests: true,
+      catalogueBooks: 0,
     });
   });
 
@@ -26,6 +27,7 @@ describe('readServerConfig', () => {
       SMS_CODE_TTL_SECONDS: '60',
       TOKEN_LIFETIME_SECONDS: '120',
       LOG_REQUESTS: 'false',
+      CATALOGUE_BOOKS: '5000',
     });
     expect(config).toMatchObject({
       apiPort: 5010,
@@ -35,6 +37,7 @@ describe('readServerConfig', () => {
       smsCodeTtlSeconds: 60,
       tokenLifetimeSeconds: 120,
       logRequests: false,
+      catalogueBooks: 5000,
     });
     expect(config.appOrigins.slice(-2)).toEqual(['capacitor://localhost', 'http://localhost:8100']);
   });
@@ -47,6 +50,7 @@ describe('readServerConfig', () => {
     [{ DEV_SMS_CODE: '12ab' }, /DEV_SMS_CODE/],
     [{ TOKEN_LIFETIME_SECONDS: '0' }, /TOKEN_LIFETIME_SECONDS/],
     [{ LOG_REQUESTS: 'sometimes' }, /LOG_REQUESTS/],
+    [{ CATALOGUE_BOOKS: 'many' }, /CATALOGUE_BOOKS/],
   ])('refuses %j with a message naming the setting', (env, message) => {
     expect(() => readServerConfig(env)).toThrow(ConfigError);
     expect(() => readServerConfig(env)).toThrow(message);

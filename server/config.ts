@@ -27,6 +27,8 @@ export interface ServerConfig {
   tokenLifetimeSeconds: number;
   /** One log line per request. */
   logRequests: boolean;
+  /** Each kind of book is filled up to this many books with generated ones (0: the seeds only). */
+  catalogueBooks: number;
 }
 
 export type EnvSource = Readonly<Record<string, string | undefined>>;
@@ -92,6 +94,7 @@ export function readServerConfig(env: EnvSource = process.env): ServerConfig {
     smsCodeTtlSeconds: wholeNumber(env, 'SMS_CODE_TTL_SECONDS', 300, 1, 86400),
     tokenLifetimeSeconds: wholeNumber(env, 'TOKEN_LIFETIME_SECONDS', 7 * 86400, 1, 365 * 86400),
     logRequests: flag(env, 'LOG_REQUESTS', true),
+    catalogueBooks: wholeNumber(env, 'CATALOGUE_BOOKS', 0, 0, 100_000),
   };
   const ports = [config.apiPort, config.webPort, config.foreignPort];
   if (new Set(ports).size !== ports.length) {

@@ -36,7 +36,7 @@ export interface Store {
 /** `nowMs` is the clock of every expiry and time stamp: milliseconds since 1970. */
 export function createStore(config: ServerConfig, nowMs: () => number): Store {
   const files = new FileStore();
-  const books = seedBooks(files, webOrigin(config));
+  const books = seedBooks(files, webOrigin(config), config.catalogueBooks);
   putCmaPackages(files, pointReadingCoverCodes(books));
   return {
     files,

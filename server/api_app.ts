@@ -11,6 +11,7 @@ import { bookDetailRoutes } from './routes/book_detail';
 import { bookListRoutes } from './routes/book_lists';
 import { favouriteRoutes } from './routes/favourites';
 import { hallRoutes } from './routes/hall';
+import { mediaRoutes } from './routes/media';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
@@ -31,6 +32,7 @@ const API_AREAS = [
   purchaseRoutes,
   favouriteRoutes,
   bookListRoutes,
+  mediaRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

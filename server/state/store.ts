@@ -5,11 +5,14 @@ import { seedBookDetails } from '../seed/book_details';
 import { seedBooks } from '../seed/books';
 import { seedHall } from '../seed/hall';
 import { seedLibrary } from '../seed/library';
+import { seedMediaChapters } from '../seed/media_chapters';
 import type { Accounts } from './accounts';
 import type { Catalogue } from './catalogue';
 import type { Chapters } from './chapters';
 import { FileStore } from './file_store';
 import type { Hall } from './hall';
+import type { MediaChapters } from './media_chapters';
+import { MediaProgressStore } from './media_progress';
 import { PayOrders } from './pay_orders';
 import { SessionStore } from './sessions';
 import { SmsCodeStore } from './sms_codes';
@@ -31,6 +34,10 @@ export interface Store {
   readonly chapters: Chapters;
   /** Balances, purchases, favourites and reading progress of each user. */
   readonly library: UserLibrary;
+  /** The audio and video books' chapters and media files. */
+  readonly mediaChapters: MediaChapters;
+  /** Listening and viewing positions of each user. */
+  readonly mediaProgress: MediaProgressStore;
 }
 
 /** `nowMs` is the clock of every expiry and time stamp: milliseconds since 1970. */
@@ -48,5 +55,7 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     hall: seedHall(files, webOrigin(config), books),
     chapters: seedBookDetails(books),
     library: seedLibrary(nowMs),
+    mediaChapters: seedMediaChapters(books, files),
+    mediaProgress: new MediaProgressStore(nowMs),
   };
 }

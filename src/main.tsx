@@ -2,13 +2,17 @@ import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { CustomDialog } from './common/component/dialog/custom_dialog';
 import { DialogFirstPermission } from './common/component/dialog/dialog_first_permission';
 import { Global } from './global';
+import { installMediaPlatform } from './platform/install_media';
 import { systemBars } from './platform/system_bars';
+import { appVolume } from './platform/volume';
 import { Store } from './provider/store';
 import { installAntdRender } from './utils/antd_render';
 import { installPenLinkDialogs } from './utils/blue_util/pen_link_dialogs';
 import { Log } from './utils/log_utils';
 import { PermissionUtils } from './utils/permission_utils';
 import { PlatformUtils } from './utils/platform';
+import { installChapterPurchase } from './utils/player_utils/chapter_purchase';
+import { showListenPurchase } from './pages/listen/listen_purchase';
 
 function logScreenError(kind: string) {
   return (error: unknown, info: ErrorInfo) => Log.e(kind, error, info.componentStack ?? undefined);
@@ -44,6 +48,7 @@ function runScreens(container: Element): void {
     notice: (content) => CustomDialog.cupertinoDialog(content),
     permissionPurpose: DialogFirstPermission.showPermissionDialog,
   });
+  installChapterPurchase(showListenPurchase);
   createRoot(container, {
     onUncaughtError: logScreenError('the screens failed'),
     onCaughtError: logScreenError('a screen failed'),
@@ -53,6 +58,7 @@ function runScreens(container: Element): void {
 
 /** The entry point: the global initialisation, then the screens; no screen when it fails. */
 export async function main(container: Element): Promise<void> {
+  installMediaPlatform(appVolume());
   try {
     await Global.init();
   } catch (error) {

@@ -1,5 +1,17 @@
 import { models } from '../../provider/model_registry';
+import { Log } from '../../utils/log_utils';
 import { VipIndexModel } from '../my/vip_index_model';
+
+const scopeListeners = new Set<() => void>();
+
+/**
+ * Services outside the provider list that keep something of the user (the audio player) hear
+ * of every clearing here. The returned function ends it.
+ */
+export function onUserScopeCleared(listener: () => void): () => void {
+  scopeListeners.add(listener);
+  return () => scopeListeners.delete(listener);
+}
 
 /**
  * Every sign-out and every new sign-in empties what the models hold of one user, so that the
@@ -7,4 +19,11 @@ import { VipIndexModel } from '../my/vip_index_model';
  */
 export function clearUserScopedModels(): void {
   models.get(VipIndexModel).clearUserData();
+  for (const listener of [...scopeListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      Log.e('a service could not drop the signed-out user', error);
+    }
+  }
 }

@@ -47,6 +47,16 @@ function chapterParagraphs(book: TouchLearnDetailBean, index: number): string[] 
   ];
 }
 
+/** The long description of a point-reading book's "简介" tab. */
+function pointReadingDetail(book: TouchLearnDetailBean): string {
+  return [
+    book.description,
+    `适读年龄：${book.ageRange}。${book.intro}。`,
+    '用点读笔轻轻点一点书页上的图画和文字，就能听到温柔的朗读、有趣的音效和小问题，宝宝可以一边看一边听，还能跟着读一读。',
+    '第一次使用时，请先下载本书的点读资源；下载完成后，用点读笔点一下封面上的书皮码，就可以开始点读啦。',
+  ].join('\n');
+}
+
 /** Chapter n of every e-book costs 2 to 4 "星贝" when the book is sold per chapter. */
 function chapterPrice(book: TouchLearnDetailBean, index: number): number {
   return book.chapterPay ? 2 + (index % 3) : 0;
@@ -54,16 +64,21 @@ function chapterPrice(book: TouchLearnDetailBean, index: number): number {
 
 /**
  * What the detail pages add to the seeded books: each point-reading book's goods page in the
- * shop, and each e-book's chapters (the first two free, the others free only with the book).
+ * shop and long description, and each e-book's introduction and chapters (the first two free,
+ * the others free only with the book).
  */
 export function seedBookDetails(books: Catalogue): Chapters {
   books.shelves.diandu.books.forEach((book, index) => {
     book.buyLink = POINT_READING_GOODS[index % POINT_READING_GOODS.length] as string;
+    book.detail ||= pointReadingDetail(book);
   });
   const chapters = new Chapters();
   for (const book of books.shelves.ebook.books) {
     const ebookId = book.id;
     if (ebookId === null) continue;
+    book.intro = [book.intro, book.description, `作者：${book.author}。${book.authorIntro}`].join(
+      '\n\n',
+    );
     const count = book.chapterSize ?? 0;
     for (let index = 0; index < count; index += 1) {
       const chapterUid = index + 1;

@@ -25,6 +25,12 @@ function percentOf(received: number, total: number | null): number {
   return Math.min(LAST_RUNNING_PERCENT, Math.floor((received * 100) / total));
 }
 
+function startDownloadWorker(): Worker {
+  return new Worker(new URL('./background_download.worker.ts', import.meta.url), {
+    type: 'module',
+  });
+}
+
 function isLive(task: Task): boolean {
   return task.status === DownloadTaskStatus.enqueued || task.status === DownloadTaskStatus.running;
 }
@@ -36,6 +42,10 @@ function isLive(task: Task): boolean {
  */
 export class WorkerBackgroundDownloader implements BackgroundDownloader {
   private worker: Worker | null = null;
+
+  /** `createWorker` makes the background side on the first download. */
+  constructor(private readonly createWorker: () => Worker = startDownloadWorker) {}
+
   private readonly tasks = new Map<string, Task>();
   private readonly listeners = new Set<{ listener: DownloadReportListener; step: number }>();
 
@@ -101,23 +111,18 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
     this.post({ kind: 'start', taskId: task.id, url: request.url, timeoutMs: request.timeoutMs });
     this.tasks.set(task.id, task);
     // After the caller has the id, so that the report finds its task.
-    queueMicrotask(() => this.report(task, DownloadTaskStatus.enqueued, 0));
+    queueMicrotask(() => this.report(task, DownloadTaskStatus.enqueued, 0, true));
     return task.id;
   }
 
   private post(message: ToDownloadWorker): void {
-    this.worker ??= this.startWorker();
+    if (this.worker === null) {
+      this.worker = this.createWorker();
+      this.worker.addEventListener('message', (event: MessageEvent<FromDownloadWorker>) => {
+        void this.receive(event.data);
+      });
+    }
     this.worker.postMessage(message);
-  }
-
-  private startWorker(): Worker {
-    const worker = new Worker(new URL('./background_download.worker.ts', import.meta.url), {
-      type: 'module',
-    });
-    worker.addEventListener('message', (event: MessageEvent<FromDownloadWorker>) => {
-      void this.receive(event.data);
-    });
-    return worker;
   }
 
   private async receive(message: FromDownloadWorker): Promise<void> {
@@ -158,9 +163,10 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
     }
   }
 
-  private report(task: Task, status: DownloadTaskStatus, progress: number): void {
+  /** Tells the listeners of a change of state, or of progress by their step. */
+  private report(task: Task, status: DownloadTaskStatus, progress: number, first = false): void {
     const before = task.progress;
-    const changed = status !== task.status;
+    const changed = first || status !== task.status;
     task.status = status;
     task.progress = progress;
     for (const { listener, step } of [...this.listeners]) {

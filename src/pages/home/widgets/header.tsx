@@ -2,6 +2,7 @@ import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
 import { assetUrl } from '../../../utils/asset_path';
 import { Log } from '../../../utils/log_utils';
+import { ContinueListening } from '../widget/continue_listening';
 import styles from './header.module.css';
 
 export interface HeaderProps {
@@ -45,6 +46,7 @@ export function Header({ onBack }: HeaderProps) {
         <button type="button" className={styles.pen} onClick={openPenPage} aria-label="连接点读笔">
           <img src={assetUrl('assets/images/read.webp')} alt="" draggable={false} />
         </button>
+        <ContinueListening className={styles.pen} />
       </div>
     </div>
   );

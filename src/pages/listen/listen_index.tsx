@@ -80,14 +80,16 @@ function ChapterSheet({ close }: { close: () => void }) {
     });
   };
   return (
-    <DirectoryList
-      chapters={book.chapters ?? []}
-      onTap={tap}
-      playingId={model.playId}
-      hallType={HomeHallTypeEnum.listen_book}
-      book={book}
-      purchase={purchaseRow}
-    />
+    <div className={styles.sheetList}>
+      <DirectoryList
+        chapters={book.chapters ?? []}
+        onTap={tap}
+        playingId={model.playId}
+        hallType={HomeHallTypeEnum.listen_book}
+        book={book}
+        purchase={purchaseRow}
+      />
+    </div>
   );
 }
 

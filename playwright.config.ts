@@ -50,7 +50,8 @@ export default defineConfig({
       command: 'npx tsx server/main.ts',
       url: 'http://127.0.0.1:4010/health',
       reuseExistingServer: !process.env.CI,
-      env: testEnv,
+      // The journeys reset the stand-in and plan its failures; `npm start` never serves those.
+      env: { ...testEnv, TEST_CONTROLS: 'true' },
     },
     {
       command: 'npx vite preview',

@@ -16,14 +16,17 @@ async function envelopeOf(response: Response | Promise<Response>): Promise<Envel
   return (await (await response).json()) as Envelope;
 }
 
+/** A POST with a JSON body, as the app sends one ("" sends no body). */
+function postJson(server: Server, path: string, body: string = '{}') {
+  return server.api.request(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body,
+  });
+}
+
 function sendCode(server: Server, telephone: unknown) {
-  return envelopeOf(
-    server.api.request('/sms/send/code', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({ telephone }),
-    }),
-  );
+  return envelopeOf(postJson(server, '/sms/send/code', JSON.stringify({ telephone })));
 }
 
 function login(server: Server, telephone: string, code: string) {
@@ -148,6 +151,30 @@ describe('phone login', () => {
     expect((await login(server, SEEDED_TELEPHONES.reader, '123456')).code).toBe(400);
   });
 
+  it.each([
+    [4, 200],
+    [5, 400],
+  ])('after %i wrong guesses answers the sent code with %i', async (wrongGuesses, expected) => {
+    const server = testServer({ DEV_SMS_CODE: '' });
+    const telephone = SEEDED_TELEPHONES.reader;
+    await sendCode(server, telephone);
+    const code = printedCode(server, telephone);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let guess = 0; guess < wrongGuesses; guess += 1) {
+      expect((await login(server, telephone, wrong)).code).toBe(400);
+    }
+    expect((await login(server, telephone, code)).code).toBe(expected);
+  });
+
+  it('takes the fixed development code whatever the number was sent or guessed', async () => {
+    const server = testServer({ SMS_SENDS_PER_HOUR: '1' });
+    const telephone = SEEDED_TELEPHONES.reader;
+    await sendCode(server, telephone);
+    expect((await sendCode(server, telephone)).code).toBe(429);
+    for (let guess = 0; guess < 5; guess += 1) await login(server, telephone, '999999');
+    expect((await login(server, telephone, '123456')).code).toBe(200);
+  });
+
   it('registers an unknown number, with user and membership agreeing on the new id', async () => {
     const server = testServer();
     const token = await signIn(server, '13700001234');
@@ -175,9 +202,7 @@ describe('SMS code request', () => {
     ['a short number', { telephone: '138' }],
   ])('refuses %s', async (_case, body) => {
     const server = testServer();
-    const answer = await envelopeOf(
-      server.api.request('/sms/send/code', { method: 'POST', body: JSON.stringify(body) }),
-    );
+    const answer = await envelopeOf(postJson(server, '/sms/send/code', JSON.stringify(body)));
     expect(answer).toEqual({ code: 400, msg: '请输入正确的手机号', data: null });
   });
 
@@ -185,12 +210,93 @@ describe('SMS code request', () => {
     'answers a body of %j with an error envelope',
     async (body) => {
       const server = testServer();
-      const answer = await envelopeOf(
-        server.api.request('/sms/send/code', { method: 'POST', body }),
-      );
+      const answer = await envelopeOf(postJson(server, '/sms/send/code', body));
       expect(answer).toEqual({ code: 400, msg: '请求格式错误', data: null });
     },
   );
+
+  it('sends a number five codes within an hour, the next once the first is an hour old', async () => {
+    const server = testServer({ DEV_SMS_CODE: '' });
+    const { reader, parent } = SEEDED_TELEPHONES;
+    for (let send = 0; send < 5; send += 1) {
+      expect((await sendCode(server, reader)).code).toBe(200);
+      server.clock.advanceSeconds(60);
+    }
+    const printed = server.logLines.length;
+    expect(await sendCode(server, reader)).toEqual({
+      code: 429,
+      msg: '验证码发送过于频繁，请稍后再试',
+      data: null,
+    });
+    expect(server.logLines.slice(printed).join('\n')).not.toContain('验证码：');
+    expect((await sendCode(server, parent)).code).toBe(200);
+
+    // The first send was 300 seconds ago; it leaves the hour 3300 seconds from now.
+    server.clock.advanceSeconds(3299);
+    expect((await sendCode(server, reader)).code).toBe(429);
+    server.clock.advanceSeconds(1);
+    expect((await sendCode(server, reader)).code).toBe(200);
+    expect((await login(server, reader, printedCode(server, reader))).code).toBe(200);
+  });
+});
+
+describe('requests another site can send without asking (no JSON content type)', () => {
+  const telephoneBody = JSON.stringify({ telephone: SEEDED_TELEPHONES.reader });
+
+  it.each([
+    ['no content type', undefined],
+    ['text/plain', 'text/plain;charset=UTF-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['a multipart form', 'multipart/form-data; boundary=x'],
+    ['JSON inside another type', 'text/plain; application/json'],
+  ])('are refused with 415 when they carry %s', async (_case, contentType) => {
+    const server = testServer();
+    const token = await signIn(server);
+    const headers: Record<string, string> = contentType ? { 'Content-Type': contentType } : {};
+    const post = (path: string, body: string) =>
+      server.api.request(path, { method: 'POST', headers, body });
+    const refusal = {
+      code: 415,
+      msg: '请求须为 JSON（Content-Type: application/json）',
+      data: null,
+    };
+
+    for (const [path, body] of [
+      ['/sms/send/code', telephoneBody],
+      ['/__test/reset', '{}'],
+      ['/__test/faults', JSON.stringify({ path: '/health' })],
+    ] as const) {
+      const response = await post(path, body);
+      expect(response.status, path).toBe(415);
+      expect(await response.json(), path).toEqual(refusal);
+    }
+    expect(server.logLines.join('\n')).not.toContain('验证码：');
+    expect((await get(server, '/api/user/info', token)).code).toBe(200);
+  });
+
+  it('take a JSON content type in any case and with parameters', async () => {
+    const server = testServer();
+    const answer = await server.api.request('/sms/send/code', {
+      method: 'POST',
+      headers: { 'Content-Type': 'Application/JSON ; charset=utf-8' },
+      body: telephoneBody,
+    });
+    expect((await envelopeOf(answer)).code).toBe(200);
+  });
+});
+
+describe('test controls', () => {
+  it('are not served unless TEST_CONTROLS is on', async () => {
+    const server = testServer({ TEST_CONTROLS: 'false' });
+    const token = await signIn(server);
+    expect((await postJson(server, '/__test/reset')).status).toBe(404);
+    const plan = await postJson(server, '/__test/faults', JSON.stringify({ path: '/health' }));
+    expect(await plan.json()).toEqual({ code: 404, msg: '接口不存在', data: null });
+    expect((await server.api.request('/__test/faults', { method: 'DELETE' })).status).toBe(404);
+
+    expect((await get(server, '/api/user/info', token)).code).toBe(200);
+    expect((await get(server, '/health')).code).toBe(200);
+  });
 });
 
 describe('bearer check on /api', () => {
@@ -230,7 +336,7 @@ describe('bearer check on /api', () => {
   it('forgets every token when the store is reset', async () => {
     const server = testServer();
     const token = await signIn(server);
-    await server.api.request('/__test/reset', { method: 'POST' });
+    await postJson(server, '/__test/reset');
     expect((await get(server, '/api/user/info', token)).code).toBe(401);
   });
 });
@@ -305,10 +411,11 @@ describe('envelope of unknown paths and failures', () => {
   it('fails a planned number of requests to one path, then answers again', async () => {
     const server = testServer();
     const plan = await envelopeOf(
-      server.api.request('/__test/faults', {
-        method: 'POST',
-        body: JSON.stringify({ path: '/sms/send/code', times: 2, code: 503, msg: '维护中' }),
-      }),
+      postJson(
+        server,
+        '/__test/faults',
+        JSON.stringify({ path: '/sms/send/code', times: 2, code: 503, msg: '维护中' }),
+      ),
     );
     expect(plan.code).toBe(200);
 
@@ -322,8 +429,7 @@ describe('envelope of unknown paths and failures', () => {
   it('can fail with an HTTP status for one method, and a cleared plan fails nothing', async () => {
     const server = testServer();
     const token = await signIn(server);
-    const plan = (body: object) =>
-      server.api.request('/__test/faults', { method: 'POST', body: JSON.stringify(body) });
+    const plan = (body: object) => postJson(server, '/__test/faults', JSON.stringify(body));
     await plan({ path: '/api/user/info', method: 'get', httpStatus: 502 });
     const failed = await server.api.request('/api/user/info', {
       headers: { Authorization: `Bearer ${token}` },
@@ -345,9 +451,7 @@ describe('envelope of unknown paths and failures', () => {
     [{ path: '/health', httpStatus: 99 }],
   ])('refuses the fault plan %j', async (body) => {
     const server = testServer();
-    const answer = await envelopeOf(
-      server.api.request('/__test/faults', { method: 'POST', body: JSON.stringify(body) }),
-    );
+    const answer = await envelopeOf(postJson(server, '/__test/faults', JSON.stringify(body)));
     expect(answer.code).toBe(400);
   });
 });

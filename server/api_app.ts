@@ -6,6 +6,7 @@ import { corsFor } from './http/cors';
 import { envelope, ok } from './http/envelope';
 import { injectFaults } from './http/faults';
 import { requestLog } from './http/request_log';
+import { accountBindingRoutes } from './routes/account_binding';
 import { authRoutes } from './routes/auth';
 import { bookDetailRoutes } from './routes/book_detail';
 import { bookListRoutes } from './routes/book_lists';
@@ -16,6 +17,8 @@ import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
 import { purchaseRoutes } from './routes/purchase';
+import { profileRoutes } from './routes/profile';
+import { signInGatewayRoutes } from './routes/sign_in_gateway';
 import { testControlRoutes } from './routes/test_controls';
 import { userRoutes } from './routes/user';
 import type { ServerContext } from './server_context';
@@ -24,6 +27,9 @@ import type { ServerContext } from './server_context';
 const API_AREAS = [
   authRoutes,
   userRoutes,
+  profileRoutes,
+  accountBindingRoutes,
+  signInGatewayRoutes,
   memberRoutes,
   payShopRoutes,
   payGatewayRoutes,
@@ -44,7 +50,7 @@ export function createApiApp(ctx: ServerContext): Hono<AppEnv> {
   app.use('*', corsFor([...ctx.config.appOrigins, webOrigin(ctx.config)]));
 
   app.get('/health', (c) => ok(c, { status: 'up' }));
-  app.route('/', testControlRoutes(ctx));
+  if (ctx.config.testControls) app.route('/', testControlRoutes(ctx));
   app.use('*', injectFaults(ctx.faults));
   app.use(
     '/api/*',

@@ -11,8 +11,10 @@ describe('readServerConfig', () => {
       appOrigins: ['http://127.0.0.1:4173', 'http://127.0.0.1:5173', 'http://127.0.0.1:5174'],
       devSmsCode: '123456',
       smsCodeTtlSeconds: 300,
+      smsSendsPerHour: 5,
       tokenLifetimeSeconds: 604800,
       logRequests: true,
+      testControls: false,
       catalogueBooks: 0,
     });
   });
@@ -25,8 +27,10 @@ describe('readServerConfig', () => {
       APP_ORIGINS: ' capacitor://localhost , http://localhost:8100/ ',
       DEV_SMS_CODE: '',
       SMS_CODE_TTL_SECONDS: '60',
+      SMS_SENDS_PER_HOUR: '20',
       TOKEN_LIFETIME_SECONDS: '120',
       LOG_REQUESTS: 'false',
+      TEST_CONTROLS: 'true',
       CATALOGUE_BOOKS: '5000',
     });
     expect(config).toMatchObject({
@@ -35,8 +39,10 @@ describe('readServerConfig', () => {
       foreignPort: 5012,
       devSmsCode: '',
       smsCodeTtlSeconds: 60,
+      smsSendsPerHour: 20,
       tokenLifetimeSeconds: 120,
       logRequests: false,
+      testControls: true,
       catalogueBooks: 5000,
     });
     expect(config.appOrigins.slice(-2)).toEqual(['capacitor://localhost', 'http://localhost:8100']);
@@ -50,6 +56,8 @@ describe('readServerConfig', () => {
     [{ DEV_SMS_CODE: '12ab' }, /DEV_SMS_CODE/],
     [{ TOKEN_LIFETIME_SECONDS: '0' }, /TOKEN_LIFETIME_SECONDS/],
     [{ LOG_REQUESTS: 'sometimes' }, /LOG_REQUESTS/],
+    [{ SMS_SENDS_PER_HOUR: '0' }, /SMS_SENDS_PER_HOUR/],
+    [{ TEST_CONTROLS: 'yes' }, /TEST_CONTROLS/],
     [{ CATALOGUE_BOOKS: 'many' }, /CATALOGUE_BOOKS/],
   ])('refuses %j with a message naming the setting', (env, message) => {
     expect(() => readServerConfig(env)).toThrow(ConfigError);

@@ -23,10 +23,14 @@ export interface ServerConfig {
   devSmsCode: string;
   /** Seconds a sent SMS code stays valid. */
   smsCodeTtlSeconds: number;
+  /** Codes one phone number may be sent within any hour. */
+  smsSendsPerHour: number;
   /** Seconds a bearer token stays valid after its login. */
   tokenLifetimeSeconds: number;
   /** One log line per request. */
   logRequests: boolean;
+  /** "/__test/*" (reset, planned failures) is served; only the end-to-end tests switch it on. */
+  testControls: boolean;
   /** Each kind of book is filled up to this many books with generated ones (0: the seeds only). */
   catalogueBooks: number;
 }
@@ -92,8 +96,10 @@ export function readServerConfig(env: EnvSource = process.env): ServerConfig {
     appOrigins: [...new Set([...DEFAULT_APP_ORIGINS, ...origins(env, 'APP_ORIGINS')])],
     devSmsCode: devSmsCode(env),
     smsCodeTtlSeconds: wholeNumber(env, 'SMS_CODE_TTL_SECONDS', 300, 1, 86400),
+    smsSendsPerHour: wholeNumber(env, 'SMS_SENDS_PER_HOUR', 5, 1, 1000),
     tokenLifetimeSeconds: wholeNumber(env, 'TOKEN_LIFETIME_SECONDS', 7 * 86400, 1, 365 * 86400),
     logRequests: flag(env, 'LOG_REQUESTS', true),
+    testControls: flag(env, 'TEST_CONTROLS', false),
     catalogueBooks: wholeNumber(env, 'CATALOGUE_BOOKS', 0, 0, 100_000),
   };
   const ports = [config.apiPort, config.webPort, config.foreignPort];

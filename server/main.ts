@@ -47,6 +47,8 @@ log.developerNotice(
     : `[sms] fixed development code: ${config.devSmsCode} (each sent code is printed too)`,
 );
 
+if (config.testControls) log.warn('[test] test controls are on: /__test/reset, /__test/faults');
+
 function stop(): void {
   for (const server of servers) server.close();
   process.exit(0);

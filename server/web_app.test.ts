@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { bridgeScript } from './routes/bridge_script';
 import { testServer } from './testing/test_server';
 
 const BYTES = Uint8Array.from({ length: 256 }, (_, index) => index);
@@ -122,5 +123,36 @@ describe('pages', () => {
     const response = await server.foreign.request('/');
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('另一个来源');
+  });
+});
+
+describe('framing and the bridge script', () => {
+  it.each(['/privacy.html', '/leafden/build/h5/', '/bridge.js', '/nothing.html'])(
+    '%s may be framed by the app origins only',
+    async (path) => {
+      const server = testServer({ APP_ORIGINS: 'capacitor://localhost' });
+      const response = await server.web.request(path);
+      expect(response.headers.get('Content-Security-Policy')).toBe(
+        'frame-ancestors http://127.0.0.1:4173 http://127.0.0.1:5173 http://127.0.0.1:5174 ' +
+          'capacitor://localhost',
+      );
+    },
+  );
+
+  it('serves the bridge script with the app origins written in', async () => {
+    const server = testServer({ APP_ORIGINS: 'capacitor://localhost' });
+    const response = await server.web.request('/bridge.js');
+    expect(response.headers.get('Content-Type')).toMatch(/^text\/javascript/);
+    const script = await response.text();
+    expect(script).toContain(
+      '  var APP_ORIGINS = ["http://127.0.0.1:4173","http://127.0.0.1:5173",' +
+        '"http://127.0.0.1:5174","capacitor://localhost"];\n',
+    );
+  });
+
+  it('refuses a bridge script without the line to fill in', () => {
+    expect(() => bridgeScript('var APP_ORIGINS = ["https://example.com"];', [])).toThrow(
+      /APP_ORIGINS/,
+    );
   });
 });

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { AppEnv } from './http/app_env';
 import { corsFor } from './http/cors';
 import { requestLog } from './http/request_log';
+import { bridgeScriptRoutes } from './routes/bridge_script';
 import { fileRoutes } from './routes/files';
 import { payShopPageRoutes } from './routes/pay_shop';
 import { readerPageRoutes } from './routes/reader_page';
@@ -17,16 +18,22 @@ export const FOREIGN_PAGES_DIR = fileURLToPath(new URL('./foreign_pages', import
 const NOT_FOUND_PAGE =
   '<!doctype html><meta charset="utf-8"><title>页面不存在</title><p>页面不存在</p>';
 
+/** Only the app may show the web origin's pages in a frame: a foreign page framing them is refused. */
+const frameAncestors = (appOrigins: readonly string[]) => `frame-ancestors ${appOrigins.join(' ')}`;
+
 /** The web origin: static pages from `server/pages/` and stored files under "/files/". */
 export function createWebApp(ctx: ServerContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   if (ctx.config.logRequests) app.use('*', requestLog('web', ctx.log));
   // The app fetches files (packages, audio) from here; the web view itself needs no CORS.
   app.use('*', corsFor(ctx.config.appOrigins));
+  const framing = frameAncestors(ctx.config.appOrigins);
   app.use('*', async (c, next) => {
     await next();
     c.header('Cache-Control', 'no-cache');
+    c.header('Content-Security-Policy', framing);
   });
+  app.route('/', bridgeScriptRoutes(ctx));
   app.route('/', fileRoutes(ctx));
   app.route('/', payShopPageRoutes(ctx));
   app.route('/', readerPageRoutes(ctx));

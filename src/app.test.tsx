@@ -24,7 +24,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  installBackButton(null);
   Application.reset();
   TokenUtils.instance.token = '';
 });

@@ -1,5 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StoredPreference } from './platform/preferences';
+import { freshApp } from './testing/fresh_app';
 
 /** Every observable step of a start-up, in the order it happened. */
 let steps: string[];
@@ -8,12 +9,9 @@ let orientationFailure: Error | null;
 
 /** A fresh module graph per case, so that every singleton starts unmade. */
 async function startUp(): Promise<{ init: Promise<void>; busExists: () => boolean }> {
-  vi.resetModules();
-  const { Log } = await import('./utils/log_utils');
-  Log.configure({ sink: { print() {}, raw() {} } });
+  const { preferences: store } = await freshApp();
   const { installOrientationLock } = await import('./platform/orientation');
   const { installPreferenceStore } = await import('./platform/preferences');
-  const { FakePreferenceStore } = await import('./platform/preferences.fake');
 
   installOrientationLock({
     async lockPortrait() {
@@ -21,7 +19,6 @@ async function startUp(): Promise<{ init: Promise<void>; busExists: () => boolea
       if (orientationFailure) throw orientationFailure;
     },
   });
-  const store = new FakePreferenceStore();
   for (const [key, value] of entries) store.entries.set(key, value);
   installPreferenceStore({
     get: (key) => {

@@ -1,5 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlatformSettings } from './platform/install_platform';
+import { freshApp } from './testing/fresh_app';
+
+// The platform's own implementations have their own tests; here they stay the standard fakes.
+const platformChoice = vi.hoisted(() => ({
+  installs: [] as { settings: PlatformSettings; portraitLocks: number }[],
+  portraitLocks: (): number => 0,
+}));
+vi.mock('./platform/install_platform', () => ({
+  installPlatform: async (settings: PlatformSettings) => {
+    platformChoice.installs.push({ settings, portraitLocks: platformChoice.portraitLocks() });
+  },
+}));
 
 let printed: { level: string; text: string }[];
 let container: HTMLElement;
@@ -11,28 +24,16 @@ async function runMain(
   orientationFailure: Error | null,
   platform: 'android' | 'ios' | 'other' = 'other',
 ): Promise<void> {
-  vi.resetModules();
+  const fakes = await freshApp();
   (await import('./platform/platform_type')).installPlatformType(platform);
-  const { FakeSystemBars } = await import('./platform/system_bars.fake');
-  const fakeBars = new FakeSystemBars();
-  bars = fakeBars;
-  (await import('./platform/system_bars')).installSystemBars(fakeBars);
+  bars = fakes.systemBars;
   const { Log } = await import('./utils/log_utils');
   Log.configure({
     sink: { print: (level, lines) => printed.push({ level, text: lines.join('\n') }), raw() {} },
     enabled: true,
   });
-  const { installOrientationLock } = await import('./platform/orientation');
-  const { FakeOrientationLock } = await import('./platform/orientation.fake');
-  const lock = new FakeOrientationLock();
-  lock.failure = orientationFailure;
-  installOrientationLock(lock);
-  const { installPreferenceStore } = await import('./platform/preferences');
-  const { FakePreferenceStore } = await import('./platform/preferences.fake');
-  installPreferenceStore(new FakePreferenceStore());
-  const { installBackButton } = await import('./platform/back_button');
-  const { FakeBackButton } = await import('./platform/back_button.fake');
-  installBackButton(new FakeBackButton());
+  fakes.orientation.failure = orientationFailure;
+  platformChoice.portraitLocks = () => fakes.orientation.locks;
   const { main } = await import('./main');
   await act(() => main(container));
 }
@@ -45,6 +46,7 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(() => {
+  platformChoice.installs.length = 0;
   printed = [];
   container = document.createElement('div');
   document.body.appendChild(container);
@@ -55,6 +57,16 @@ afterEach(() => {
 });
 
 describe('main', () => {
+  it('installs the platform from the build settings before the initialisation', async () => {
+    await runMain(null);
+    expect(platformChoice.installs).toEqual([
+      {
+        settings: { simulatedDevices: false, simulatedGateway: 'http://127.0.0.1:4010' },
+        portraitLocks: 0,
+      },
+    ]);
+  });
+
   it('starts the screens, with the splash first, once the initialisation has completed', async () => {
     await runMain(null);
     expect(container.querySelector('img[alt="青禾绘本苑"]')).not.toBeNull();

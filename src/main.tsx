@@ -1,10 +1,10 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { CustomDialog } from './common/component/dialog/custom_dialog';
 import { DialogFirstPermission } from './common/component/dialog/dialog_first_permission';
+import { Config } from './config/values/config';
 import { Global } from './global';
-import { installMediaPlatform } from './platform/install_media';
+import { installPlatform } from './platform/install_platform';
 import { systemBars } from './platform/system_bars';
-import { appVolume } from './platform/volume';
 import { Store } from './provider/store';
 import { installAntdRender } from './utils/antd_render';
 import { installPenLinkDialogs } from './utils/blue_util/pen_link_dialogs';
@@ -56,10 +56,17 @@ function runScreens(container: Element): void {
   }).render(Store.init());
 }
 
-/** The entry point: the global initialisation, then the screens; no screen when it fails. */
+/**
+ * The entry point: the platform's implementations, the global initialisation, then the screens;
+ * no screen when it fails.
+ */
 export async function main(container: Element): Promise<void> {
-  installMediaPlatform(appVolume());
   try {
+    await installPlatform({
+      simulatedDevices: Config.simulatedDevices,
+      simulatedGateway: Config.apiHost,
+    });
+    if (Config.simulatedDevices) Log.i('the read pen and the payment apps are simulated');
     await Global.init();
   } catch (error) {
     Log.wtf(error);

@@ -1,10 +1,18 @@
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { models } from './provider/model_registry';
 import { fakeBackEnd } from './testing/fake_back_end';
+import { installStandardFakes } from './testing/standard_fakes';
 import { Log } from './utils/log_utils';
 
 // Unit tests keep the console quiet; a test that checks log lines installs its own sink.
 Log.configure({ sink: { print() {}, raw() {} } });
+
+// No unit test reaches a real platform implementation: fakes stand from the start of a file (for
+// its `beforeAll`) and fresh ones before each test; a test installs its own over these.
+installStandardFakes();
+beforeEach(() => {
+  installStandardFakes();
+});
 
 afterEach(() => {
   models.reset();

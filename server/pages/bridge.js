@@ -2,7 +2,10 @@
  * 青禾绘本苑 page bridge: lets a page shown in the app's web view call the app.
  *
  * The app hosts the page in an iframe and answers `postMessage` calls only from this web origin
- * and only from its own frame. Every message carries `channel: 'qorvale-webview'`:
+ * and only from its own frame. The page in turn talks only to the app: the server writes the
+ * app's origins into APP_ORIGINS when it serves this script, messages go to the parent's origin
+ * alone and are taken only from it, so a foreign page that frames this one hears nothing and
+ * cannot answer in the app's place. Every message carries `channel: 'qorvale-webview'`:
  *   page → app  {kind: 'call', callId, handler, args}   a call of a named JavaScript handler
  *   app → page  {kind: 'result', callId, result}         the handler's result (null for none)
  *   page → app  {kind: 'page', href, title, canGoBack}   the page shown now
@@ -16,7 +19,7 @@
  *   QorvaleBridge.call('setWebViewTitle', {title: '商城'})
  *   QorvaleBridge.openAppUrl('qorvale://leafden/detail?type=2&paramId=1')
  *   QorvaleBridge.navigate('/help/pen.html')  follows a link the history-neutral way
- *   QorvaleBridge.inApp                       false when the page is opened in a plain browser
+ *   QorvaleBridge.inApp                       false outside the app (a plain browser, another site's frame)
  */
 (function () {
   'use strict';
@@ -25,8 +28,22 @@
   var HANDLER = 'qorvale';
   var APP_URL_PREFIX = 'qorvale://leafden';
   var HISTORY_KEY = 'qorvale.history.' + (window.name || 'page');
+  var APP_ORIGINS = [];
 
-  var inApp = window.parent !== window;
+  /**
+   * The app origins this page may talk to: the parent's own where the browser names it
+   * (`location.ancestorOrigins`) and it is listed; elsewhere every listed origin, of which the
+   * browser delivers a message only to the one the parent has.
+   */
+  function parentAppOrigins() {
+    if (window.parent === window) return [];
+    var ancestors = location.ancestorOrigins;
+    if (!ancestors) return APP_ORIGINS;
+    return APP_ORIGINS.indexOf(ancestors[0]) >= 0 ? [ancestors[0]] : [];
+  }
+
+  var appOrigins = parentAppOrigins();
+  var inApp = appOrigins.length > 0;
   var nextCallId = 1;
   var nextCallbackId = 1;
   var pendingCalls = new Map();
@@ -34,9 +51,9 @@
 
   function post(message) {
     message.channel = CHANNEL;
-    // The page does not know the app's origin; calls carry nothing secret, and the app sends its
-    // answers to this page's origin only.
-    window.parent.postMessage(message, '*');
+    appOrigins.forEach(function (origin) {
+      window.parent.postMessage(message, origin);
+    });
   }
 
   /** Calls the app's handler `name` with the rest of the arguments; settles with its result. */
@@ -156,7 +173,7 @@
   }
 
   window.addEventListener('message', function (event) {
-    if (event.source !== window.parent) return;
+    if (event.source !== window.parent || appOrigins.indexOf(event.origin) < 0) return;
     var message = event.data;
     if (!message || message.channel !== CHANNEL) return;
     if (message.kind === 'result') {

@@ -3,19 +3,23 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv } from '../http/app_env';
 import { fail, ok } from '../http/envelope';
 import type { FaultRule } from '../http/faults';
+import { jsonOnly } from '../http/json_only';
 import type { ServerContext } from '../server_context';
 
-/** Controls for end-to-end journeys, under "/__test/" on the API origin (loopback only). */
+/**
+ * Controls for end-to-end journeys, under "/__test/" on the API origin (loopback only), served
+ * only with `TEST_CONTROLS`. Each POST carries JSON, so another site's page cannot send one.
+ */
 export function testControlRoutes(ctx: ServerContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.post('/__test/reset', (c) => {
+  routes.post('/__test/reset', jsonOnly(), (c) => {
     ctx.reset();
     ctx.log.info('[test] store reset to its seeds');
     return ok(c);
   });
 
-  routes.post('/__test/faults', async (c) => {
+  routes.post('/__test/faults', jsonOnly(), async (c) => {
     const rule = faultRuleOf(await c.req.json().catch(() => undefined));
     if (typeof rule === 'string') return fail(c, 400, rule);
     ctx.faults.add(rule);

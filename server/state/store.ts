@@ -1,6 +1,6 @@
 import { webOrigin, type ServerConfig } from '../config';
 import { pointReadingCoverCodes, putCmaPackages } from '../fixtures/cma_packages';
-import { seedAccounts } from '../seed/accounts';
+import { seedAccounts, seedThirdPartyIdentities } from '../seed/accounts';
 import { seedBookDetails } from '../seed/book_details';
 import { seedBooks } from '../seed/books';
 import { seedHall } from '../seed/hall';
@@ -14,9 +14,11 @@ import type { Hall } from './hall';
 import type { MediaChapters } from './media_chapters';
 import { MediaProgressStore } from './media_progress';
 import { PayOrders } from './pay_orders';
+import { PendingMerges } from './pending_merges';
 import { SessionStore } from './sessions';
 import { SmsCodeStore } from './sms_codes';
 import type { UserLibrary } from './user_library';
+import type { ThirdPartyIdentities } from './third_party';
 
 /**
  * Everything the stand-in back end knows, seeded afresh at each start (and by the test reset).
@@ -27,6 +29,8 @@ export interface Store {
   readonly sessions: SessionStore;
   readonly smsCodes: SmsCodeStore;
   readonly accounts: Accounts;
+  readonly identities: ThirdPartyIdentities;
+  readonly pendingMerges: PendingMerges;
   readonly payOrders: PayOrders;
   readonly books: Catalogue;
   readonly hall: Hall;
@@ -40,6 +44,11 @@ export interface Store {
   readonly mediaProgress: MediaProgressStore;
 }
 
+/** WeChat and Apple authorisation codes are used within minutes of being issued. */
+const THIRD_PARTY_CODE_TTL_SECONDS = 300;
+/** How long a refused binding may still be turned into a merge. */
+const MERGE_OFFER_TTL_SECONDS = 600;
+
 /** `nowMs` is the clock of every expiry and time stamp: milliseconds since 1970. */
 export function createStore(config: ServerConfig, nowMs: () => number): Store {
   const files = new FileStore();
@@ -48,8 +57,10 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
   return {
     files,
     sessions: new SessionStore(config.tokenLifetimeSeconds, nowMs),
-    smsCodes: new SmsCodeStore(config.smsCodeTtlSeconds, nowMs),
+    smsCodes: new SmsCodeStore(config.smsCodeTtlSeconds, config.smsSendsPerHour, nowMs),
     accounts: seedAccounts(nowMs),
+    identities: seedThirdPartyIdentities(THIRD_PARTY_CODE_TTL_SECONDS, nowMs),
+    pendingMerges: new PendingMerges(MERGE_OFFER_TTL_SECONDS, nowMs),
     payOrders: new PayOrders(nowMs),
     books,
     hall: seedHall(files, webOrigin(config), books),

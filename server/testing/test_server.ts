@@ -13,13 +13,20 @@ export class TestClock {
   }
 }
 
-/** The three origins over one seeded store, answered in memory through `app.request`. */
+/**
+ * The three origins over one seeded store, answered in memory through `app.request`. The test
+ * controls are on unless `env` switches them off.
+ */
 export function testServer(env: EnvSource = {}) {
   const clock = new TestClock();
   /** Every line as the console would print it, masking applied. */
   const logLines: string[] = [];
   const log = maskedLog((_level, text) => logLines.push(text));
-  const ctx = new ServerContext(readServerConfig(env), log, clock.read);
+  const ctx = new ServerContext(
+    readServerConfig({ TEST_CONTROLS: 'true', ...env }),
+    log,
+    clock.read,
+  );
   return {
     ctx,
     clock,

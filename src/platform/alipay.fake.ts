@@ -1,5 +1,5 @@
 import type { AlipayResult, AlipaySdk } from './alipay';
-import { SdkListeners } from './wechat_listeners';
+import { SdkListeners } from './sdk_listeners';
 
 /** Records the order strings the app pays; the test plays the result stream. */
 export class FakeAlipaySdk implements AlipaySdk {

@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorAlipay } from './alipay_capacitor';
-import { SimulatedAlipay } from './alipay_simulated';
-import { WebAlipay } from './alipay_web';
+import { facilitySlot } from './facility_slot';
 
 /** One event of the Alipay SDK's result stream; status 9000 means paid. */
 export interface AlipayResult {
@@ -18,23 +15,14 @@ export interface AlipaySdk {
   addResultListener(listener: (result: AlipayResult) => void): () => void;
 }
 
-export interface AlipaySdkChoice {
-  /** The stand-in back end's address when payments are simulated, else null. */
-  simulatedGateway: string | null;
-}
-
-let installed: AlipaySdk | null = null;
+const slot = facilitySlot<AlipaySdk>('Alipay');
 
 /** The shell's SDK, the browser's failure answer, or the simulated Alipay. */
-export function alipaySdk(choice: AlipaySdkChoice): AlipaySdk {
-  if (!installed) {
-    if (choice.simulatedGateway !== null) installed = new SimulatedAlipay(choice.simulatedGateway);
-    else installed = Capacitor.isNativePlatform() ? new CapacitorAlipay() : new WebAlipay();
-  }
-  return installed;
+export function alipaySdk(): AlipaySdk {
+  return slot.get();
 }
 
-/** Tests put a fake in place; null chooses again on the next use. */
-export function installAlipaySdk(sdk: AlipaySdk | null): void {
-  installed = sdk;
+/** Start-up installs the platform's own; tests install a fake. */
+export function installAlipaySdk(sdk: AlipaySdk): void {
+  slot.install(sdk);
 }

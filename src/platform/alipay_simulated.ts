@@ -1,12 +1,25 @@
 import type { AlipayResult, AlipaySdk } from './alipay';
-import { SdkListeners } from './wechat_listeners';
-import { askSimulatedChoice } from './wechat_simulated_dialog';
-import { SimulatedGateway, yuanText } from './wechat_simulated_gateway';
+import { SdkListeners } from './sdk_listeners';
+import { runSimulatedPayment, type SimulatedPaymentOutcome } from './simulated_payment';
+import { SimulatedPaymentGateway } from './simulated_payment_gateway';
 
 /** Alipay's result statuses. */
 const PAID = 9000;
 const PAYMENT_FAILED = 4000;
 const CANCELLED = 6001;
+
+const ALIPAY = { title: '支付宝', confirmText: '确认付款' };
+
+function resultOf(outcome: SimulatedPaymentOutcome): AlipayResult {
+  switch (outcome.kind) {
+    case 'paid':
+      return { resultStatus: PAID, result: '', memo: '支付成功' };
+    case 'cancelled':
+      return { resultStatus: CANCELLED, result: '', memo: '用户中途取消' };
+    case 'failed':
+      return { resultStatus: PAYMENT_FAILED, result: '', memo: outcome.message };
+  }
+}
 
 /**
  * Alipay played on screen for `npm start` and the tests; a confirmed payment is completed by the
@@ -14,43 +27,19 @@ const CANCELLED = 6001;
  */
 export class SimulatedAlipay implements AlipaySdk {
   private readonly results = new SdkListeners<AlipayResult>();
-  private readonly gateway: SimulatedGateway;
+  private readonly gateway: SimulatedPaymentGateway;
 
   constructor(gatewayBase: string) {
-    this.gateway = new SimulatedGateway(gatewayBase);
+    this.gateway = new SimulatedPaymentGateway(gatewayBase);
   }
 
   async pay(orderInfo: string): Promise<void> {
-    void this.runPayment(orderInfo);
+    void runSimulatedPayment(this.gateway, ALIPAY, { kind: 'alipay', orderInfo }).then((outcome) =>
+      this.results.emit(resultOf(outcome)),
+    );
   }
 
   addResultListener(listener: (result: AlipayResult) => void): () => void {
     return this.results.add(listener);
-  }
-
-  private async runPayment(orderInfo: string): Promise<void> {
-    const order = { kind: 'alipay', orderInfo } as const;
-    const summary = await this.gateway.describe(order);
-    if (!summary.ok) {
-      this.emit(PAYMENT_FAILED, summary.message);
-      return;
-    }
-    const confirmed = await askSimulatedChoice({
-      title: '支付宝',
-      lines: [summary.data.subject, yuanText(summary.data.amount)],
-      confirmText: '确认付款',
-      cancelText: '取消',
-    });
-    if (!confirmed) {
-      this.emit(CANCELLED, '用户中途取消');
-      return;
-    }
-    const paid = await this.gateway.confirm(order);
-    if (paid.ok) this.emit(PAID, '支付成功');
-    else this.emit(PAYMENT_FAILED, paid.message);
-  }
-
-  private emit(resultStatus: number, memo: string): void {
-    this.results.emit({ resultStatus, result: '', memo });
   }
 }

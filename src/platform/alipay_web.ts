@@ -1,5 +1,5 @@
 import type { AlipayResult, AlipaySdk } from './alipay';
-import { SdkListeners } from './wechat_listeners';
+import { SdkListeners } from './sdk_listeners';
 
 /** Alipay's status of an order that was not paid. */
 const PAYMENT_FAILED = 4000;

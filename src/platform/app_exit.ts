@@ -1,20 +1,17 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorAppExit } from './app_exit_capacitor';
-import { WebAppExit } from './app_exit_web';
+import { facilitySlot } from './facility_slot';
 
 /** Ends the app at once, with nothing left running on screen. */
 export interface AppExit {
   exit(): void;
 }
 
-let installed: AppExit | null = null;
+const slot = facilitySlot<AppExit>('app exit');
 
 export function appExit(): AppExit {
-  installed ??= Capacitor.isNativePlatform() ? new CapacitorAppExit() : new WebAppExit();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place; null goes back to the platform's own. */
-export function installAppExit(exit: AppExit | null): void {
-  installed = exit;
+/** Start-up installs the platform's own; tests install a fake. */
+export function installAppExit(exit: AppExit): void {
+  slot.install(exit);
 }

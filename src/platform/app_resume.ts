@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorAppResume } from './app_resume_capacitor';
-import { WebAppResume } from './app_resume_web';
+import { facilitySlot } from './facility_slot';
 
 /**
  * The app coming back to the foreground, as it does when the user returns from WeChat or
@@ -11,14 +9,13 @@ export interface AppResume {
   onResume(listener: () => void): () => void;
 }
 
-let installed: AppResume | null = null;
+const slot = facilitySlot<AppResume>('app resume');
 
 export function appResume(): AppResume {
-  installed ??= Capacitor.isNativePlatform() ? new CapacitorAppResume() : new WebAppResume();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place; null goes back to the platform's own. */
-export function installAppResume(resume: AppResume | null): void {
-  installed = resume;
+/** Start-up installs the platform's own; tests install a fake. */
+export function installAppResume(resume: AppResume): void {
+  slot.install(resume);
 }

@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility_slot';
+
 /** Where a player is with its media, as the service above reads it. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -40,16 +42,13 @@ export interface AudioPlayer {
   onError(listener: (error: AudioPlayerError) => void): () => void;
 }
 
-let create: (() => AudioPlayer) | null = null;
+const slot = facilitySlot<() => AudioPlayer>('audio player');
 
 /** A new player; start-up installs how the platform makes one, tests install a fake's. */
 export function createAudioPlayer(): AudioPlayer {
-  if (create === null) {
-    throw new Error('the platform facility "audio player" is used before anything was installed');
-  }
-  return create();
+  return slot.get()();
 }
 
 export function installAudioPlayer(factory: () => AudioPlayer): void {
-  create = factory;
+  slot.install(factory);
 }

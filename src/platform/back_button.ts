@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorBackButton } from './back_button_capacitor';
-import { HistoryBackButton } from './back_button_web';
+import { facilitySlot } from './facility_slot';
 
 /**
  * The system's back control: the browser's back button (session history) and, in the shell,
@@ -16,14 +14,13 @@ export interface BackButton {
   leaveApp(): void;
 }
 
-let installed: BackButton | null = null;
+const slot = facilitySlot<BackButton>('back button');
 
 export function backButton(): BackButton {
-  installed ??= Capacitor.isNativePlatform() ? new CapacitorBackButton() : new HistoryBackButton();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place; null goes back to the platform's own. */
-export function installBackButton(button: BackButton | null): void {
-  installed = button;
+/** Start-up installs the platform's own; tests install a fake. */
+export function installBackButton(button: BackButton): void {
+  slot.install(button);
 }

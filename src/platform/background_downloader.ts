@@ -1,4 +1,4 @@
-import { WorkerBackgroundDownloader } from './background_downloader_worker';
+import { facilitySlot } from './facility_slot';
 
 /** The name of the port on which the background downloader's reports reach the UI loop. */
 export const DOWNLOAD_SEND_PORT = 'download_send_port';
@@ -64,15 +64,13 @@ export interface BackgroundDownloader {
   registerCallback(listener: DownloadReportListener, step: number): () => void;
 }
 
-let installed: BackgroundDownloader | null = null;
+const slot = facilitySlot<BackgroundDownloader>('background downloader');
 
-/** A Web Worker that streams each download into the file store. */
 export function backgroundDownloader(): BackgroundDownloader {
-  installed ??= new WorkerBackgroundDownloader();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place before the first download. */
+/** Start-up installs a Web Worker that streams each download into the file store; tests a fake. */
 export function installBackgroundDownloader(downloader: BackgroundDownloader): void {
-  installed = downloader;
+  slot.install(downloader);
 }

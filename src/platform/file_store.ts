@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorFileStore } from './file_store_capacitor';
-import { OpfsFileStore } from './file_store_opfs';
+import { facilitySlot } from './facility_slot';
 
 /**
  * Where the app keeps its own files: Android's app directory on the external storage, or the
@@ -63,15 +61,14 @@ export interface FileStore {
   remove(path: string): Promise<void>;
 }
 
-let installed: FileStore | null = null;
+const slot = facilitySlot<FileStore>('file store');
 
 /** The shell's file system through `@capacitor/filesystem`; the browser's origin private file system. */
 export function fileStore(): FileStore {
-  installed ??= Capacitor.isNativePlatform() ? new CapacitorFileStore() : new OpfsFileStore();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place before any file is touched. */
+/** Start-up installs the platform's own; tests install a fake before any file is touched. */
 export function installFileStore(store: FileStore): void {
-  installed = store;
+  slot.install(store);
 }

@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility_slot';
+
 /** What the system's media notification (or the browser's media controls) shows. */
 export interface MediaInfo {
   readonly title: string;
@@ -18,17 +20,13 @@ export interface MediaNotification {
   setPlaybackState(state: MediaPlaybackState): void;
 }
 
-let installed: MediaNotification | null = null;
+const slot = facilitySlot<MediaNotification>('media notification');
 
 export function mediaNotification(): MediaNotification {
-  if (installed === null) {
-    throw new Error(
-      'the platform facility "media notification" is used before anything was installed',
-    );
-  }
-  return installed;
+  return slot.get();
 }
 
+/** Start-up installs the platform's own; tests install a fake. */
 export function installMediaNotification(notification: MediaNotification): void {
-  installed = notification;
+  slot.install(notification);
 }

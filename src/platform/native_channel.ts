@@ -1,4 +1,4 @@
-import { CapacitorNativeChannel } from './native_channel_capacitor';
+import { facilitySlot } from './facility_slot';
 
 /** A call from the host to the app ("play", "pause", "next_click", "previous_click"). */
 export interface HostCall {
@@ -14,14 +14,13 @@ export interface NativeChannel {
   setMethodCallHandler(handler: HostCallHandler): Promise<void>;
 }
 
-let installed: NativeChannel | null = null;
+const slot = facilitySlot<NativeChannel>('native channel');
 
 export function openNativeChannel(): NativeChannel {
-  installed ??= new CapacitorNativeChannel();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place before the channel is opened. */
+/** Start-up installs the platform's own; tests install a fake before the channel is opened. */
 export function installNativeChannel(channel: NativeChannel): void {
-  installed = channel;
+  slot.install(channel);
 }

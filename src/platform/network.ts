@@ -1,4 +1,4 @@
-import { CapacitorConnectivity } from './network_capacitor';
+import { facilitySlot } from './facility_slot';
 
 /** The kinds of connection the app tells apart; `none` means no network at all. */
 export type ConnectivityKind =
@@ -13,14 +13,13 @@ export interface Connectivity {
   onChange(listener: ConnectivityListener): Promise<() => void>;
 }
 
-let installed: Connectivity | null = null;
+const slot = facilitySlot<Connectivity>('connectivity');
 
 export function connectivity(): Connectivity {
-  installed ??= new CapacitorConnectivity();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place before the network monitor starts. */
+/** Start-up installs the platform's own; tests install a fake before the network monitor starts. */
 export function installConnectivity(source: Connectivity): void {
-  installed = source;
+  slot.install(source);
 }

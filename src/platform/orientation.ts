@@ -1,4 +1,4 @@
-import { ScreenOrientationLock } from './orientation_screen';
+import { facilitySlot } from './facility_slot';
 
 /** The orientations the whole app allows. */
 export interface OrientationLock {
@@ -6,14 +6,13 @@ export interface OrientationLock {
   lockPortrait(): Promise<void>;
 }
 
-let installed: OrientationLock | null = null;
+const slot = facilitySlot<OrientationLock>('orientation lock');
 
 export function orientationLock(): OrientationLock {
-  installed ??= new ScreenOrientationLock();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place; null goes back to the screen's own. */
-export function installOrientationLock(lock: OrientationLock | null): void {
-  installed = lock;
+/** Start-up installs the platform's own; tests install a fake. */
+export function installOrientationLock(lock: OrientationLock): void {
+  slot.install(lock);
 }

@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { buildPackageInfoSource } from './package_info_build';
-import { shellPackageInfoSource } from './package_info_shell';
+import { facilitySlot } from './facility_slot';
 
 export interface PackageInfo {
   appName: string;
@@ -12,14 +10,14 @@ export interface PackageInfoSource {
   load(): Promise<PackageInfo>;
 }
 
-let installed: PackageInfoSource | null = null;
+const slot = facilitySlot<PackageInfoSource>('package info');
 
 /** The shell knows its own installed package; the browser build carries it as build constants. */
 export function packageInfoSource(): PackageInfoSource {
-  installed ??= Capacitor.isNativePlatform() ? shellPackageInfoSource : buildPackageInfoSource;
-  return installed;
+  return slot.get();
 }
 
+/** Start-up installs the platform's own; tests install a fake. */
 export function installPackageInfoSource(source: PackageInfoSource): void {
-  installed = source;
+  slot.install(source);
 }

@@ -1,16 +1,14 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorPermissionService } from './permissions_capacitor';
-import { WebPermissionService } from './permissions_web';
+import { facilitySlot } from './facility_slot';
 
 /** The runtime permissions the app asks for. */
-export type Permission = 'location' | 'bluetoothConnect' | 'bluetooth' | 'camera';
+export type Permission = 'location' | 'bluetoothConnect' | 'bluetooth' | 'camera' | 'storage';
 
 /** Only `granted` lets a feature go on; every other status counts as refused. */
 export type PermissionStatus =
   'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
 
 /** The settings page that "去开启" should lead to. */
-export type SettingsTopic = 'location' | 'bluetooth';
+export type SettingsTopic = 'location' | 'bluetooth' | 'app';
 
 export type BluetoothAdapterState = 'on' | 'off' | 'unavailable';
 
@@ -30,16 +28,13 @@ export interface PermissionService {
   openSettings(topic: SettingsTopic): Promise<void>;
 }
 
-let installed: PermissionService | null = null;
+const slot = facilitySlot<PermissionService>('permissions');
 
 export function permissionService(): PermissionService {
-  installed ??= Capacitor.isNativePlatform()
-    ? new CapacitorPermissionService()
-    : new WebPermissionService();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place; null goes back to the platform's own service. */
-export function installPermissionService(service: PermissionService | null): void {
-  installed = service;
+/** Start-up installs the platform's own; tests install a fake. */
+export function installPermissionService(service: PermissionService): void {
+  slot.install(service);
 }

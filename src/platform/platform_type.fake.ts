@@ -1,7 +1,7 @@
 import { installPlatformType, type PlatformType } from './platform_type';
 
-/** Pretends to run on the given system; call the returned function to stop pretending. */
+/** Pretends to run on the given system; the returned function goes back to the browser's 'other'. */
 export function fakePlatformType(type: PlatformType): () => void {
   installPlatformType(type);
-  return () => installPlatformType(null);
+  return () => installPlatformType('other');
 }

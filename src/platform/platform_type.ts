@@ -1,17 +1,15 @@
-import { Capacitor } from '@capacitor/core';
+import { facilitySlot } from './facility_slot';
 
 export type PlatformType = 'android' | 'ios' | 'other';
 
-let installed: PlatformType | null = null;
+const slot = facilitySlot<PlatformType>('platform type');
 
 /** The operating system of the shell; the browser build counts as 'other'. */
 export function currentPlatformType(): PlatformType {
-  if (installed) return installed;
-  const platform = Capacitor.getPlatform();
-  return platform === 'android' || platform === 'ios' ? platform : 'other';
+  return slot.get();
 }
 
-/** null goes back to asking Capacitor. */
-export function installPlatformType(type: PlatformType | null): void {
-  installed = type;
+/** Start-up installs the platform's own; tests install a fake. */
+export function installPlatformType(type: PlatformType): void {
+  slot.install(type);
 }

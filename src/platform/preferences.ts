@@ -1,4 +1,4 @@
-import { CapacitorPreferenceStore } from './preferences_capacitor';
+import { facilitySlot } from './facility_slot';
 
 /** A stored value with its kind, so that a read gives back exactly what was written. */
 export type StoredPreference =
@@ -15,14 +15,13 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-let installed: PreferenceStore | null = null;
+const slot = facilitySlot<PreferenceStore>('preferences');
 
 export function preferenceStore(): PreferenceStore {
-  installed ??= new CapacitorPreferenceStore();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place before the preference store is opened. */
+/** Start-up installs the platform's own; tests install a fake before the preferences are opened. */
 export function installPreferenceStore(store: PreferenceStore): void {
-  installed = store;
+  slot.install(store);
 }

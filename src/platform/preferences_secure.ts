@@ -1,18 +1,16 @@
-import { Capacitor } from '@capacitor/core';
-import { preferenceStore, type PreferenceStore } from './preferences';
-import { SecurePreferenceStore } from './preferences_secure_capacitor';
+import { facilitySlot } from './facility_slot';
+import type { PreferenceStore } from './preferences';
 
-let installed: PreferenceStore | null = null;
+const slot = facilitySlot<PreferenceStore>('secure preferences');
 
 /**
  * Where credentials are kept: the Keychain / Keystore in the shell. The browser has no such
- * store, so there they stay with the ordinary preferences.
+ * store, so there start-up installs the ordinary preferences here.
  */
 export function securePreferenceStore(): PreferenceStore {
-  installed ??= Capacitor.isNativePlatform() ? new SecurePreferenceStore() : preferenceStore();
-  return installed;
+  return slot.get();
 }
 
 export function installSecurePreferenceStore(store: PreferenceStore): void {
-  installed = store;
+  slot.install(store);
 }

@@ -1,4 +1,4 @@
-import { CapacitorPush } from './push_capacitor';
+import { facilitySlot } from './facility_slot';
 
 /** The service account's identifiers; build settings, never kept in the repository. */
 export interface PushKeys {
@@ -28,14 +28,13 @@ export interface PushService {
   registrationId(): Promise<string>;
 }
 
-let installed: PushService | null = null;
+const slot = facilitySlot<PushService>('push');
 
 export function pushService(): PushService {
-  installed ??= new CapacitorPush();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place before push is started. */
+/** Start-up installs the platform's own; tests install a fake before push is started. */
 export function installPushService(service: PushService): void {
-  installed = service;
+  slot.install(service);
 }

@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility_slot';
+
 /** The screen's brightness while a page wants its own, from 0.0 (darkest) to 1.0 (brightest). */
 export interface ScreenBrightness {
   set(value: number): Promise<void>;
@@ -5,17 +7,13 @@ export interface ScreenBrightness {
   restore(): Promise<void>;
 }
 
-let installed: ScreenBrightness | null = null;
+const slot = facilitySlot<ScreenBrightness>('screen brightness');
 
 export function screenBrightness(): ScreenBrightness {
-  if (installed === null) {
-    throw new Error(
-      'the platform facility "screen brightness" is used before anything was installed',
-    );
-  }
-  return installed;
+  return slot.get();
 }
 
+/** Start-up installs the platform's own; tests install a fake. */
 export function installScreenBrightness(brightness: ScreenBrightness): void {
-  installed = brightness;
+  slot.install(brightness);
 }

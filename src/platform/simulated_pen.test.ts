@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatedPen, type PenKey, type SimulatedPenOptions } from './simulated_pen';
+import type { PenKey } from './pen_central';
+import { SimulatedPen, type SimulatedPenOptions } from './simulated_pen';
 
 const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
 const WRITE = '0000fff1-0000-1000-8000-00805f9b34fb';

@@ -7,6 +7,7 @@ import type {
   ScanRequest,
   Unsubscribe,
 } from './bluetooth';
+import type { PenKey, SimulatedPenControls } from './pen_central';
 
 /* The pen's side of the link, written from the pen's point of view and independent of the app's
  * frame codec, so that tests check the app's frames against a second reading of the protocol. */
@@ -25,8 +26,6 @@ const GROUP_KEY = 0x04;
 /** Id bytes carried by device-id packets 1, 2 and 3. */
 const ID_CHUNK = [14, 14, 8];
 const MAX_CODE = 0xffff_ffff;
-
-export type PenKey = 'volumeUp' | 'volumeDown' | 'switchedOff' | 'batteryLow';
 
 const KEY_VALUE: Record<PenKey, number> = {
   volumeUp: 0,
@@ -87,7 +86,7 @@ function delay(ms: number): Promise<void> {
  * codes, keys and audio-link events or any bytes at all. Every delay runs on timers, so tests
  * drive it with fake timers.
  */
-export class SimulatedPen implements BluetoothCentral {
+export class SimulatedPen implements BluetoothCentral, SimulatedPenControls {
   readonly deviceId = 'simulated-pen';
   readonly name: string;
   readonly canRequestMtu: boolean;

@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorSystemBars } from './system_bars_capacitor';
-import { WebSystemBars } from './system_bars_web';
+import { facilitySlot } from './facility_slot';
 
 /** The phone's status bar and navigation bar. Colours are CSS colours. */
 export interface SystemBars {
@@ -14,14 +12,13 @@ export interface SystemBars {
   onVisibilityChange(listener: (visible: boolean) => void): () => void;
 }
 
-let installed: SystemBars | null = null;
+const slot = facilitySlot<SystemBars>('system bars');
 
 export function systemBars(): SystemBars {
-  installed ??= Capacitor.isNativePlatform() ? new CapacitorSystemBars() : new WebSystemBars();
-  return installed;
+  return slot.get();
 }
 
-/** Tests put a fake in place; null goes back to the platform's own. */
-export function installSystemBars(bars: SystemBars | null): void {
-  installed = bars;
+/** Start-up installs the platform's own; tests install a fake. */
+export function installSystemBars(bars: SystemBars): void {
+  slot.install(bars);
 }

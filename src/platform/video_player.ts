@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility_slot';
+
 /** Events of a video player; the pages act on the two full-screen ones and log the others. */
 export type VideoPlayerEventName =
   'onStartFullScreenPlay' | 'onStopFullScreenPlay' | 'onPlay' | 'onPause' | 'onEnded' | 'onError';
@@ -37,18 +39,13 @@ export interface VideoPlayer {
   release(): void;
 }
 
-let load: (() => Promise<VideoPlayer>) | null = null;
+const slot = facilitySlot<() => Promise<VideoPlayer>>('video player');
 
 /** A player for one page; the platform's kit is loaded the first time one is asked for. */
-export function createVideoPlayer(): Promise<VideoPlayer> {
-  if (load === null) {
-    return Promise.reject(
-      new Error('the platform facility "video player" is used before anything was installed'),
-    );
-  }
-  return load();
+export async function createVideoPlayer(): Promise<VideoPlayer> {
+  return slot.get()();
 }
 
 export function installVideoPlayer(loader: () => Promise<VideoPlayer>): void {
-  load = loader;
+  slot.install(loader);
 }

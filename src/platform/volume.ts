@@ -1,4 +1,4 @@
-import { AppVolume } from './volume_app';
+import { facilitySlot } from './facility_slot';
 
 /** The media volume the app's sounds play at, as a fraction from 0.0 (silent) to 1.0 (loudest). */
 export interface VolumeControl {
@@ -7,23 +7,17 @@ export interface VolumeControl {
   set(volume: number, showPanel: boolean): Promise<void>;
 }
 
-let shared: AppVolume | null = null;
-let installed: VolumeControl | null = null;
+const slot = facilitySlot<VolumeControl>('volume');
 
 /**
  * The app-level volume: neither the browser nor the shell lets a page set the phone's own
  * volume, so the app's players follow this one instead.
  */
-export function appVolume(): AppVolume {
-  shared ??= new AppVolume();
-  return shared;
-}
-
 export function volumeControl(): VolumeControl {
-  return installed ?? appVolume();
+  return slot.get();
 }
 
-/** Tests put a fake in place; null goes back to the app-level volume. */
-export function installVolumeControl(control: VolumeControl | null): void {
-  installed = control;
+/** Start-up installs the platform's own; tests install a fake. */
+export function installVolumeControl(control: VolumeControl): void {
+  slot.install(control);
 }

@@ -4,7 +4,7 @@ import type { VolumeControl } from './volume';
 export type VolumeListener = (volume: number, showPanel: boolean) => void;
 
 /**
- * The volume the app's own players apply (`element.volume = appVolume().value`), kept in memory
+ * The volume the app's own players apply (`element.volume = volume.value`), kept in memory
  * for the run. Players and a volume panel subscribe; values outside 0.0 to 1.0 are clamped and a
  * value that is not a number is ignored.
  */

@@ -1,5 +1,5 @@
 import type { MiniProgramType, WechatPayRequest, WechatResponse, WechatSdk } from './wechat';
-import { SdkListeners } from './wechat_listeners';
+import { SdkListeners } from './sdk_listeners';
 
 /** Records what the app asks of WeChat; the test plays WeChat's responses. */
 export class FakeWechatSdk implements WechatSdk {

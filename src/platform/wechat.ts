@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorWechat } from './wechat_capacitor';
-import { SimulatedWechat } from './wechat_simulated';
-import { WebWechat } from './wechat_web';
+import { facilitySlot } from './facility_slot';
 
 /** An app payment as the WeChat SDK takes it. */
 export interface WechatPayRequest {
@@ -48,23 +45,14 @@ export interface WechatSdk {
   addResponseListener(listener: (response: WechatResponse) => void): () => void;
 }
 
-export interface WechatSdkChoice {
-  /** The stand-in back end's address when payments are simulated, else null. */
-  simulatedGateway: string | null;
-}
-
-let installed: WechatSdk | null = null;
+const slot = facilitySlot<WechatSdk>('WeChat');
 
 /** The shell's SDK, the browser's answer that WeChat is missing, or the simulated WeChat. */
-export function wechatSdk(choice: WechatSdkChoice): WechatSdk {
-  if (!installed) {
-    if (choice.simulatedGateway !== null) installed = new SimulatedWechat(choice.simulatedGateway);
-    else installed = Capacitor.isNativePlatform() ? new CapacitorWechat() : new WebWechat();
-  }
-  return installed;
+export function wechatSdk(): WechatSdk {
+  return slot.get();
 }
 
-/** Tests put a fake in place; null chooses again on the next use. */
-export function installWechatSdk(sdk: WechatSdk | null): void {
-  installed = sdk;
+/** Start-up installs the platform's own; tests install a fake. */
+export function installWechatSdk(sdk: WechatSdk): void {
+  slot.install(sdk);
 }

@@ -1,16 +1,26 @@
 import type { MiniProgramType, WechatPayRequest, WechatResponse, WechatSdk } from './wechat';
-import { SdkListeners } from './wechat_listeners';
-import { askSimulatedChoice } from './wechat_simulated_dialog';
-import { SimulatedGateway, yuanText } from './wechat_simulated_gateway';
+import { SdkListeners } from './sdk_listeners';
+import { askSimulatedChoice } from './simulated_app_dialog';
+import { runSimulatedPayment, type SimulatedPaymentOutcome } from './simulated_payment';
+import { SimulatedPaymentGateway } from './simulated_payment_gateway';
+import { simulatedAuthCode } from './sign_in_gateway';
 
 const OK = 0;
 const FAILED = -1;
 const CANCELLED = -2;
 const DENIED = -4;
 
-function randomCode(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  return `sim-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+const WECHAT_PAY = { title: '微信支付', confirmText: '确认支付' };
+
+function payResponse(outcome: SimulatedPaymentOutcome): WechatResponse {
+  switch (outcome.kind) {
+    case 'paid':
+      return { kind: 'pay', errCode: OK, errStr: null };
+    case 'cancelled':
+      return { kind: 'pay', errCode: CANCELLED, errStr: '用户取消支付' };
+    case 'failed':
+      return { kind: 'pay', errCode: FAILED, errStr: outcome.message };
+  }
 }
 
 /**
@@ -19,10 +29,10 @@ function randomCode(): string {
  */
 export class SimulatedWechat implements WechatSdk {
   private readonly responses = new SdkListeners<WechatResponse>();
-  private readonly gateway: SimulatedGateway;
+  private readonly gateway: SimulatedPaymentGateway;
 
-  constructor(gatewayBase: string) {
-    this.gateway = new SimulatedGateway(gatewayBase);
+  constructor(private readonly gatewayBase: string) {
+    this.gateway = new SimulatedPaymentGateway(gatewayBase);
   }
 
   async register(): Promise<boolean> {
@@ -34,7 +44,10 @@ export class SimulatedWechat implements WechatSdk {
   }
 
   async pay(request: WechatPayRequest): Promise<void> {
-    void this.runPayment(request);
+    void runSimulatedPayment(this.gateway, WECHAT_PAY, {
+      kind: 'wechat',
+      prepayId: request.prepayId,
+    }).then((outcome) => this.responses.emit(payResponse(outcome)));
   }
 
   async sendAuth(scope: string, state: string): Promise<boolean> {
@@ -43,13 +56,25 @@ export class SimulatedWechat implements WechatSdk {
       lines: ['“青禾绘本苑”申请获得你的微信昵称和头像', `权限：${scope}`],
       confirmText: '允许',
       cancelText: '拒绝',
-    }).then((granted) =>
+    }).then(async (granted) => {
+      if (!granted) {
+        this.responses.emit({
+          kind: 'auth',
+          errCode: DENIED,
+          errStr: '用户拒绝授权',
+          code: null,
+          state,
+        });
+        return;
+      }
+      // The stand-in back end issues the code, as WeChat's servers would, so that it can redeem it.
+      const code = await simulatedAuthCode(this.gatewayBase, 'wechat');
       this.responses.emit(
-        granted
-          ? { kind: 'auth', errCode: OK, errStr: null, code: randomCode(), state }
-          : { kind: 'auth', errCode: DENIED, errStr: '用户拒绝授权', code: null, state },
-      ),
-    );
+        code === null
+          ? { kind: 'auth', errCode: FAILED, errStr: '模拟微信服务无法连接', code: null, state }
+          : { kind: 'auth', errCode: OK, errStr: null, code, state },
+      );
+    });
     return true;
   }
 
@@ -65,31 +90,5 @@ export class SimulatedWechat implements WechatSdk {
 
   addResponseListener(listener: (response: WechatResponse) => void): () => void {
     return this.responses.add(listener);
-  }
-
-  private async runPayment(request: WechatPayRequest): Promise<void> {
-    const order = { kind: 'wechat', prepayId: request.prepayId } as const;
-    const summary = await this.gateway.describe(order);
-    if (!summary.ok) {
-      this.emitPay(FAILED, summary.message);
-      return;
-    }
-    const confirmed = await askSimulatedChoice({
-      title: '微信支付',
-      lines: [summary.data.subject, yuanText(summary.data.amount)],
-      confirmText: '确认支付',
-      cancelText: '取消',
-    });
-    if (!confirmed) {
-      this.emitPay(CANCELLED, '用户取消支付');
-      return;
-    }
-    const paid = await this.gateway.confirm(order);
-    if (paid.ok) this.emitPay(OK, null);
-    else this.emitPay(FAILED, paid.message);
-  }
-
-  private emitPay(errCode: number, errStr: string | null): void {
-    this.responses.emit({ kind: 'pay', errCode, errStr });
   }
 }

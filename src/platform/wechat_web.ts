@@ -1,5 +1,5 @@
 import type { MiniProgramType, WechatPayRequest, WechatResponse, WechatSdk } from './wechat';
-import { SdkListeners } from './wechat_listeners';
+import { SdkListeners } from './sdk_listeners';
 
 /** WeChat's code for a request that failed. */
 const FAILED = -1;

@@ -57,13 +57,49 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.WebViewCustom,
       ),
     ),
-    route(RoutesPath.login, NOT_BUILT),
-    route(RoutesPath.register, NOT_BUILT),
-    route(RoutesPath.connectReadPen, NOT_BUILT),
-    route(RoutesPath.search, NOT_BUILT),
-    route(RoutesPath.classifyList, NOT_BUILT),
+    route(
+      RoutesPath.login,
+      lazyPage(
+        () => import('../pages/login/login'),
+        (m) => m.Login,
+      ),
+    ),
+    route(
+      RoutesPath.register,
+      lazyPage(
+        () => import('../pages/login/register'),
+        (m) => m.Register,
+      ),
+    ),
+    route(
+      RoutesPath.connectReadPen,
+      lazyPage(
+        () => import('../pages/pen/connect_read_pen'),
+        (m) => m.ConnectReadPen,
+      ),
+    ),
+    route(
+      RoutesPath.search,
+      lazyPage(
+        () => import('../pages/home/search'),
+        (m) => m.Search,
+      ),
+    ),
+    route(
+      RoutesPath.classifyList,
+      lazyPage(
+        () => import('../pages/home/classify_list'),
+        (m) => m.ClassifyList,
+      ),
+    ),
     route(RoutesPath.history, NOT_BUILT),
-    route(RoutesPath.categoryList, NOT_BUILT),
+    route(
+      RoutesPath.categoryList,
+      lazyPage(
+        () => import('../pages/home/category_list'),
+        (m) => m.CategoryList,
+      ),
+    ),
     route(
       RoutesPath.detail,
       lazyPage(
@@ -73,8 +109,20 @@ export function routeDefinitions(): readonly RouteDefinition[] {
     ),
     route(RoutesPath.order, NOT_BUILT),
     route(RoutesPath.chargeRecord, NOT_BUILT),
-    route(RoutesPath.settingIndex, NOT_BUILT),
-    route(RoutesPath.about, NOT_BUILT),
+    route(
+      RoutesPath.settingIndex,
+      lazyPage(
+        () => import('../pages/my/setting/setting_index'),
+        (m) => m.SettingIndex,
+      ),
+    ),
+    route(
+      RoutesPath.about,
+      lazyPage(
+        () => import('../pages/my/setting/about'),
+        (m) => m.About,
+      ),
+    ),
     route(RoutesPath.wallet, NOT_BUILT),
     route(
       RoutesPath.listenIndex,
@@ -127,16 +175,40 @@ export function routeDefinitions(): readonly RouteDefinition[] {
     ),
     route(RoutesPath.ebookView, NO_PAGE),
     route(RoutesPath.collectPage, NOT_BUILT),
-    route(RoutesPath.personalData, NOT_BUILT),
-    route(RoutesPath.updatePersonal, NOT_BUILT),
-    route(RoutesPath.updatePhone, NOT_BUILT),
+    route(
+      RoutesPath.personalData,
+      lazyPage(
+        () => import('../pages/my/personal/personal_data'),
+        (m) => m.PersonalData,
+      ),
+    ),
+    route(
+      RoutesPath.updatePersonal,
+      lazyPage(
+        () => import('../pages/my/personal/update_personal'),
+        (m) => m.UpdatePersonal,
+      ),
+    ),
+    route(
+      RoutesPath.updatePhone,
+      lazyPage(
+        () => import('../pages/my/phone/update_phone'),
+        (m) => m.UpdatePhone,
+      ),
+    ),
     route(RoutesPath.ebookViewPage, NO_PAGE),
     route(RoutesPath.chargeRecordUnit, NOT_BUILT),
     route(RoutesPath.bookshelfPage, NOT_BUILT),
     route(RoutesPath.coupons, NOT_BUILT),
     route(RoutesPath.unityPage, NOT_BUILT, true),
     route(RoutesPath.debugIndex, NOT_BUILT, true),
-    route(RoutesPath.secretIndex, NOT_BUILT),
+    route(
+      RoutesPath.secretIndex,
+      lazyPage(
+        () => import('../pages/my/setting/secret_index'),
+        (m) => m.SecretIndex,
+      ),
+    ),
     route(
       RoutesPath.storeIndexPage,
       lazyPage(

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Connectivity, ConnectivityKind } from '../platform/network';
 import { FakeConnectivity } from '../platform/network.fake';
+import { freshApp } from '../testing/fresh_app';
 import type { ConnectManager as ConnectManagerType } from './connect_manager';
 
 let ConnectManager: typeof ConnectManagerType;
 
 async function freshMonitor(source: Connectivity): Promise<void> {
-  vi.resetModules();
-  (await import('../utils/log_utils')).Log.configure({ sink: { print() {}, raw() {} } });
+  await freshApp();
   (await import('../platform/network')).installConnectivity(source);
   ({ ConnectManager } = await import('./connect_manager'));
 }

@@ -6,6 +6,7 @@ import type { PlatformType } from '../platform/platform_type';
 import { FakePushService } from '../platform/push.fake';
 import { apiUrl, fakeBackEnd } from '../testing/fake_back_end';
 import { FakeToastPresenter } from '../utils/toast_presenter.fake';
+import { freshApp } from '../testing/fresh_app';
 import type { AnswerType, HttpUtils as HttpUtilsType } from './http_utils';
 
 const BASE = Config.apiHost;
@@ -35,7 +36,7 @@ let bindSession: () => void;
 
 /** A fresh module graph, so that the client (with its base headers) and the monitor start unmade. */
 async function freshClient(platform: PlatformType = 'other') {
-  vi.resetModules();
+  await freshApp();
   (await import('../utils/log_utils')).Log.configure({
     enabled: true,
     sink: {

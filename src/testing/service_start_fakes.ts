@@ -1,7 +1,7 @@
 /**
  * Installs fakes for the services that start-up and the agreement's acceptance start, each
- * reporting its start to `record`. Imported after `vi.resetModules()`, so it reaches the same
- * fresh platform modules as the code under test.
+ * reporting its start to `record`. Called after `freshApp()`, so it reaches the same fresh
+ * platform modules as the code under test.
  */
 export async function recordServiceStarts(record: (step: string) => void): Promise<void> {
   const { installPackageInfoSource } = await import('../platform/package_info');

@@ -1,5 +1,4 @@
-import { Config } from '../config/values/config';
-import { alipaySdk, type AlipayResult, type AlipaySdk } from '../platform/alipay';
+import { alipaySdk, type AlipayResult } from '../platform/alipay';
 import { Log } from './log_utils';
 
 export type { AlipayResult } from '../platform/alipay';
@@ -7,15 +6,11 @@ export type { AlipayResult } from '../platform/alipay';
 /** Alipay's status of a paid order. */
 export const ALIPAY_PAID = 9000;
 
-function sdk(): AlipaySdk {
-  return alipaySdk({ simulatedGateway: Config.simulatedDevices ? Config.apiHost : null });
-}
-
 /** The hand-off to Alipay. Callers subscribe to the results before they pay. */
 export class AlipayUtils {
   /** Every result of the Alipay SDK from now on; the returned function stops listening. */
   static listenResults(listener: (result: AlipayResult) => void): () => void {
-    return sdk().addResultListener(listener);
+    return alipaySdk().addResultListener(listener);
   }
 
   /**
@@ -24,7 +19,7 @@ export class AlipayUtils {
    */
   async pay(orderInfo: string): Promise<boolean> {
     try {
-      await sdk().pay(orderInfo, true);
+      await alipaySdk().pay(orderInfo, true);
       return true;
     } catch (error) {
       Log.w('Alipay payment could not be started', error);

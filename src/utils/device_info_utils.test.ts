@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNativeChannel } from '../platform/native_channel.fake';
-import { FakePreferenceStore } from '../platform/preferences.fake';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeNativeChannel } from '../platform/native_channel.fake';
+import type { FakePreferenceStore } from '../platform/preferences.fake';
+import { freshApp } from '../testing/fresh_app';
 import type { DeviceInfoUtils as DeviceInfoUtilsType } from './device_info_utils';
 
 let host: FakeNativeChannel;
@@ -8,12 +9,7 @@ let preferences: FakePreferenceStore;
 let DeviceInfoUtils: typeof DeviceInfoUtilsType;
 
 beforeEach(async () => {
-  vi.resetModules();
-  (await import('./log_utils')).Log.configure({ sink: { print() {}, raw() {} } });
-  host = new FakeNativeChannel();
-  preferences = new FakePreferenceStore();
-  (await import('../platform/native_channel')).installNativeChannel(host);
-  (await import('../platform/preferences')).installPreferenceStore(preferences);
+  ({ nativeChannel: host, preferences } = await freshApp());
   await (await import('./sp_utils')).SpUtils.instance.init();
   ({ DeviceInfoUtils } = await import('./device_info_utils'));
 });

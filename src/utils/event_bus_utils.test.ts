@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshApp } from '../testing/fresh_app';
 import { EventBus } from './event_bus';
 import { EventBusUtils, EventEntity, MessageEvent } from './event_bus_utils';
 import { Log, type LogSink } from './log_utils';
@@ -91,7 +92,7 @@ describe('EventBusUtils', () => {
 
 describe('EventBusUtils before first use', () => {
   it('has no bus until the instance is created', async () => {
-    vi.resetModules();
+    await freshApp();
     const fresh = await import('./event_bus_utils');
     expect(fresh.EventBusUtils.bus).toBeNull();
   });

@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePackageInfoSource } from '../platform/package_info.fake';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePackageInfoSource } from '../platform/package_info.fake';
+import { freshApp } from '../testing/fresh_app';
 import type { PackageInfoUtils as PackageInfoUtilsType } from './package_info_utils';
 
 let source: FakePackageInfoSource;
 let PackageInfoUtils: typeof PackageInfoUtilsType;
 
 beforeEach(async () => {
-  vi.resetModules();
-  (await import('./log_utils')).Log.configure({ sink: { print() {}, raw() {} } });
-  source = new FakePackageInfoSource();
-  (await import('../platform/package_info')).installPackageInfoSource(source);
+  ({ packageInfo: source } = await freshApp());
   ({ PackageInfoUtils } = await import('./package_info_utils'));
 });
 

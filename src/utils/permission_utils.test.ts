@@ -17,7 +17,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  installPermissionService(null);
   PermissionUtils.installConfirmDialog(null);
 });
 

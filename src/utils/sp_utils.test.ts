@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PreferenceStore, StoredPreference } from '../platform/preferences';
 import { FakePreferenceStore } from '../platform/preferences.fake';
 import { CapacitorPreferenceStore } from '../platform/preferences_capacitor';
+import { freshApp } from '../testing/fresh_app';
 import type { SpUtils as SpUtilsType } from './sp_utils';
 
 let plain: FakePreferenceStore;
@@ -13,9 +14,7 @@ async function freshSpUtils(
   store: PreferenceStore = new FakePreferenceStore(),
   secureStore: PreferenceStore = secure,
 ): Promise<void> {
-  vi.resetModules();
-  const { Log } = await import('./log_utils');
-  Log.configure({ sink: { print() {}, raw() {} } });
+  await freshApp();
   const preferences = await import('../platform/preferences');
   const securePreferences = await import('../platform/preferences_secure');
   preferences.installPreferenceStore(store);

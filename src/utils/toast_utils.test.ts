@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../testing/fresh_app';
 import { FakeToastPresenter } from './toast_presenter.fake';
 import type { ToastUtils as ToastUtilsType } from './toast_utils';
 
@@ -7,7 +8,7 @@ let presenter: FakeToastPresenter;
 let ToastUtils: typeof ToastUtilsType;
 
 beforeEach(async () => {
-  vi.resetModules();
+  await freshApp();
   presenter = new FakeToastPresenter();
   (await import('./toast_presenter')).installToastPresenter(presenter);
   ({ ToastUtils } = await import('./toast_utils'));

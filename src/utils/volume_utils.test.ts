@@ -1,18 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appVolume, installVolumeControl } from '../platform/volume';
+import { describe, expect, it } from 'vitest';
+import { installVolumeControl } from '../platform/volume';
+import { AppVolume } from '../platform/volume_app';
 import { VolumeUtils } from './volume_utils';
-
-afterEach(() => {
-  installVolumeControl(null);
-});
 
 describe('VolumeUtils', () => {
   it.each<[string, { showSystemUi?: boolean } | undefined, boolean]>([
     ['shows the panel by default', undefined, true],
     ['changes the volume without the panel when told', { showSystemUi: false }, false],
   ])('%s', async (_name, options, showPanel) => {
+    const volume = new AppVolume();
+    installVolumeControl(volume);
     const panels: boolean[] = [];
-    const unsubscribe = appVolume().subscribe((_level, shown) => panels.push(shown));
+    const unsubscribe = volume.subscribe((_level, shown) => panels.push(shown));
     await VolumeUtils.instance.setVolume(0.7, options);
     unsubscribe();
     expect(await VolumeUtils.instance.getCurrentVolume()).toBe(0.7);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $WxPayBeanFromJson, $WxPayBeanToJson } from '../generated/json/wx_pay_bean.g';
 import { installWechatSdk } from '../platform/wechat';
 import { FakeWechatSdk } from '../platform/wechat.fake';
@@ -10,8 +10,6 @@ beforeEach(() => {
   wechat = new FakeWechatSdk();
   installWechatSdk(wechat);
 });
-
-afterEach(() => installWechatSdk(null));
 
 const ORDER = {
   appid: 'wx1',
@@ -98,6 +96,29 @@ describe('WechatUtils.authorize', () => {
   it('fails at once, without listening on, when WeChat did not take the request', async () => {
     vi.spyOn(wechat, 'sendAuth').mockResolvedValue(false);
     expect(await new WechatUtils().authorize()).toMatchObject({ kind: 'auth', errCode: -1 });
+    expect(wechat.listeners).toBe(0);
+  });
+});
+
+describe('an authorisation answer', () => {
+  const answer = (errCode: number, errStr: string | null) =>
+    ({ kind: 'auth', errCode, errStr, code: null, state: 's' }) as const;
+
+  it.each([
+    ['refused by the user', answer(-4, 'x'), '用户拒绝授权'],
+    ['cancelled by the user', answer(-2, null), '用户取消了授权'],
+    ['failing with a text', answer(-5, '微信版本过低'), '微信版本过低'],
+    ['failing without a text', answer(-1, null), ''],
+  ])('%s reads %j', (_name, response, text) => {
+    expect(WechatUtils.authFailureText(response)).toBe(text);
+  });
+
+  it('is no longer waited for once the page that asked has gone', async () => {
+    const leaving = new AbortController();
+    const answered = new WechatUtils().authorize(leaving.signal);
+    await vi.waitFor(() => expect(wechat.listeners).toBe(1));
+    leaving.abort();
+    expect(await answered).toMatchObject({ errCode: -1, code: null });
     expect(wechat.listeners).toBe(0);
   });
 });

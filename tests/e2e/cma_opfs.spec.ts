@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/app_test';
+import { HARNESS_ORIGIN } from './fixtures/origins';
 import type { CmaHarness } from './harness/cma_harness';
 
-const HARNESS = 'http://127.0.0.1:5174/tests/e2e/harness/cma.html';
+const HARNESS = `${HARNESS_ORIGIN}/tests/e2e/harness/cma.html`;
 
 test('a package written into the origin private file system gives back its voices', async ({
   page,

@@ -1,173 +1,141 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures/app_test';
+import { HARNESS_ORIGIN } from './fixtures/origins';
 
-const API_ORIGIN = 'http://127.0.0.1:4010';
-const HARNESS = 'http://127.0.0.1:5174/tests/e2e/harness/index.html';
-const SCREENS = 'test-results/screens';
+const HARNESS = `${HARNESS_ORIGIN}/tests/e2e/harness/index.html`;
 const MENU_TABS = ['点读笔', '电子书', '听书', '视频', '商城', '我的'];
+const ANNOUNCEMENT = /本周新上架 12 本点读绘本/;
 
-/** Starts the app with the agreement accepted in an earlier run. */
-async function secondStart(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.secret_policy_agree', 'b:true'),
-  );
-  await page.goto('/');
-}
+test.describe('the main screen after a second start', () => {
+  test.use({ earlierRun: 'agreed' });
 
-const openRoutes = (page: Page) => page.locator('section[data-route][data-state="open"]');
-const mainScreen = (page: Page) => page.locator('section[data-route="/main"]');
-const tabTitles = (page: Page) => page.locator('.adm-tab-bar-item-title');
-const selectedTab = (page: Page) => page.locator('.adm-tab-bar-item-active');
-const tab = (page: Page, caption: string) => tabTitles(page).getByText(caption, { exact: true });
+  test('lands on the main screen with the menu’s tabs and a filled point-reading hall', async ({
+    app,
+  }) => {
+    const { main, routes } = app;
+    const { hall } = main;
+    await app.open();
 
-/** Waits until the pictures in sight have arrived, so that a screenshot shows the hall. */
-async function picturesLoaded(area: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      area.evaluate((root) =>
-        Array.from(root.querySelectorAll('img')).every((image) => {
-          const box = image.getBoundingClientRect();
-          const inSight = box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
-          return !inSight || (image.complete && image.naturalWidth > 0);
-        }),
-      ),
-    )
-    .toBe(true);
-}
+    await routes.expectStack(['/main'], { timeout: 6000 });
+    await expect(main.tabTitles).toHaveText(MENU_TABS);
+    await expect(main.selectedTab).toHaveText('点读笔');
 
-async function planMenuFailures(page: Page, times: number): Promise<void> {
-  const answer = await page.request.post(`${API_ORIGIN}/__test/faults`, {
-    data: { path: '/hall/menu', method: 'GET', times },
+    await expect(hall.root.getByRole('heading', { name: '青禾绘本苑' })).toBeVisible();
+    await expect(hall.banner('新书上架')).toBeVisible();
+    await expect(hall.announcement(ANNOUNCEMENT)).toBeVisible();
+    await expect(hall.icons).toHaveCount(8);
+    await expect(hall.icons.first()).toHaveText('全部分类');
+    await expect(hall.hot.getByRole('button')).toHaveCount(13);
+    await expect(hall.hot.getByRole('button', { name: '更多' })).toBeVisible();
+    for (const category of ['启蒙认知', '情绪成长', '科普百科', '国学经典']) {
+      const block = hall.block(category);
+      await expect(block.getByRole('heading')).toHaveText(category);
+      await expect(block.getByRole('button', { name: '更多' })).toBeAttached();
+    }
+
+    await hall.picturesLoaded();
+    await app.screenshot('main_screen_home');
+    await hall.block('情绪成长').scrollIntoViewIfNeeded();
+    await hall.picturesLoaded();
+    await app.screenshot('main_screen_home_categories');
+    expect(app.pageErrors).toEqual([]);
   });
-  expect(await answer.json()).toMatchObject({ code: 200 });
-}
 
-test.afterEach(async ({ page }) => {
-  await page.request.delete(`${API_ORIGIN}/__test/faults`);
-});
+  test('a hot tile opens its detail route; back returns to the hall', async ({ app, page }) => {
+    const { hall } = app.main;
+    await app.open();
+    await hall.hot.getByRole('button', { name: '小熊认颜色' }).click({ timeout: 6000 });
 
-test('a second start lands on the main screen with the menu’s tabs and a filled point-reading hall', async ({
-  page,
-}) => {
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await secondStart(page);
+    await app.routes.expectTop('/detail');
+    await page.goBack();
+    await app.routes.expectStack(['/main']);
+    await expect(hall.hot).toBeVisible();
+  });
 
-  await expect(openRoutes(page)).toHaveAttribute('data-route', '/main', { timeout: 6000 });
-  await expect(openRoutes(page)).toHaveCount(1);
-  await expect(tabTitles(page)).toHaveText(MENU_TABS);
-  await expect(selectedTab(page)).toHaveText('点读笔');
+  test('"电子书" shows the e-book hall, whose tiles open the e-book detail route', async ({
+    app,
+  }) => {
+    const { main } = app;
+    const { hall } = main;
+    await app.open();
+    await main.openTab('电子书', { timeout: 6000 });
+    await expect(main.selectedTab).toHaveText('电子书');
 
-  const hall = mainScreen(page);
-  await expect(hall.getByRole('heading', { name: '青禾绘本苑' })).toBeVisible();
-  await expect(hall.getByRole('button', { name: '新书上架' })).toBeVisible();
-  await expect(hall.getByText(/本周新上架 12 本点读绘本/)).toBeVisible();
-  const icons = hall.getByRole('navigation', { name: '功能入口' }).getByRole('button');
-  await expect(icons).toHaveCount(8);
-  await expect(icons.first()).toHaveText('全部分类');
-  const hot = hall.getByRole('region', { name: '热门推荐' });
-  await expect(hot.getByRole('button')).toHaveCount(13);
-  await expect(hot.getByRole('button', { name: '更多' })).toBeVisible();
-  for (const category of ['启蒙认知', '情绪成长', '科普百科', '国学经典']) {
-    const block = hall.getByRole('region', { name: category });
-    await expect(block.getByRole('heading')).toHaveText(category);
-    await expect(block.getByRole('button', { name: '更多' })).toBeAttached();
-  }
+    await expect(hall.banner('童话季')).toBeVisible();
+    await expect(hall.banner('新书上架')).toBeHidden();
+    // The e-book hall shows the point-reading hall's announcements.
+    await expect(hall.announcement(ANNOUNCEMENT)).toBeVisible();
+    await expect(hall.hot.getByRole('button', { name: '小红帽新说' })).toBeVisible();
+    for (const category of ['经典童话', '成长故事', '科学探索', '历史故事']) {
+      await expect(hall.block(category)).toBeAttached();
+    }
+    await hall.picturesLoaded();
+    await app.screenshot('main_screen_ebook');
 
-  await picturesLoaded(hall);
-  await page.screenshot({ path: `${SCREENS}/main_screen_home.png` });
-  await hall.getByRole('region', { name: '情绪成长' }).scrollIntoViewIfNeeded();
-  await picturesLoaded(hall);
-  await page.screenshot({ path: `${SCREENS}/main_screen_home_categories.png` });
-  expect(pageErrors).toEqual([]);
-});
+    await hall.hot.getByRole('button', { name: '小红帽新说' }).click();
+    await app.routes.expectTop('/ebookDetail');
+  });
 
-test('a hot tile opens its detail route; back returns to the hall', async ({ page }) => {
-  await secondStart(page);
-  const hot = mainScreen(page).getByRole('region', { name: '热门推荐' });
-  await hot.getByRole('button', { name: '小熊认颜色' }).click({ timeout: 6000 });
+  test('"商城" pushes the shop page over the main screen; back returns to the same tab', async ({
+    app,
+    page,
+  }) => {
+    const { main } = app;
+    await app.open();
+    await main.openTab('电子书', { timeout: 6000 });
+    await expect(main.hall.banner('童话季')).toBeVisible();
 
-  await expect(openRoutes(page).last()).toHaveAttribute('data-route', '/detail');
-  await page.goBack();
-  await expect(openRoutes(page)).toHaveCount(1);
-  await expect(hot).toBeVisible();
-});
+    await main.openTab('商城');
+    await app.routes.expectTop('/storeIndexPage');
+    await page.goBack();
 
-test('"电子书" shows the e-book hall, whose tiles open the e-book detail route', async ({
-  page,
-}) => {
-  await secondStart(page);
-  await tab(page, '电子书').click({ timeout: 6000 });
-  await expect(selectedTab(page)).toHaveText('电子书');
+    await app.routes.expectStack(['/main']);
+    await expect(main.selectedTab).toHaveText('电子书');
+    await expect(main.hall.banner('童话季')).toBeVisible();
+  });
 
-  const hall = mainScreen(page);
-  await expect(hall.getByRole('button', { name: '童话季' })).toBeVisible();
-  await expect(hall.getByRole('button', { name: '新书上架' })).toBeHidden();
-  // The e-book hall shows the point-reading hall's announcements.
-  await expect(hall.getByText(/本周新上架 12 本点读绘本/).last()).toBeVisible();
-  const hot = hall.getByRole('region', { name: '热门推荐' }).last();
-  await expect(hot.getByRole('button', { name: '小红帽新说' })).toBeVisible();
-  for (const category of ['经典童话', '成长故事', '科学探索', '历史故事']) {
-    await expect(hall.getByRole('region', { name: category })).toBeAttached();
-  }
-  await picturesLoaded(hall);
-  await page.screenshot({ path: `${SCREENS}/main_screen_ebook.png` });
+  test('back twice within 2 seconds leaves the app; once only says "再按一次退出"', async ({
+    app,
+    page,
+  }) => {
+    const { main } = app;
+    await app.open();
+    await expect(main.tabTitles).toHaveText(MENU_TABS, { timeout: 6000 });
 
-  await hot.getByRole('button', { name: '小红帽新说' }).click();
-  await expect(openRoutes(page).last()).toHaveAttribute('data-route', '/ebookDetail');
-});
+    await page.goBack();
+    await expect(main.exitHint).toBeVisible();
+    await app.routes.expectTop('/main');
 
-test('"商城" pushes the shop page over the main screen; back returns to the same tab', async ({
-  page,
-}) => {
-  await secondStart(page);
-  await tab(page, '电子书').click({ timeout: 6000 });
-  await expect(mainScreen(page).getByRole('button', { name: '童话季' })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
 
-  await tab(page, '商城').click();
-  await expect(openRoutes(page).last()).toHaveAttribute('data-route', '/storeIndexPage');
-  await page.goBack();
+  test('a failing menu shows the loading view, then the error view, and a tap recovers', async ({
+    app,
+    backEnd,
+  }) => {
+    const { main } = app;
+    await backEnd.planFaults({ path: '/hall/menu', method: 'GET', times: 4 });
+    await app.open();
 
-  await expect(openRoutes(page)).toHaveCount(1);
-  await expect(selectedTab(page)).toHaveText('电子书');
-  await expect(mainScreen(page).getByRole('button', { name: '童话季' })).toBeVisible();
-});
+    await expect(main.loading).toHaveText('加载中...', { timeout: 6000 });
+    await expect(main.loadError).toBeVisible({ timeout: 10_000 });
+    await app.screenshot('main_screen_menu_error');
 
-test('back twice within 2 seconds leaves the app; once only says "再按一次退出"', async ({
-  page,
-}) => {
-  await secondStart(page);
-  await expect(tabTitles(page)).toHaveText(MENU_TABS, { timeout: 6000 });
+    await main.loadError.click();
+    await expect(main.tabTitles).toHaveText(MENU_TABS);
+    await expect(main.hall.banner('新书上架')).toBeVisible();
+  });
 
-  await page.goBack();
-  await expect(page.getByText('再按一次退出')).toBeVisible();
-  await expect(openRoutes(page)).toHaveAttribute('data-route', '/main');
+  test('a menu that fails a few times still arrives without the error view', async ({
+    app,
+    backEnd,
+  }) => {
+    await backEnd.planFaults({ path: '/hall/menu', method: 'GET', times: 2 });
+    await app.open();
 
-  await page.goBack();
-  await expect.poll(() => page.url()).toBe('about:blank');
-});
-
-test('a failing menu shows the loading view, then the error view, and a tap recovers', async ({
-  page,
-}) => {
-  await planMenuFailures(page, 4);
-  await secondStart(page);
-
-  await expect(mainScreen(page).getByRole('status')).toHaveText('加载中...', { timeout: 6000 });
-  const error = mainScreen(page).getByRole('button', { name: '页面加载错误...' });
-  await expect(error).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SCREENS}/main_screen_menu_error.png` });
-
-  await error.click();
-  await expect(tabTitles(page)).toHaveText(MENU_TABS);
-  await expect(mainScreen(page).getByRole('button', { name: '新书上架' })).toBeVisible();
-});
-
-test('a menu that fails a few times still arrives without the error view', async ({ page }) => {
-  await planMenuFailures(page, 2);
-  await secondStart(page);
-
-  await expect(tabTitles(page)).toHaveText(MENU_TABS, { timeout: 10_000 });
-  await expect(page.getByText('页面加载错误...')).toHaveCount(0);
+    await expect(app.main.tabTitles).toHaveText(MENU_TABS, { timeout: 10_000 });
+    await expect(app.main.loadError).toHaveCount(0);
+  });
 });
 
 test('HTML shown inside screens loses scripts, handlers and script addresses', async ({ page }) => {

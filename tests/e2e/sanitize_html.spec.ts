@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-import type { SanitizeHarness } from './harness/sanitize_harness';
+import { expect, test } from './fixtures/app_test';
+import { WEB_ORIGIN } from './fixtures/origins';
+import { APP_MARKUP, SanitizerHarness } from './pages/sanitizer_harness';
 
-const HARNESS = 'http://127.0.0.1:5174/tests/e2e/harness/sanitize.html';
-const WEB = 'http://127.0.0.1:4011';
 const LINK = 'target="_blank" rel="noopener noreferrer"';
 
 /** What the back end sends, and what the app may show of it. */
@@ -10,10 +9,14 @@ const CASES: [string, string, string][] = [
   ['text and its structure', '<h2>介绍</h2><p>一<b>本</b><br>书</p><ul><li>a</li></ul>', 'same'],
   ['a table', '<table><tbody><tr><td colspan="2">价格</td></tr></tbody></table>', 'same'],
   ['a picture over https', '<img src="https://cdn.example.cn/a.png" alt="封面">', 'same'],
-  ['a picture of the web origin', `<img src="${WEB}/assets/a.png">`, 'same'],
+  ['a picture of the web origin', `<img src="${WEB_ORIGIN}/assets/a.png">`, 'same'],
   ['a style element', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
   ['a style attribute', '<p style="position:fixed;inset:0">x</p>', '<p>x</p>'],
-  ['classes and ids of the app', '<div class="adm-mask" id="root">x</div>', '<div>x</div>'],
+  [
+    'classes and ids of the app',
+    `<div class="${APP_MARKUP.className}" id="${APP_MARKUP.id}">x</div>`,
+    '<div>x</div>',
+  ],
   [
     'a form that would send the app away',
     '<form action="http://evil.example/" method="post"><input name="a"><button>去</button></form>',
@@ -55,25 +58,17 @@ const CASES: [string, string, string][] = [
   ],
   [
     'a link of the web origin, which opens outside the app',
-    `<a href="${WEB}/help/index.html">x</a>`,
-    `<a href="${WEB}/help/index.html" ${LINK}>x</a>`,
+    `<a href="${WEB_ORIGIN}/help/index.html">x</a>`,
+    `<a href="${WEB_ORIGIN}/help/index.html" ${LINK}>x</a>`,
   ],
 ];
 
 test.describe('back-end HTML through the sanitiser', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.goto(HARNESS);
-    await page.waitForFunction(() => 'sanitizeHtml' in window);
-  });
-
   for (const [name, html, clean] of CASES) {
     test(name, async ({ page }) => {
-      const result = await page.evaluate(
-        ({ html, web }) =>
-          (window as unknown as { sanitizeHtml: SanitizeHarness }).sanitizeHtml(html, web),
-        { html, web: WEB },
-      );
-      expect(result).toBe(clean === 'same' ? html : clean);
+      const harness = new SanitizerHarness(page);
+      await harness.open();
+      expect(await harness.sanitize(html, WEB_ORIGIN)).toBe(clean === 'same' ? html : clean);
     });
   }
 });

@@ -1,22 +1,20 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/app_test';
+import { API_ORIGIN, WEB_ORIGIN } from './fixtures/origins';
 
-const API_ORIGIN = 'http://127.0.0.1:4010';
-const WEB_ORIGIN = 'http://127.0.0.1:4011';
-
-test('the built app opens at phone size with its title', async ({ page }) => {
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-
-  await page.goto('/');
+test('the built app opens at phone size with its title', async ({ app, page }) => {
+  await app.open();
   await expect(page).toHaveTitle('青禾绘本苑');
   await expect(page.locator('#root')).not.toBeEmpty();
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
-  await page.screenshot({ path: 'test-results/screens/smoke.png' });
-  expect(pageErrors).toEqual([]);
+  await app.screenshot('smoke');
+  expect(app.pageErrors).toEqual([]);
 });
 
-test('the app origin may call the REST API with its headers and read a 401', async ({ page }) => {
-  await page.goto('/');
+test('the app origin may call the REST API with its headers and read a 401', async ({
+  app,
+  page,
+}) => {
+  await app.open();
   const answer = await page.evaluate(async (api) => {
     const response = await fetch(`${api}/api/user/info`, {
       headers: {

@@ -7,7 +7,6 @@ import { CODE_REQUEST_FAILED } from '../../services/http_callbacks';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { assetUrl } from '../../utils/asset_path';
-import { Log } from '../../utils/log_utils';
 import { isPathId } from '../../utils/path_id';
 import { ToastUtils } from '../../utils/toast_utils';
 import { CustomDialog } from './dialog/custom_dialog';
@@ -133,9 +132,7 @@ function offerTopUp(): void {
     button2Title: '去充值',
     confirmOnTap: (close) => {
       close();
-      Routes.navigateTo(RoutesPath.wallet, { arguments: { source: 1 } }).catch((error: unknown) =>
-        Log.e('the wallet could not be opened', error),
-      );
+      Routes.open(RoutesPath.wallet, { arguments: { source: 1 } });
     },
   });
 }

@@ -2,6 +2,7 @@ import { installConnectivity } from '../../platform/network';
 import { FakeConnectivity } from '../../platform/network.fake';
 import { installPreferenceStore, type StoredPreference } from '../../platform/preferences';
 import { FakePreferenceStore } from '../../platform/preferences.fake';
+import { installSecurePreferenceStore } from '../../platform/preferences_secure';
 import { installPushService } from '../../platform/push';
 import { FakePushService } from '../../platform/push.fake';
 import { Application } from '../../routes/application';
@@ -15,21 +16,29 @@ import { TokenUtils } from './token_manager';
 export const store = new FakePreferenceStore();
 export const phone = new FakeConnectivity();
 export const toasts = new FakeToastPresenter();
+const push = new FakePushService();
+
+/** As in the browser, the token is kept with the other preferences. */
+function installFakes(): void {
+  installPreferenceStore(store);
+  installSecurePreferenceStore(store);
+  installConnectivity(phone);
+  installPushService(push);
+  installToastPresenter(toasts);
+}
 
 /** Installs the fakes and opens the preferences; from `beforeAll`. */
 export async function openAccountApp(): Promise<void> {
-  installPreferenceStore(store);
-  installConnectivity(phone);
-  installPushService(new FakePushService());
-  installToastPresenter(toasts);
+  installFakes();
   await SpUtils.instance.init();
 }
 
 /**
- * Each case starts signed out, online, with an empty navigator and `stored` as the preferences.
- * (The models are made afresh after every case by the test set-up.)
+ * Each case starts signed out, online, over this file's fakes, with an empty navigator and
+ * `stored` as the preferences. (The models are made afresh after every case by the test set-up.)
  */
 export function startCase(stored: Record<string, StoredPreference> = {}): void {
+  installFakes();
   store.entries.clear();
   for (const [key, value] of Object.entries(stored)) store.entries.set(key, value);
   toasts.shown.splice(0);

@@ -6,6 +6,7 @@ import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { HttpUtils } from '../../services/http_utils';
 import { answer, failure, ok } from '../../testing/fake_back_end';
+import { freshApp } from '../../testing/fresh_app';
 import { VipIndexModel } from '../my/vip_index_model';
 import { int, openAccountApp, startCase, store, text } from './account.harness';
 import { LogoutUtils, TokenUtils } from './token_manager';
@@ -120,8 +121,7 @@ describe('TokenUtils.getToken', () => {
   });
 
   it('stays signed out, without throwing, before the preferences are open', async () => {
-    vi.resetModules();
-    (await import('../../utils/log_utils')).Log.configure({ sink: { print() {}, raw() {} } });
+    await freshApp();
     const { SpUtils } = await import('../../utils/sp_utils');
     const { TokenUtils: FreshTokenUtils } = await import('./token_manager');
     expect(await SpUtils.instance.getText('user_token')).toBeNull();

@@ -37,10 +37,6 @@ const EBOOK_COLLECT_TYPE = '3';
 /** After a page above closes: a progress answer that came after the book shows by then. */
 const LATE_REDRAW_MS = 2000;
 
-function logFailure(what: string) {
-  return (error: unknown) => Log.e(`${what} failed`, error);
-}
-
 /** What the bottom bar offers for a book. */
 export function bottomBarOf(book: TouchLearnDetailBean): { buy: boolean; listen: boolean } {
   const owned = book.chapterPay || book.buy || book.free;
@@ -79,14 +75,14 @@ function openChapter(chapter: AudioBean, index: number): void {
     href,
     () => {
       Log.i(`index===>${index}`);
-      Routes.navigateTo(RoutesPath.webViewCustom, {
+      Routes.open(RoutesPath.webViewCustom, {
         arguments: {
           url: readerAddress(chapter, index, TokenUtils.instance.token),
           appBarModel: 0,
           isLandscape: false,
           extraFlag: false,
         },
-      }).catch(logFailure('reader'));
+      });
       ToastUtils.dismissLoading();
     },
   );
@@ -180,9 +176,9 @@ export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>
   };
 
   const openListen = (audioId: number) =>
-    Routes.navigateTo(RoutesPath.listenDetail, {
+    Routes.open(RoutesPath.listenDetail, {
       arguments: { id: audioId, hallType: HomeHallTypeEnum.listen_book },
-    }).catch(logFailure('audio book'));
+    });
 
   const book = model.detailData;
   const loaded = model.pageStatus === PageLoadStatus.finished && book.id === args.id;

@@ -142,14 +142,14 @@ export function Detail({ arguments: args }: RoutePageProps<DetailArguments>) {
 
   const onBuy = (buyLink: string) => {
     Log.i('============');
-    Routes.navigateTo(RoutesPath.webViewCustom, {
+    Routes.open(RoutesPath.webViewCustom, {
       arguments: {
         url: goodsPageAddress(buyLink),
         appBarModel: 0,
         isLandscape: false,
         extraFlag: false,
       },
-    }).catch(logFailure('goods page'));
+    });
   };
 
   const collect = (id: number | null, collected: boolean) => {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredPreference } from '../../platform/preferences';
+import { freshApp } from '../../testing/fresh_app';
 
 // The main screen's own start (menu, pen link, token) belongs to its tests; here only its route counts.
 vi.mock('../../navigation/bottom_navigation', () => ({
@@ -21,17 +22,9 @@ interface Run {
 
 /** Starts the screens of a fresh run (every singleton unmade) with `flag` stored. */
 async function startRun(flag: StoredPreference | null): Promise<Run> {
-  vi.resetModules();
-  const { Log } = await import('../../utils/log_utils');
-  Log.configure({ sink: { print() {}, raw() {} } });
+  const { preferences: store, appExit: exit, backButton: back } = await freshApp();
   const { installPreferenceStore } = await import('../../platform/preferences');
-  const { FakePreferenceStore } = await import('../../platform/preferences.fake');
-  const { installAppExit } = await import('../../platform/app_exit');
-  const { FakeAppExit } = await import('../../platform/app_exit.fake');
-  const { installBackButton } = await import('../../platform/back_button');
-  const { FakeBackButton } = await import('../../platform/back_button.fake');
 
-  const store = new FakePreferenceStore();
   if (flag) store.entries.set('secret_policy_agree', flag);
   installPreferenceStore({
     get: (key) => store.get(key),
@@ -41,10 +34,6 @@ async function startRun(flag: StoredPreference | null): Promise<Run> {
     },
     remove: (key) => store.remove(key),
   });
-  const exit = new FakeAppExit();
-  installAppExit(exit);
-  const back = new FakeBackButton();
-  installBackButton(back);
   await (
     await import('../../testing/service_start_fakes')
   ).recordServiceStarts((step) => steps.push(step));

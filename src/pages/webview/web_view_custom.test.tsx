@@ -32,9 +32,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  installSystemBars(null);
-  installOrientationLock(null);
-  installLandscapeLock(null);
   vi.unstubAllGlobals();
 });
 

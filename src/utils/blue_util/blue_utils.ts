@@ -1,6 +1,7 @@
 import { PenModel } from '../../model/download/pen/pen_model';
 import { permissionService } from '../../platform/permissions';
-import type { Unsubscribe } from '../../platform/bluetooth';
+import type { BluetoothCentral, Unsubscribe } from '../../platform/bluetooth';
+import { penCentral } from '../../platform/pen_central';
 import { models } from '../../provider/model_registry';
 import { Log } from '../log_utils';
 import { PermissionUtils } from '../permission_utils';
@@ -10,7 +11,6 @@ import { ToastUtils } from '../toast_utils';
 import { ConnectManager } from './connect_manager';
 import type { GattCallback } from './gatt_callback';
 import { frameToHex } from './pen_frame_codec';
-import { penCentral } from './pen_central';
 import { penLinkDialogs, type BannerHandle } from './pen_link_dialogs';
 
 /** The purpose banner stays this long before the system asks (milliseconds). */
@@ -103,8 +103,14 @@ export class BlueUtils {
   /** Whether Bluetooth is on; tells the user when it is not, unless `isFirst` (the silent attempt). */
   async listenBlurState({ isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
     if (await this.getBlueState()) return true;
-    const central = penCentral();
     if (PlatformUtils.isAndroid) {
+      let central: BluetoothCentral;
+      try {
+        central = await penCentral();
+      } catch (error) {
+        Log.w('the Bluetooth central could not be loaded', error);
+        return false;
+      }
       if (!(await central.isSupported())) {
         if (!isFirst) void ToastUtils.toastShort(NO_BLUETOOTH);
         return false;
@@ -123,7 +129,7 @@ export class BlueUtils {
 
   async getBlueState(): Promise<boolean> {
     try {
-      return (await penCentral().adapterState()) === 'on';
+      return (await (await penCentral()).adapterState()) === 'on';
     } catch (error) {
       Log.w('the Bluetooth state could not be read', error);
       return false;

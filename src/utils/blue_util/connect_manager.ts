@@ -1,4 +1,5 @@
-import type { BleGattService, Unsubscribe } from '../../platform/bluetooth';
+import type { BleGattService, BluetoothCentral, Unsubscribe } from '../../platform/bluetooth';
+import { penCentral } from '../../platform/pen_central';
 import { PenModel } from '../../model/download/pen/pen_model';
 import { models } from '../../provider/model_registry';
 import { Log } from '../log_utils';
@@ -6,7 +7,6 @@ import { ToastUtils } from '../toast_utils';
 import { VolumeUtils } from '../volume_utils';
 import type { DeviceBean } from './device_bean';
 import type { GattCallback } from './gatt_callback';
-import { penCentral } from './pen_central';
 import { PenIdentity } from './pen_identity';
 import { PenWriter, type PenWriteTarget } from './pen_writer';
 import { ScanDevice } from './scan_device';
@@ -69,9 +69,8 @@ export class ConnectManager {
 
   async connect(bean: DeviceBean): Promise<void> {
     this.isConnecting = true;
-    const central = penCentral();
     try {
-      await central.connect(bean.device.id, CONNECT_TIMEOUT_MS);
+      await (await penCentral()).connect(bean.device.id, CONNECT_TIMEOUT_MS);
     } catch (error) {
       Log.w(`the pen ${bean.name} could not be connected`, error);
       return;
@@ -81,8 +80,14 @@ export class ConnectManager {
   }
 
   /** The connection-state and adapter-state listeners of this connection. */
-  initListener(): void {
-    const central = penCentral();
+  async initListener(): Promise<void> {
+    let central: BluetoothCentral;
+    try {
+      central = await penCentral();
+    } catch (error) {
+      Log.w('the Bluetooth central could not be loaded', error);
+      return;
+    }
     live.connectionState?.();
     live.adapterState?.();
     live.connectionState = null;
@@ -118,7 +123,7 @@ export class ConnectManager {
     ConnectManager.penDevice = bean;
     void scanner?.stopScan();
     void this.connect(bean);
-    this.initListener();
+    void this.initListener();
   }
 
   /** A pen found earlier in the run makes a fruitless scan no failure. */
@@ -136,48 +141,61 @@ export class ConnectManager {
   }
 
   private async _discoverServices(bean: DeviceBean): Promise<void> {
+    let central: BluetoothCentral;
     let services: BleGattService[];
     try {
-      services = await penCentral().discoverServices(bean.device.id);
+      central = await penCentral();
+      services = await central.discoverServices(bean.device.id);
     } catch (error) {
       Log.w(`the services of the pen ${bean.name} could not be read`, error);
       return;
     }
-    this._handlerServices(bean, services);
+    this._handlerServices(central, bean, services);
     this.isConnecting = false;
   }
 
-  private _handlerServices(bean: DeviceBean, services: readonly BleGattService[]): void {
+  private _handlerServices(
+    central: BluetoothCentral,
+    bean: DeviceBean,
+    services: readonly BleGattService[],
+  ): void {
     for (const service of services) {
-      if (service.uuid.toLowerCase() === this.serviceUuid) this._readCharacteristics(bean, service);
+      if (service.uuid.toLowerCase() === this.serviceUuid) {
+        this._readCharacteristics(central, bean, service);
+      }
     }
   }
 
-  private _readCharacteristics(bean: DeviceBean, service: BleGattService): void {
+  private _readCharacteristics(
+    central: BluetoothCentral,
+    bean: DeviceBean,
+    service: BleGattService,
+  ): void {
     for (const characteristic of service.characteristics) {
       const uuid = characteristic.uuid.toLowerCase();
       if (uuid === this.writeUuid) {
         PenWriter.attach({
-          central: penCentral(),
+          central,
           deviceId: bean.device.id,
           serviceUuid: service.uuid,
           characteristicUuid: characteristic.uuid,
         });
         setTimeout(() => penModel().sendDeviceId(), DEVICE_ID_DELAY_MS);
       } else if (uuid === this.notifyUuid) {
-        void this._requestMtu(bean);
-        void this._setNotificationMode(bean, service.uuid, characteristic.uuid);
+        void this._requestMtu(central, bean);
+        void this._setNotificationMode(central, bean, service.uuid, characteristic.uuid);
       }
     }
   }
 
   private async _setNotificationMode(
+    central: BluetoothCentral,
     bean: DeviceBean,
     serviceUuid: string,
     characteristicUuid: string,
   ): Promise<void> {
     try {
-      const stop = await penCentral().startNotifications(
+      const stop = await central.startNotifications(
         bean.device.id,
         serviceUuid,
         characteristicUuid,
@@ -192,8 +210,7 @@ export class ConnectManager {
     }
   }
 
-  private async _requestMtu(bean: DeviceBean): Promise<void> {
-    const central = penCentral();
+  private async _requestMtu(central: BluetoothCentral, bean: DeviceBean): Promise<void> {
     if (!central.canRequestMtu) return;
     try {
       const before = await central.currentMtu(bean.device.id);

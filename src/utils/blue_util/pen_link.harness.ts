@@ -1,8 +1,7 @@
-import { vi } from 'vitest';
 import type { PermissionStatus } from '../../platform/permissions';
 import type { PlatformType } from '../../platform/platform_type';
 import type { SimulatedPen, SimulatedPenOptions } from '../../platform/simulated_pen';
-import type { FakePermissionService } from '../../platform/permissions.fake';
+import { freshApp } from '../../testing/fresh_app';
 import type { FakeToastPresenter } from '../toast_presenter.fake';
 
 export interface PenLinkSetup {
@@ -14,18 +13,12 @@ export interface PenLinkSetup {
   bluetoothPermission?: PermissionStatus;
 }
 
-/** One volume change as the app asked for it. */
-export interface VolumeChange {
-  volume: number;
-  showPanel: boolean;
-}
-
 /**
  * The pen link loaded afresh (its statics and singletons start empty) over the simulated pen and
- * fakes of every platform facility it touches. Call with fake timers on.
+ * the standard fakes of every platform facility it touches. Call with fake timers on.
  */
 export async function loadPenLink(setup: PenLinkSetup = {}) {
-  vi.resetModules();
+  const fakes = await freshApp();
   const { Log } = await import('../log_utils');
   const logs: string[] = [];
   Log.configure({
@@ -40,36 +33,25 @@ export async function loadPenLink(setup: PenLinkSetup = {}) {
 
   const { SimulatedPen } = await import('../../platform/simulated_pen');
   const pen: SimulatedPen = new SimulatedPen(setup.pen);
-  (await import('./pen_central')).installPenCentral(pen);
+  (await import('../../platform/pen_central')).installPenCentral(async () => ({
+    central: pen,
+    simulated: pen,
+  }));
 
   const { FakeToastPresenter } = await import('../toast_presenter.fake');
   const toasts: FakeToastPresenter = new FakeToastPresenter();
   (await import('../toast_presenter')).installToastPresenter(toasts);
 
-  const { FakePermissionService } = await import('../../platform/permissions.fake');
-  const permissions: FakePermissionService = new FakePermissionService();
+  const permissions = fakes.permissions;
   permissions.answers.set('location', setup.location ?? 'granted');
   permissions.answers.set('bluetooth', setup.bluetoothPermission ?? 'granted');
   permissions.answers.set('bluetoothConnect', setup.bluetoothPermission ?? 'granted');
-  (await import('../../platform/permissions')).installPermissionService(permissions);
 
   (await import('../../platform/platform_type')).installPlatformType(setup.platform ?? 'android');
 
-  const volumeChanges: VolumeChange[] = [];
-  (await import('../../platform/volume')).installVolumeControl({
-    current: async () => volumeChanges.at(-1)?.volume ?? 1,
-    set: async (volume, showPanel) => void volumeChanges.push({ volume, showPanel }),
-  });
-
-  const { FakePreferenceStore } = await import('../../platform/preferences.fake');
-  const preferences = new FakePreferenceStore();
   if (setup.agreed ?? true) {
-    preferences.entries.set('secret_policy_agree', { kind: 'bool', value: true });
+    fakes.preferences.entries.set('secret_policy_agree', { kind: 'bool', value: true });
   }
-  (await import('../../platform/preferences')).installPreferenceStore(preferences);
-  (await import('../../platform/preferences_secure')).installSecurePreferenceStore(
-    new FakePreferenceStore(),
-  );
   await (await import('../sp_utils')).SpUtils.instance.init();
 
   const { models } = await import('../../provider/model_registry');
@@ -82,7 +64,7 @@ export async function loadPenLink(setup: PenLinkSetup = {}) {
     pen,
     toasts,
     permissions,
-    volumeChanges,
+    volumeChanges: fakes.volume.changes,
     logs,
     models,
     PenModel,

@@ -1,7 +1,7 @@
 import type { BleDeviceInfo } from '../../platform/bluetooth';
+import { penCentral } from '../../platform/pen_central';
 import { Log } from '../log_utils';
 import { DeviceBean } from './device_bean';
-import { penCentral } from './pen_central';
 import { PenIdentity } from './pen_identity';
 
 /** A scan that has found nothing ends after this many milliseconds. */
@@ -37,7 +37,9 @@ export class ScanDevice {
     this.isScanning = true;
     const session = ++this.session;
     try {
-      await penCentral().startScan(
+      await (
+        await penCentral()
+      ).startScan(
         { namePrefix: this.namePrefix, optionalServices: [PenIdentity.serviceUuid] },
         (device) => {
           if (this.isScanning && session === this.session) this._handlerScanResult(device);
@@ -55,7 +57,7 @@ export class ScanDevice {
     if (!this.isScanning) return;
     this.isScanning = false;
     try {
-      await penCentral().stopScan();
+      await (await penCentral()).stopScan();
     } catch (error) {
       Log.w('the Bluetooth scan could not be stopped', error);
     }

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { freshApp } from '../../testing/fresh_app';
 import type { StoredPreference } from '../../platform/preferences';
 import type { ChapterPurchaseOffer } from './chapter_purchase';
 
@@ -60,19 +61,9 @@ export function bookJson(overrides: Record<string, unknown> = {}): Record<string
 export async function freshPlayer(
   options: { stored?: Map<string, StoredPreference>; token?: string } = {},
 ) {
-  vi.resetModules();
-  const { Log } = await import('../log_utils');
-  Log.configure({ sink: { print() {}, raw() {} } });
-  const { installPreferenceStore } = await import('../../platform/preferences');
-  const { FakePreferenceStore } = await import('../../platform/preferences.fake');
-  const { installConnectivity } = await import('../../platform/network');
-  const { FakeConnectivity } = await import('../../platform/network.fake');
+  const fakes = await freshApp();
   const { installToastPresenter } = await import('../toast_presenter');
   const { FakeToastPresenter } = await import('../toast_presenter.fake');
-  const { installAudioPlayer } = await import('../../platform/audio_player');
-  const { FakeAudioPlayer } = await import('../../platform/audio_player.fake');
-  const { installMediaNotification } = await import('../../platform/media_notification');
-  const { FakeMediaNotification } = await import('../../platform/media_notification.fake');
   const { SpUtils } = await import('../sp_utils');
   const { ToastUtils } = await import('../toast_utils');
   const { Application } = await import('../../routes/application');
@@ -91,16 +82,10 @@ export async function freshPlayer(
   const { TouchLearnDetailBean } = await import('../../model/home/bean/touch_learn_bean');
   const { PlayWayEnum } = await import('../../config/values/play_way_enum');
 
-  const preferences = new FakePreferenceStore();
+  const { preferences, audioPlayer: player, mediaNotification: notification } = fakes;
   for (const [key, value] of options.stored ?? []) preferences.entries.set(key, value);
-  installPreferenceStore(preferences);
-  installConnectivity(new FakeConnectivity());
   const toasts = new FakeToastPresenter();
   installToastPresenter(toasts);
-  const player = new FakeAudioPlayer();
-  installAudioPlayer(() => player);
-  const notification = new FakeMediaNotification();
-  installMediaNotification(notification);
   await SpUtils.instance.init();
 
   let overlay = false;

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNativeChannel } from '../../platform/native_channel.fake';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeNativeChannel } from '../../platform/native_channel.fake';
+import { freshApp } from '../../testing/fresh_app';
 import type { ChannelManager as ChannelManagerType } from './channel_manager';
 import type { EventEntity as EventEntityType } from '../event_bus_utils';
 
@@ -11,15 +12,13 @@ let received: string[];
 let logLines: string[];
 
 beforeEach(async () => {
-  vi.resetModules();
+  ({ nativeChannel: host } = await freshApp());
   logLines = [];
   const { Log } = await import('../log_utils');
   Log.configure({
     sink: { print: (_level, box) => logLines.push(box.join('\n')), raw() {} },
     enabled: true,
   });
-  host = new FakeNativeChannel();
-  (await import('../../platform/native_channel')).installNativeChannel(host);
   const { EventBusUtils, EventEntity } = await import('../event_bus_utils');
   const events: string[] = [];
   received = events;

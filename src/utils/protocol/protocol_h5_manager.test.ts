@@ -61,13 +61,6 @@ beforeEach(() => {
   caller = { page: webView, route: null };
 });
 
-afterEach(() => {
-  installWechatSdk(null);
-  installAlipaySdk(null);
-  installSystemBars(null);
-  installAppResume(null);
-});
-
 interface CallOptions {
   callbackId?: string;
   cbDispatcher?: string;

@@ -18,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Application.reset();
-  installPlatformType(null);
   vi.useRealTimers();
 });
 

@@ -1,10 +1,14 @@
 // The page side of bench/cma_voice.bench.ts: makes a package in the origin private file system
 // and times voices read from it by the app's reader beside the same bytes read raw.
 import { fileStore } from '../../../src/platform/file_store';
+import { installPlatform } from '../../../src/platform/install_platform';
 import { CmaVoiceReader } from '../../../src/model/download/cma/cma_voice_reader';
 import { CmaWriter, type VoiceBytes } from '../../../src/model/download/cma/cma_writer';
 import { Log } from '../../../src/utils/log_utils';
 import { clearAppFiles, writePackage } from './cma_package_files';
+
+// The page runs the app's modules without the app's start, so it chooses the platform itself.
+await installPlatform({ simulatedDevices: false, simulatedGateway: '' });
 
 export interface VoiceTimes {
   /** Milliseconds from the content code to the unscrambled voice in memory. */

@@ -1,10 +1,14 @@
 // Drives the real file store (origin private file system) and the CMA reader in the browser.
 import { fileStore } from '../../../src/platform/file_store';
+import { installPlatform } from '../../../src/platform/install_platform';
 import { CmaVoiceReader } from '../../../src/model/download/cma/cma_voice_reader';
 import type { CmaVoiceRequest } from '../../../src/model/download/cma/cma_voice_request';
 import { CmaWriter, type CmaBook } from '../../../src/model/download/cma/cma_writer';
 import { FileEditor } from '../../../src/model/download/path/file_editor';
 import { clearAppFiles, writePackage } from './cma_package_files';
+
+// The page runs the app's modules without the app's start, so it chooses the platform itself.
+await installPlatform({ simulatedDevices: false, simulatedGateway: '' });
 
 export interface CmaCheck {
   name: string;

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeFileStore } from '../../../platform/file_store.fake';
+import { freshApp } from '../../../testing/fresh_app';
 import { Log } from '../../../utils/log_utils';
 import { bookDecodeTable } from './book_decode_table';
 import { applyByteRule } from './cma_byte_rule';
@@ -264,7 +265,7 @@ describe('damaged packages', () => {
 
 describe('the open resource', () => {
   it('is none at start: lookups fail and voices stay as they are', async () => {
-    vi.resetModules();
+    await freshApp();
     const { CmaDecrypt: Fresh } = await import('./cma_decrypt');
     expect(Fresh.cmaInfo).toBeNull();
     expect(await Fresh.cmaDecrypt_api_SysAudioAddr()).toBe(false);

@@ -30,10 +30,10 @@ const ASSETS = '/support/AssetBundle';
 
 beforeAll(async () => {
   await openAccountApp();
-  installBackgroundDownloader(downloader);
 });
 
 beforeEach(() => {
+  installBackgroundDownloader(downloader);
   startCase();
   files = new FakeFileStore();
   installFileStore(files);

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installConnectivity, type ConnectivityKind } from '../../../platform/network';
 import { FakeConnectivity } from '../../../platform/network.fake';
 import { NetWork } from './net_work';
 
 // NetWork keeps the first connectivity handle for the whole run, so one fake serves every case.
 const phone = new FakeConnectivity();
-installConnectivity(phone);
+beforeEach(() => installConnectivity(phone));
 
 describe('NetWork', () => {
   it.each<[ConnectivityKind, boolean]>([

@@ -1,7 +1,6 @@
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
 import { assetUrl } from '../../../utils/asset_path';
-import { Log } from '../../../utils/log_utils';
 import { ContinueListening } from '../widget/continue_listening';
 import styles from './header.module.css';
 
@@ -13,9 +12,7 @@ export interface HeaderProps {
 }
 
 function openPenPage(): void {
-  Routes.navigateTo(RoutesPath.connectReadPen).catch((error: unknown) =>
-    Log.e('the pen page could not be opened', error),
-  );
+  Routes.open(RoutesPath.connectReadPen);
 }
 
 /** The black title bar of every detail page: back, "图书详情" and the pen shortcut. */

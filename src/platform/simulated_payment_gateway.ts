@@ -16,7 +16,7 @@ const UNREACHABLE = '模拟支付服务无法连接';
  * The stand-in back end's payment gateway, which plays the part of the WeChat and Alipay servers:
  * it describes an order and marks it paid, as the real servers would tell the back end.
  */
-export class SimulatedGateway {
+export class SimulatedPaymentGateway {
   constructor(private readonly base: string) {}
 
   describe(order: SimulatedOrderRef): Promise<SimulatedGatewayAnswer<SimulatedOrderSummary>> {

@@ -1,0 +1,145 @@
+import { installAlipaySdk } from '../platform/alipay';
+import { FakeAlipaySdk } from '../platform/alipay.fake';
+import { installAppExit } from '../platform/app_exit';
+import { FakeAppExit } from '../platform/app_exit.fake';
+import { installAppResume } from '../platform/app_resume';
+import { FakeAppResume } from '../platform/app_resume.fake';
+import { installAppleSignIn } from '../platform/apple_sign_in';
+import { FakeAppleSignIn } from '../platform/apple_sign_in.fake';
+import { installBackButton } from '../platform/back_button';
+import { FakeBackButton } from '../platform/back_button.fake';
+import { installBackgroundDownloader } from '../platform/background_downloader';
+import { FakeBackgroundDownloader } from '../platform/background_downloader.fake';
+import { installFileStore } from '../platform/file_store';
+import { FakeFileStore } from '../platform/file_store.fake';
+import { installImagePicker } from '../platform/image_picker';
+import { FakeImagePicker } from '../platform/image_picker.fake';
+import { installNativeChannel } from '../platform/native_channel';
+import { FakeNativeChannel } from '../platform/native_channel.fake';
+import { installConnectivity } from '../platform/network';
+import { FakeConnectivity } from '../platform/network.fake';
+import { installOrientationLock } from '../platform/orientation';
+import { FakeOrientationLock } from '../platform/orientation.fake';
+import { installPackageInfoSource } from '../platform/package_info';
+import { FakePackageInfoSource } from '../platform/package_info.fake';
+import { installPenCentral } from '../platform/pen_central';
+import { installPermissionService } from '../platform/permissions';
+import { FakePermissionService } from '../platform/permissions.fake';
+import { installPlatformType } from '../platform/platform_type';
+import { installPreferenceStore } from '../platform/preferences';
+import { FakePreferenceStore } from '../platform/preferences.fake';
+import { installSecurePreferenceStore } from '../platform/preferences_secure';
+import { installPushService } from '../platform/push';
+import { FakePushService } from '../platform/push.fake';
+import { SimulatedPen } from '../platform/simulated_pen';
+import { installSystemBars } from '../platform/system_bars';
+import { FakeSystemBars } from '../platform/system_bars.fake';
+import { installVolumeControl } from '../platform/volume';
+import { installAudioPlayer } from '../platform/audio_player';
+import { FakeAudioPlayer } from '../platform/audio_player.fake';
+import { installMediaNotification } from '../platform/media_notification';
+import { FakeMediaNotification } from '../platform/media_notification.fake';
+import { installScreenBrightness } from '../platform/screen_brightness';
+import { FakeScreenBrightness } from '../platform/screen_brightness.fake';
+import { installVideoPlayer } from '../platform/video_player';
+import { FakeVideoPlayer } from '../platform/video_player.fake';
+import { FakeVolumeControl } from '../platform/volume.fake';
+import { installWechatSdk } from '../platform/wechat';
+import { FakeWechatSdk } from '../platform/wechat.fake';
+import { installLandscapeLock } from '../platform/web_frame_orientation';
+import { FakeLandscapeLock } from '../platform/web_frame_orientation.fake';
+
+/** The fake of every platform facility, as installed; a test drives and inspects them. */
+export interface StandardFakes {
+  connectivity: FakeConnectivity;
+  preferences: FakePreferenceStore;
+  securePreferences: FakePreferenceStore;
+  files: FakeFileStore;
+  nativeChannel: FakeNativeChannel;
+  push: FakePushService;
+  wechat: FakeWechatSdk;
+  alipay: FakeAlipaySdk;
+  appExit: FakeAppExit;
+  appResume: FakeAppResume;
+  apple: FakeAppleSignIn;
+  imagePicker: FakeImagePicker;
+  backButton: FakeBackButton;
+  downloader: FakeBackgroundDownloader;
+  systemBars: FakeSystemBars;
+  orientation: FakeOrientationLock;
+  landscape: FakeLandscapeLock;
+  permissions: FakePermissionService;
+  packageInfo: FakePackageInfoSource;
+  volume: FakeVolumeControl;
+  /** What the audio player service makes its one player from. */
+  audioPlayer: FakeAudioPlayer;
+  mediaNotification: FakeMediaNotification;
+  /** Every video page gets this one player. */
+  videoPlayer: FakeVideoPlayer;
+  brightness: FakeScreenBrightness;
+  /** The pen central; the platform type is 'other' until a test installs another. */
+  pen: SimulatedPen;
+}
+
+/**
+ * Installs a fresh fake for every platform facility (online on Wi-Fi, empty stores, the browser
+ * as platform type), so that no unit test reaches a real implementation. A test installs its own
+ * in place of any of them.
+ */
+export function installStandardFakes(): StandardFakes {
+  const fakes: StandardFakes = {
+    connectivity: new FakeConnectivity(),
+    preferences: new FakePreferenceStore(),
+    securePreferences: new FakePreferenceStore(),
+    files: new FakeFileStore(),
+    nativeChannel: new FakeNativeChannel(),
+    push: new FakePushService(),
+    wechat: new FakeWechatSdk(),
+    alipay: new FakeAlipaySdk(),
+    appExit: new FakeAppExit(),
+    appResume: new FakeAppResume(),
+    apple: new FakeAppleSignIn(),
+    imagePicker: new FakeImagePicker(),
+    backButton: new FakeBackButton(),
+    downloader: new FakeBackgroundDownloader(),
+    systemBars: new FakeSystemBars(),
+    orientation: new FakeOrientationLock(),
+    landscape: new FakeLandscapeLock(),
+    permissions: new FakePermissionService(),
+    packageInfo: new FakePackageInfoSource(),
+    volume: new FakeVolumeControl(),
+    audioPlayer: new FakeAudioPlayer(),
+    mediaNotification: new FakeMediaNotification(),
+    videoPlayer: new FakeVideoPlayer(),
+    brightness: new FakeScreenBrightness(),
+    pen: new SimulatedPen(),
+  };
+  installPlatformType('other');
+  installConnectivity(fakes.connectivity);
+  installPreferenceStore(fakes.preferences);
+  installSecurePreferenceStore(fakes.securePreferences);
+  installFileStore(fakes.files);
+  installNativeChannel(fakes.nativeChannel);
+  installPushService(fakes.push);
+  installWechatSdk(fakes.wechat);
+  installAlipaySdk(fakes.alipay);
+  installAppExit(fakes.appExit);
+  installAppResume(fakes.appResume);
+  installAppleSignIn(fakes.apple);
+  installImagePicker(fakes.imagePicker);
+  installBackButton(fakes.backButton);
+  installBackgroundDownloader(fakes.downloader);
+  installSystemBars(fakes.systemBars);
+  installOrientationLock(fakes.orientation);
+  installLandscapeLock(fakes.landscape);
+  installPermissionService(fakes.permissions);
+  installPackageInfoSource(fakes.packageInfo);
+  installVolumeControl(fakes.volume);
+  installAudioPlayer(() => fakes.audioPlayer);
+  installMediaNotification(fakes.mediaNotification);
+  installVideoPlayer(async () => fakes.videoPlayer);
+  installScreenBrightness(fakes.brightness);
+  const pen = fakes.pen;
+  installPenCentral(async () => ({ central: pen, simulated: pen }));
+  return fakes;
+}

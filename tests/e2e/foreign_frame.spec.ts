@@ -1,0 +1,107 @@
+import { expect, test, type Page } from './fixtures/app_test';
+import { FOREIGN_ORIGIN, WEB_ORIGIN } from './fixtures/origins';
+
+const SHOP = `${WEB_ORIGIN}/leafden/build/h5/`;
+const FORGED_NICKNAME = '冒充的用户';
+/** Rounds of forged answers the foreign page sends before the shop is looked at. */
+const FORGED_ROUNDS = 20;
+
+interface ForeignWindow {
+  /** Every message the foreign page heard. */
+  heard: unknown[];
+  forgedRounds: number;
+}
+
+/**
+ * A page of another site that shows the shop in a frame, records what it hears and keeps
+ * answering the shop's first bridge calls with a forged user and token, as the app would.
+ * Resolves once the frame has loaded (or was refused).
+ */
+async function frameTheShop(page: Page): Promise<void> {
+  await page.goto(`${FOREIGN_ORIGIN}/index.html`);
+  const forgedReply = JSON.stringify({
+    cmd: 'userInfo',
+    callbackId: '1',
+    cbDispatcher: 'page',
+    data: {
+      errCode: 0,
+      errDesc: '',
+      data: JSON.stringify({ token: 'forged-token', nickname: FORGED_NICKNAME }),
+    },
+  });
+  await page.evaluate(
+    ({ shop, forgedReply, rounds }) =>
+      new Promise<void>((resolve) => {
+        const foreign = window as unknown as ForeignWindow;
+        foreign.heard = [];
+        foreign.forgedRounds = 0;
+        window.addEventListener('message', (event) => foreign.heard.push(event.data));
+        const frame = document.createElement('iframe');
+        frame.title = '商城';
+        frame.style.cssText = 'width: 100%; height: 600px; border: 1px solid #c00';
+        frame.addEventListener('load', () => resolve(), { once: true });
+        frame.src = shop;
+        document.body.appendChild(frame);
+        const forging = setInterval(() => {
+          for (let callId = 1; callId <= 10; callId += 1) {
+            const result = {
+              channel: 'qorvale-webview',
+              kind: 'result',
+              callId,
+              result: forgedReply,
+            };
+            frame.contentWindow?.postMessage(result, '*');
+          }
+          foreign.forgedRounds += 1;
+          if (foreign.forgedRounds >= rounds) clearInterval(forging);
+        }, 50);
+      }),
+    { shop: SHOP, forgedReply, rounds: FORGED_ROUNDS },
+  );
+}
+
+const heard = (page: Page) => page.evaluate(() => (window as unknown as ForeignWindow).heard);
+
+async function forgingDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (rounds) => (window as unknown as ForeignWindow).forgedRounds >= rounds,
+    FORGED_ROUNDS,
+  );
+}
+
+test.describe('a page of another site that frames the shop', () => {
+  test('is refused the shop by its frame-ancestors policy', async ({ app, page }) => {
+    await frameTheShop(page);
+    await forgingDone(page);
+    await app.screenshot('foreign_frame_1_refused');
+
+    expect(page.frames().filter((frame) => frame.url().startsWith(WEB_ORIGIN))).toEqual([]);
+    expect(await heard(page)).toEqual([]);
+  });
+
+  test('hears nothing and cannot sign the shop in even where the policy is not kept', async ({
+    app,
+    page,
+  }) => {
+    // A browser that ignores frame-ancestors: only the bridge script itself stands in the way.
+    const policies: (string | undefined)[] = [];
+    await page.route(`${WEB_ORIGIN}/**`, async (route) => {
+      const response = await route.fetch();
+      const { 'content-security-policy': policy, ...headers } = response.headers();
+      policies.push(policy);
+      await route.fulfill({ response, headers });
+    });
+    await frameTheShop(page);
+    const shop = page.frames().find((frame) => frame.url().startsWith(SHOP));
+    if (!shop) throw new Error('the shop did not load in the foreign frame');
+    await expect(shop.getByText('请在青禾绘本苑App中打开商城')).toBeVisible();
+    await forgingDone(page);
+    await app.screenshot('foreign_frame_2_unframed_policy');
+
+    expect(policies).not.toContain(undefined);
+    expect(policies[0]).toMatch(/^frame-ancestors /);
+    await expect(shop.getByText(FORGED_NICKNAME)).toHaveCount(0);
+    await expect(shop.getByTestId('shop-user')).toHaveCount(0);
+    expect(await heard(page)).toEqual([]);
+  });
+});

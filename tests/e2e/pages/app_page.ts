@@ -1,0 +1,65 @@
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
+import { MainScreen } from './main_screen';
+import { PaymentSheet } from './payment_sheet';
+import { RouteStack } from './route_stack';
+import { SplashPage } from './splash_page';
+import { UI_KIT } from './ui_kit';
+import { WebViewPage } from './web_view_page';
+
+const SCREENS = 'test-results/screens';
+/** Where the shop tab's web view opens, on the web origin. */
+const SHOP_PATH = '/leafden/build/h5/';
+
+/** The app in one browser page, with the screens the journeys drive. */
+export class AppPage {
+  readonly routes: RouteStack;
+  readonly splash: SplashPage;
+  readonly main: MainScreen;
+  /** The web view on top of the navigator. */
+  readonly webView: WebViewPage;
+  readonly payment: PaymentSheet;
+  /** The blank screen left after "退出" in the browser. */
+  readonly ended: Locator;
+  /** Uncaught errors of the page since it was opened. */
+  readonly pageErrors: string[] = [];
+
+  constructor(readonly page: Page) {
+    this.routes = new RouteStack(page);
+    this.splash = new SplashPage(page);
+    this.main = new MainScreen(page, this.routes);
+    this.webView = new WebViewPage(this.routes.top);
+    this.payment = new PaymentSheet(page);
+    this.ended = page.locator('html[data-app-ended="true"]');
+    page.on('pageerror', (error) => this.pageErrors.push(error.message));
+  }
+
+  /** Starts the app, as tapping its icon does. */
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  /** The web view on the layer at `index` of the stack, bottom first, in sight or covered. */
+  webViewAt(index: number): WebViewPage {
+    return new WebViewPage(this.routes.layer(index));
+  }
+
+  /** Opens the shop from its tab; gives its frame once the shop has named the bar. */
+  async openShop(): Promise<Frame> {
+    await this.main.openTab('商城', { timeout: 10_000 });
+    await this.routes.expectTop('/storeIndexPage');
+    const shop = await this.webView.frame(SHOP_PATH);
+    await expect(this.webView.barTitle).toHaveText('青禾商城');
+    return shop;
+  }
+
+  /** Waits until no page or dialog is sliding or fading, so a screenshot shows what stays. */
+  async settled(): Promise<void> {
+    await expect(this.routes.leaving).toHaveCount(0);
+    await expect(this.page.locator(UI_KIT.centerPopupBody)).toHaveCount(0);
+  }
+
+  /** Saves the screen as test-results/screens/<name>.png, for a person to look at. */
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({ path: `${SCREENS}/${name}.png` });
+  }
+}

@@ -9,6 +9,8 @@ interface PendingLoad {
   readonly url: string;
   resolve(duration: number): void;
   reject(error: Error): void;
+  /** True once loaded, false once failed or replaced. */
+  readonly settled: Promise<boolean>;
 }
 
 /**
@@ -45,8 +47,23 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.pending?.reject(new Error('replaced by a later load'));
     this.loadedUrl = null;
     this.update({ playing: false, processingState: 'loading', position: 0, duration: null });
+    let settle: (loaded: boolean) => void = () => {};
+    const settled = new Promise<boolean>((resolve) => {
+      settle = resolve;
+    });
     const promise = new Promise<number>((resolve, reject) => {
-      this.pending = { url, resolve, reject };
+      this.pending = {
+        url,
+        settled,
+        resolve: (duration) => {
+          resolve(duration);
+          settle(true);
+        },
+        reject: (error) => {
+          reject(error);
+          settle(false);
+        },
+      };
     });
     const outcome = this.autoLoad?.(url);
     if (outcome !== undefined) this.settleLoad(outcome);
@@ -70,7 +87,12 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async play(): Promise<boolean> {
     this.plays += 1;
-    if (this.refusePlay || this.loadedUrl === null) return false;
+    if (this.refusePlay) return false;
+    if (this.pending) {
+      const loaded = await this.pending.settled;
+      if (!loaded) return false;
+    }
+    if (this.loadedUrl === null) return false;
     this.update({ playing: true, processingState: 'ready' });
     return true;
   }

@@ -28,8 +28,9 @@ export interface AudioPlayer {
    */
   load(url: string): Promise<number>;
   /**
-   * Starts or resumes playback; settles once it plays (true) or the platform refused to start it,
-   * for example by an autoplay rule (false: the player stays paused, nothing is reported as an error).
+   * Starts or resumes playback, during a load as soon as the media can play; settles once it
+   * plays (true) or did not start: refused by an autoplay rule, or the load failed (false: the
+   * player stays paused, and a refusal is reported as no error).
    */
   play(): Promise<boolean>;
   pause(): void;

@@ -86,11 +86,9 @@ export class ElementAudioPlayer implements AudioPlayer {
     try {
       await audio.play();
       return true;
-    } catch (error) {
-      // Refused (autoplay) or interrupted by a pause or a new load: it simply stays paused.
-      if (!(error instanceof DOMException) || error.name === 'NotSupportedError') {
-        this.report({ message: error instanceof Error ? error.message : null });
-      }
+    } catch {
+      // Refused (autoplay), interrupted by a pause or a new load, or the media failed (which its
+      // load or the error event reports): it simply stays paused.
       this.emit();
       return false;
     }

@@ -148,12 +148,16 @@ export class PlayerUtils {
     if (book !== model.playBook) model.setPlayBook(book);
     model.getAudioChaptersItem(chapter.id);
     model.setPlayId(chapter.id);
+    const playing = way !== PlayWayEnum.cache;
     if (!resuming) {
-      if (!(await this.loadChapter(player, url as string, token))) return this.release(token);
+      if (!(await this.loadChapter(player, url as string, token, playing))) {
+        return this.release(token);
+      }
       this.heldChapterId = chapter.id;
+    } else if (playing) {
+      void this.play();
     }
     if (url !== null) PlayerUtils.playUrl = url;
-    if (way !== PlayWayEnum.cache) void this.play();
     this.ensureCommands();
     mediaNotification()
       .show({ title: chapter.title, icon: NOTIFICATION_ICON })
@@ -324,18 +328,30 @@ export class PlayerUtils {
     );
   }
 
-  /** Loads the address; a failure (not a later start's replacement) says so and leaves it paused. */
-  private async loadChapter(player: AudioPlayer, url: string, token: number): Promise<boolean> {
+  /**
+   * Loads the address, asked to play as soon as it can when `play` (so that playback does not
+   * wait for the load's answer first); a failure (not a later start's replacement) says so and
+   * leaves it paused.
+   */
+  private async loadChapter(
+    player: AudioPlayer,
+    url: string,
+    token: number,
+    play: boolean,
+  ): Promise<boolean> {
     this.heldChapterId = null;
     this.status.setPlaying(false);
     player.stop();
+    const loading = player.load(url);
+    if (play) void this.play();
     try {
-      await player.load(url);
+      await loading;
       return token === this.startToken;
     } catch (error) {
       if (token !== this.startToken) return false;
       Log.e('the chapter could not be loaded', error);
       void ToastUtils.toastShort(LOAD_FAILED);
+      this.status.setPlaying(false);
       mediaNotification().setPlaybackState('paused');
       return false;
     }

@@ -15,7 +15,7 @@ function openPenPage(): void {
   Routes.open(RoutesPath.connectReadPen);
 }
 
-/** The black title bar of every detail page: back, "图书详情" and the pen shortcut. */
+/** The black title bar of every detail page: back, "图书详情", the pen and the listening shortcuts. */
 export function Header({ onBack }: HeaderProps) {
   return (
     <div className={styles.header}>

@@ -2,6 +2,7 @@
 import type { Benchmark } from './benchmark';
 import { cmaVoiceBenchmark } from './cma_voice.bench';
 import { mainScreenBenchmark } from './main_screen.bench';
+import { mediaPlayBenchmark } from './media_play.bench';
 import { recordsDecodeBenchmark } from './records_decode.bench';
 import { searchBenchmark } from './search.bench';
 
@@ -10,6 +11,7 @@ const benchmarks: Benchmark[] = [
   cmaVoiceBenchmark,
   mainScreenBenchmark,
   searchBenchmark,
+  mediaPlayBenchmark,
 ];
 
 for (const benchmark of benchmarks) {

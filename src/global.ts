@@ -3,6 +3,7 @@ import { orientationLock } from './platform/orientation';
 import { HttpRequest } from './services/http_request';
 import { EventBusUtils } from './utils/event_bus_utils';
 import { PackageInfoUtils } from './utils/package_info_utils';
+import { PlayerUtils } from './utils/player_utils/player_utils';
 import { ChannelManager } from './utils/protocol/channel_manager';
 import { PushManager } from './utils/push/push_manager';
 import { SpUtils } from './utils/sp_utils';
@@ -14,6 +15,7 @@ import { VolumeUtils } from './utils/volume_utils';
  */
 const AGREED_SERVICES: readonly (() => unknown)[] = [
   () => PackageInfoUtils.init(),
+  () => PlayerUtils.instance.init(),
   () => ChannelManager.instance.init(),
   () => EventBusUtils.instance,
   () => VolumeUtils.instance,

@@ -92,6 +92,7 @@ test.describe('the wallet, signed in', () => {
     await expect(rows.nth(1)).toContainText('赠送60星贝');
     await expect(rows.nth(2)).toContainText('充值1200星贝');
     await expect(rows.nth(2)).toContainText('支付 12 元');
+    await expect(page.getByText('用户取消支付')).toBeHidden();
     await app.settled();
     await app.screenshot('wallet_6_records');
     expect(app.pageErrors).toEqual([]);

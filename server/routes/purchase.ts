@@ -31,20 +31,18 @@ function chapterOf(store: Store, kind: BookKind, bookId: number, chapterId: numb
 }
 
 /**
- * Buying e-books, audio and video books and their chapters with "星贝", and the balance. Every
- * price comes from the catalogue, never from the request; a purchase the balance does not cover
- * spends nothing.
+ * Buying e-books, audio and video books and their chapters with "星贝" from the wallet's balance.
+ * Every price comes from the catalogue, never from the request; a purchase the balance does not
+ * cover spends nothing.
  */
 export function purchaseRoutes(ctx: ServerContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-
-  routes.get('/api/asset/amount', (c) => ok(c, ctx.store.library.balance(signedIn(c).userId)));
 
   routes.post('/api/asset/add/virtual/product', async (c) => {
     const body = await jsonObjectBody(c);
     const { bizType, virtualProductId } = body;
     const userId = signedIn(c).userId;
-    const { books, library } = ctx.store;
+    const { books, library, purchases, wallets } = ctx.store;
     if (bizType === POINT_READING_TYPE) {
       return fail(c, BAD_QUERY_CODE, '点读绘本请在商城购买');
     }
@@ -60,9 +58,10 @@ export function purchaseRoutes(ctx: ServerContext): Hono<AppEnv> {
 
     if (!('chapterId' in body)) {
       const price = book.price ?? 0;
-      if (!library.spend(userId, price)) return fail(c, LOW_BALANCE_CODE, '星贝余额不足');
-      library.recordBook(userId, bizType as string, virtualProductId);
-      return ok(c, { virtualProductId, price, balance: library.balance(userId).remainAmount });
+      const name = `《${book.title}》`;
+      const bought = { bizType: bizType as string, bookId: virtualProductId, name, price };
+      if (!purchases.buy(userId, bought)) return fail(c, LOW_BALANCE_CODE, '星贝余额不足');
+      return ok(c, { virtualProductId, price, balance: wallets.balance(userId).remainAmount });
     }
 
     const { chapterId } = body;
@@ -74,13 +73,19 @@ export function purchaseRoutes(ctx: ServerContext): Hono<AppEnv> {
       return fail(c, ALREADY_OWNED_CODE, '您已拥有本章节，无需再次购买');
     }
     const price = chapter.price;
-    if (!library.spend(userId, price)) return fail(c, LOW_BALANCE_CODE, '星贝余额不足');
-    library.recordChapter(userId, virtualProductId, chapterId);
+    const bought = {
+      bizType: bizType as string,
+      bookId: virtualProductId,
+      chapterId,
+      name: `《${book.title}》${chapter.title}`,
+      price,
+    };
+    if (!purchases.buy(userId, bought)) return fail(c, LOW_BALANCE_CODE, '星贝余额不足');
     return ok(c, {
       virtualProductId,
       chapterId,
       price,
-      balance: library.balance(userId).remainAmount,
+      balance: wallets.balance(userId).remainAmount,
     });
   });
 

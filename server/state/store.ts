@@ -5,13 +5,13 @@ import { seedBookDetails } from '../seed/book_details';
 import { seedBooks } from '../seed/books';
 import { seedCoupons } from '../seed/coupons';
 import { seedHall } from '../seed/hall';
-import { seedLibrary } from '../seed/library';
 import { seedMediaChapters } from '../seed/media_chapters';
 import type { Accounts } from './accounts';
 import type { Catalogue } from './catalogue';
 import type { Chapters } from './chapters';
 import { seedWallets } from '../seed/wallet';
 import type { Coupons } from './coupons';
+import { EbookPurchases } from './ebook_purchases';
 import { FileStore } from './file_store';
 import type { Hall } from './hall';
 import type { MediaChapters } from './media_chapters';
@@ -20,7 +20,7 @@ import { PayOrders } from './pay_orders';
 import { PendingMerges } from './pending_merges';
 import { SessionStore } from './sessions';
 import { SmsCodeStore } from './sms_codes';
-import type { UserLibrary } from './user_library';
+import { UserLibrary } from './user_library';
 import type { ThirdPartyIdentities } from './third_party';
 import { TopUps } from './top_ups';
 import type { Wallets } from './wallets';
@@ -41,8 +41,9 @@ export interface Store {
   readonly hall: Hall;
   /** The e-books' chapters and texts. */
   readonly chapters: Chapters;
-  /** Balances, purchases, favourites and reading progress of each user. */
+  /** What each user bought, their favourites and reading progress. */
   readonly library: UserLibrary;
+  /** Each user's one balance of "星贝" and its movements: top-ups, gifts and purchases. */
   readonly wallets: Wallets;
   readonly coupons: Coupons;
   readonly topUps: TopUps;
@@ -50,6 +51,7 @@ export interface Store {
   readonly mediaChapters: MediaChapters;
   /** Listening and viewing positions of each user. */
   readonly mediaProgress: MediaProgressStore;
+  readonly purchases: EbookPurchases;
 }
 
 /** WeChat and Apple authorisation codes are used within minutes of being issued. */
@@ -64,6 +66,7 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
   putCmaPackages(files, pointReadingCoverCodes(books));
   const wallets = seedWallets(nowMs);
   const coupons = seedCoupons(nowMs);
+  const library = new UserLibrary(nowMs);
   return {
     files,
     sessions: new SessionStore(config.tokenLifetimeSeconds, nowMs),
@@ -75,11 +78,12 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     books,
     hall: seedHall(files, webOrigin(config), books),
     chapters: seedBookDetails(books),
-    library: seedLibrary(nowMs),
+    library,
     wallets,
     coupons,
     topUps: new TopUps(wallets, coupons),
     mediaChapters: seedMediaChapters(books, files),
     mediaProgress: new MediaProgressStore(nowMs),
+    purchases: new EbookPurchases(wallets, library, nowMs),
   };
 }

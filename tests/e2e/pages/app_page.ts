@@ -2,6 +2,7 @@ import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { DetailPage } from './detail_page';
 import { DownloadProgressDialog } from './download_progress_dialog';
 import { MainScreen } from './main_screen';
+import { MyScreens } from './my_screens';
 import { PaymentSheet } from './payment_sheet';
 import { PurchaseConfirmation, TopUpOffer } from './purchase_dialogs';
 import { RouteStack } from './route_stack';
@@ -30,6 +31,8 @@ export class AppPage {
   readonly downloadProgress: DownloadProgressDialog;
   readonly purchase: PurchaseConfirmation;
   readonly topUp: TopUpOffer;
+  /** The "我的" tab (`my.tab`) and its wallet, membership, coupons and records screens. */
+  readonly my: MyScreens;
   /** The blank screen left after "退出" in the browser. */
   readonly ended: Locator;
   /** Uncaught errors of the page since it was opened. */
@@ -46,6 +49,7 @@ export class AppPage {
     this.downloadProgress = new DownloadProgressDialog(page);
     this.purchase = new PurchaseConfirmation(page);
     this.topUp = new TopUpOffer(page);
+    this.my = new MyScreens(page, this.main, this.routes);
     this.ended = page.locator('html[data-app-ended="true"]');
     page.on('pageerror', (error) => this.pageErrors.push(error.message));
   }

@@ -31,6 +31,8 @@ import { installPushService } from './push';
 import { CapacitorPush } from './push_capacitor';
 import { installSystemBars } from './system_bars';
 import { WebSystemBars } from './system_bars_web';
+import { installVoicePlayer } from './voice_player';
+import { ElementVoicePlayer } from './voice_player_element';
 import { installVolumeControl } from './volume';
 import { AppVolume } from './volume_app';
 import { installWechatSdk } from './wechat';
@@ -74,7 +76,9 @@ function installCommon(settings: PlatformSettings, preferences: PreferenceStore)
   installPushService(new CapacitorPush());
   installOrientationLock(new ScreenOrientationLock());
   installLandscapeLock(new ScreenLandscapeLock());
-  installVolumeControl(new AppVolume());
+  const volume = new AppVolume();
+  installVolumeControl(volume);
+  installVoicePlayer(new ElementVoicePlayer(volume));
   installPenCentral(settings.simulatedDevices ? loadSimulatedPen : loadPluginCentral);
   installBackgroundDownloader(new WorkerBackgroundDownloader());
 }

@@ -98,8 +98,22 @@ export function routeDefinitions(): readonly RouteDefinition[] {
     route(RoutesPath.chargeRecordUnit, NOT_BUILT),
     route(RoutesPath.bookshelfPage, NOT_BUILT),
     route(RoutesPath.coupons, NOT_BUILT),
-    route(RoutesPath.unityPage, NOT_BUILT, true),
-    route(RoutesPath.debugIndex, NOT_BUILT, true),
+    route(
+      RoutesPath.unityPage,
+      lazyPage(
+        () => import('../pages/my/debug/unity_page'),
+        (m) => m.UnityPage,
+      ),
+      true,
+    ),
+    route(
+      RoutesPath.debugIndex,
+      lazyPage(
+        () => import('../pages/my/debug/debug_index'),
+        (m) => m.DebugIndex,
+      ),
+      true,
+    ),
     route(RoutesPath.secretIndex, NOT_BUILT),
     route(
       RoutesPath.storeIndexPage,
@@ -109,7 +123,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
       ),
     ),
     route(RoutesPath.vipIndex, NOT_BUILT),
-    route(RoutesPath.resourceManager, NOT_BUILT),
+    route(
+      RoutesPath.resourceManager,
+      lazyPage(
+        () => import('../pages/my/resource/resource_manager'),
+        (m) => m.ResourceManager,
+      ),
+    ),
     route(RoutesPath.resourceVideo, NOT_BUILT),
     route(RoutesPath.function, NO_PAGE),
     route(RoutesPath.unknownPage, NO_PAGE),

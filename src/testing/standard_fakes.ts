@@ -30,6 +30,8 @@ import { FakePushService } from '../platform/push.fake';
 import { SimulatedPen } from '../platform/simulated_pen';
 import { installSystemBars } from '../platform/system_bars';
 import { FakeSystemBars } from '../platform/system_bars.fake';
+import { installVoicePlayer } from '../platform/voice_player';
+import { FakeVoicePlayer } from '../platform/voice_player.fake';
 import { installVolumeControl } from '../platform/volume';
 import { FakeVolumeControl } from '../platform/volume.fake';
 import { installWechatSdk } from '../platform/wechat';
@@ -57,6 +59,8 @@ export interface StandardFakes {
   permissions: FakePermissionService;
   packageInfo: FakePackageInfoSource;
   volume: FakeVolumeControl;
+  /** The pen's voices and prompt sounds. */
+  voices: FakeVoicePlayer;
   /** The pen central; the platform type is 'other' until a test installs another. */
   pen: SimulatedPen;
 }
@@ -86,6 +90,7 @@ export function installStandardFakes(): StandardFakes {
     permissions: new FakePermissionService(),
     packageInfo: new FakePackageInfoSource(),
     volume: new FakeVolumeControl(),
+    voices: new FakeVoicePlayer(),
     pen: new SimulatedPen(),
   };
   installPlatformType('other');
@@ -107,6 +112,7 @@ export function installStandardFakes(): StandardFakes {
   installPermissionService(fakes.permissions);
   installPackageInfoSource(fakes.packageInfo);
   installVolumeControl(fakes.volume);
+  installVoicePlayer(fakes.voices);
   const pen = fakes.pen;
   installPenCentral(async () => ({ central: pen, simulated: pen }));
   return fakes;

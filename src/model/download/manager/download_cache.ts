@@ -55,13 +55,13 @@ export class DownloadCache {
     return true;
   }
 
-  /** Adds the item, or replaces the entries of the same book in place. */
+  /** Adds the item, or replaces in place the entries of the same cover code (its file's name). */
   setDownloadCache(item: DownloadCacheItem): Promise<void> {
     return this.updates.run(async () => {
       const list = await this.cacheListData();
       let replaced = false;
       const next = list.map((entry) => {
-        if (entry.id !== item.id) return entry;
+        if (entry.selectBookCode !== item.selectBookCode) return entry;
         replaced = true;
         return item;
       });
@@ -74,6 +74,47 @@ export class DownloadCache {
       // Only the page of this very book hides its download button.
       if (detail.detailData?.id === item.id) detail.downCompleteBtn = true;
     });
+  }
+
+  /**
+   * Removes the entries of these cover codes with their files in the resource folder; `callback`
+   * then hears true, or false when the list was empty (nothing changes then). An entry whose file
+   * is gone already is removed all the same.
+   */
+  deleteItem(bookCodes: readonly number[], callback: (deleted: boolean) => void): Promise<void> {
+    return this.updates
+      .run(async () => {
+        const list = await this.cacheListData();
+        if (list.length === 0) return false;
+        const kept: DownloadCacheItem[] = [];
+        for (const entry of list) {
+          const chosen = entry.selectBookCode !== null && bookCodes.includes(entry.selectBookCode);
+          // An entry whose file stays stays listed, so that it can be deleted again.
+          if (!chosen || !(await this.deleteResource(entry.selectBookCode))) kept.push(entry);
+        }
+        await SpUtils.instance.setStorage(
+          RESOURCE_BOOK_KEY,
+          kept.map((entry) => entry.toJson()),
+        );
+        return true;
+      })
+      .then(callback, (error: unknown) => {
+        Log.e('the downloaded resources could not be deleted', error);
+        callback(false);
+      });
+  }
+
+  /** Only the book's own package goes; a missing one counts as gone. */
+  private async deleteResource(bookCode: number | null): Promise<boolean> {
+    const name = penCodeFileName(bookCode);
+    if (name === null) return true;
+    try {
+      await fileStore().remove(joinPath((await PathManager.getAssetPath()).path, name));
+      return true;
+    } catch (error) {
+      Log.w(`the resource ${name} could not be deleted`, error);
+      return false;
+    }
   }
 
   /**

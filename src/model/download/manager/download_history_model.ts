@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Log } from '../../../utils/log_utils';
+import { PenSounds } from '../pen/pen_sounds';
 import type { TaskInfo } from './task_info';
 
 /** What the model needs of the progress dialog that the page opened for a download. */
@@ -34,10 +35,13 @@ export class DownloadHistoryModel extends ChangeNotifier {
 
   updateDownloadStatus(task: TaskInfo): void {
     Log.i(`跟新数据===》${task.progress}`);
+    const before = this.progress;
     this.progress = task.progress / 100;
     Log.i(`跟新数据1===》${this.progress}`);
     this.dialog?.refresh(this.progress);
     if (this.progress === 1) {
+      // Once per download, although the downloader may report 100 % twice.
+      if (before < 1) PenSounds.downloadPlay(false);
       this.running = false;
       this.closeDialog();
     }

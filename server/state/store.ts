@@ -1,5 +1,6 @@
 import { webOrigin, type ServerConfig } from '../config';
 import { pointReadingCoverCodes, putCmaPackages } from '../fixtures/cma_packages';
+import { putPenVideos } from '../fixtures/pen_videos';
 import { seedAccounts } from '../seed/accounts';
 import { seedBookDetails } from '../seed/book_details';
 import { seedBooks } from '../seed/books';
@@ -38,6 +39,7 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
   const files = new FileStore();
   const books = seedBooks(files, webOrigin(config));
   putCmaPackages(files, pointReadingCoverCodes(books));
+  putPenVideos(files);
   return {
     files,
     sessions: new SessionStore(config.tokenLifetimeSeconds, nowMs),

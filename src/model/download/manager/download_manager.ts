@@ -82,6 +82,7 @@ export class DownloadManager extends ChangeNotifier {
       return;
     }
     PenSounds.downloadPlay(true);
+    history.downloadStarted();
     const task = new TaskInfo(url, fileName, book);
     Log.i(`downloadMessage===>fielname:${fileName},bookID: ${String(book.id)}`);
     this._tasks.push(task);

@@ -25,8 +25,10 @@ const WEB_PORT = 4211;
 const FOREIGN_PORT = 4212;
 const APP_PORT = 4283;
 const APP_ORIGIN = `http://${LOOPBACK_HOST}:${APP_PORT}`;
-const JS_GOAL_KB = 250;
-const READY_GOAL_RATIO = 3;
+const JS_GOAL_KB = 110;
+const READY_GOAL_RATIO = 2;
+/** How long a load is watched after the first tiles for what loads on demand or when idle. */
+const SETTLE_MS = 1500;
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -138,8 +140,10 @@ function serveBackEnd(): ServerType[] {
 interface Load {
   /** Milliseconds from navigation start. */
   readyMs: number;
-  /** Every script the page fetched until then, gzip-compressed. */
+  /** Every script the page asked for before the first tiles were drawn, gzip-compressed. */
   scriptGzipBytes: number;
+  /** Scripts asked for in the moments after: what loads on demand or once the screen is up. */
+  laterScriptGzipBytes: number;
 }
 
 /**
@@ -149,10 +153,13 @@ interface Load {
 async function load(browser: Browser, url: string, ready: () => boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page: Page = await context.newPage();
-  const scripts: Promise<number>[] = [];
+  const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+    scripts.set(
+      response.url(),
+      response.body().then((body) => gzipSync(body, { level: 9 }).length),
+    );
   });
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.secret_policy_agree', 'b:true');
@@ -172,8 +179,20 @@ async function load(browser: Browser, url: string, ready: () => boolean): Promis
         timeout: 20_000,
       })
     ).jsonValue()) as number;
-    const sizes = await Promise.all(scripts);
-    return { readyMs, scriptGzipBytes: sizes.reduce((sum, size) => sum + size, 0) };
+    await page.waitForTimeout(SETTLE_MS);
+    // The page's own clock tells which scripts were asked for before the tiles were drawn.
+    const started = (await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
+    )) as [string, number][];
+    let scriptGzipBytes = 0;
+    let laterScriptGzipBytes = 0;
+    for (const [url, startMs] of started) {
+      const size = await scripts.get(url);
+      if (size === undefined) continue;
+      if (startMs <= readyMs) scriptGzipBytes += size;
+      else laterScriptGzipBytes += size;
+    }
+    return { readyMs, scriptGzipBytes, laterScriptGzipBytes };
   } finally {
     await context.close();
   }
@@ -196,6 +215,7 @@ async function measureMedian(browser: Browser, url: string, ready: () => boolean
   return {
     readyMs: median(loads.map((entry) => entry.readyMs)),
     scriptKb: median(loads.map((entry) => entry.scriptGzipBytes)) / 1024,
+    laterScriptKb: median(loads.map((entry) => entry.laterScriptGzipBytes)) / 1024,
   };
 }
 
@@ -217,7 +237,8 @@ async function run(): Promise<string[]> {
     const ratio = app.readyMs / blank.readyMs;
     return [
       `headless Chromium at 375 × 812, cold loads, back end on loopback, median of ${RUNS} runs`,
-      `  first-screen JavaScript (gzip): ${app.scriptKb.toFixed(1)} kB (goal < ${JS_GOAL_KB} kB); blank page ${blank.scriptKb.toFixed(1)} kB`,
+      `  first-screen JavaScript (gzip, asked for before the first tiles): ${app.scriptKb.toFixed(1)} kB (goal ≤ ${JS_GOAL_KB} kB); blank page ${blank.scriptKb.toFixed(1)} kB`,
+      `  loaded in the ${SETTLE_MS / 1000} s after (on demand or once the screen is up): ${app.laterScriptKb.toFixed(1)} kB`,
       `  navigation → tab bar with the first hot tiles: ${app.readyMs.toFixed(0)} ms, splash tapped at once`,
       `  navigation → blank page drawn: ${blank.readyMs.toFixed(0)} ms`,
       `  ratio main screen / blank: ${ratio.toFixed(2)} (goal ≤ ${READY_GOAL_RATIO})`,

@@ -3,8 +3,14 @@ import type { Benchmark } from './benchmark';
 import { cmaVoiceBenchmark } from './cma_voice.bench';
 import { mainScreenBenchmark } from './main_screen.bench';
 import { recordsDecodeBenchmark } from './records_decode.bench';
+import { searchBenchmark } from './search.bench';
 
-const benchmarks: Benchmark[] = [recordsDecodeBenchmark, cmaVoiceBenchmark, mainScreenBenchmark];
+const benchmarks: Benchmark[] = [
+  recordsDecodeBenchmark,
+  cmaVoiceBenchmark,
+  mainScreenBenchmark,
+  searchBenchmark,
+];
 
 for (const benchmark of benchmarks) {
   console.log(`\n== ${benchmark.name}`);

@@ -6,22 +6,31 @@ import { corsFor } from './http/cors';
 import { envelope, ok } from './http/envelope';
 import { injectFaults } from './http/faults';
 import { requestLog } from './http/request_log';
+import { accountBindingRoutes } from './routes/account_binding';
 import { authRoutes } from './routes/auth';
 import { bookDetailRoutes } from './routes/book_detail';
 import { favouriteRoutes } from './routes/favourites';
+import { bookListRoutes } from './routes/book_lists';
+import { couponRoutes } from './routes/coupons';
 import { hallRoutes } from './routes/hall';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
 import { purchaseRoutes } from './routes/purchase';
+import { profileRoutes } from './routes/profile';
+import { signInGatewayRoutes } from './routes/sign_in_gateway';
 import { testControlRoutes } from './routes/test_controls';
 import { userRoutes } from './routes/user';
+import { walletRoutes } from './routes/wallet';
 import type { ServerContext } from './server_context';
 
 /** The REST areas; each later area adds its `server/routes/<area>.ts` here. */
 const API_AREAS = [
   authRoutes,
   userRoutes,
+  profileRoutes,
+  accountBindingRoutes,
+  signInGatewayRoutes,
   memberRoutes,
   payShopRoutes,
   payGatewayRoutes,
@@ -29,6 +38,9 @@ const API_AREAS = [
   bookDetailRoutes,
   purchaseRoutes,
   favouriteRoutes,
+  bookListRoutes,
+  walletRoutes,
+  couponRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

@@ -15,6 +15,7 @@ describe('readServerConfig', () => {
       tokenLifetimeSeconds: 604800,
       logRequests: true,
       testControls: false,
+      catalogueBooks: 0,
     });
   });
 
@@ -30,6 +31,7 @@ describe('readServerConfig', () => {
       TOKEN_LIFETIME_SECONDS: '120',
       LOG_REQUESTS: 'false',
       TEST_CONTROLS: 'true',
+      CATALOGUE_BOOKS: '5000',
     });
     expect(config).toMatchObject({
       apiPort: 5010,
@@ -41,6 +43,7 @@ describe('readServerConfig', () => {
       tokenLifetimeSeconds: 120,
       logRequests: false,
       testControls: true,
+      catalogueBooks: 5000,
     });
     expect(config.appOrigins.slice(-2)).toEqual(['capacitor://localhost', 'http://localhost:8100']);
   });
@@ -55,6 +58,7 @@ describe('readServerConfig', () => {
     [{ LOG_REQUESTS: 'sometimes' }, /LOG_REQUESTS/],
     [{ SMS_SENDS_PER_HOUR: '0' }, /SMS_SENDS_PER_HOUR/],
     [{ TEST_CONTROLS: 'yes' }, /TEST_CONTROLS/],
+    [{ CATALOGUE_BOOKS: 'many' }, /CATALOGUE_BOOKS/],
   ])('refuses %j with a message naming the setting', (env, message) => {
     expect(() => readServerConfig(env)).toThrow(ConfigError);
     expect(() => readServerConfig(env)).toThrow(message);

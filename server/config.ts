@@ -31,6 +31,8 @@ export interface ServerConfig {
   logRequests: boolean;
   /** "/__test/*" (reset, planned failures) is served; only the end-to-end tests switch it on. */
   testControls: boolean;
+  /** Each kind of book is filled up to this many books with generated ones (0: the seeds only). */
+  catalogueBooks: number;
 }
 
 export type EnvSource = Readonly<Record<string, string | undefined>>;
@@ -98,6 +100,7 @@ export function readServerConfig(env: EnvSource = process.env): ServerConfig {
     tokenLifetimeSeconds: wholeNumber(env, 'TOKEN_LIFETIME_SECONDS', 7 * 86400, 1, 365 * 86400),
     logRequests: flag(env, 'LOG_REQUESTS', true),
     testControls: flag(env, 'TEST_CONTROLS', false),
+    catalogueBooks: wholeNumber(env, 'CATALOGUE_BOOKS', 0, 0, 100_000),
   };
   const ports = [config.apiPort, config.webPort, config.foreignPort];
   if (new Set(ports).size !== ports.length) {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformSettings } from './platform/install_platform';
 import { freshApp } from './testing/fresh_app';
@@ -103,7 +103,8 @@ describe('main', () => {
       banner = dialogs?.permissionPurpose('为了连接点读笔', '位置');
     });
     const shown = () => screen.queryByRole('dialog', { name: "请允许青禾绘本苑使用'位置'权限" });
-    expect(shown()).not.toBeNull();
+    // The banner's code loads on its first use.
+    await waitFor(() => expect(shown()).not.toBeNull());
     act(() => banner?.close());
     expect(shown()).toBeNull();
   });

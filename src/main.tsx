@@ -1,6 +1,6 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { CustomDialog } from './common/component/dialog/custom_dialog';
-import { DialogFirstPermission } from './common/component/dialog/dialog_first_permission';
+import { cupertinoDialogOnDemand } from './common/component/dialog/custom_dialog_on_demand';
+import { permissionPurposeOnDemand } from './common/component/dialog/permission_purpose_on_demand';
 import { Config } from './config/values/config';
 import { Global } from './global';
 import { installPlatform } from './platform/install_platform';
@@ -41,10 +41,10 @@ async function prepareStatusBar(): Promise<void> {
 function runScreens(container: Element): void {
   logUnhandledErrors();
   installAntdRender();
-  PermissionUtils.installConfirmDialog(CustomDialog.cupertinoDialog);
+  PermissionUtils.installConfirmDialog(cupertinoDialogOnDemand);
   installPenLinkDialogs({
-    notice: (content) => CustomDialog.cupertinoDialog(content),
-    permissionPurpose: DialogFirstPermission.showPermissionDialog,
+    notice: (content) => cupertinoDialogOnDemand(content),
+    permissionPurpose: permissionPurposeOnDemand,
   });
   createRoot(container, {
     onUncaughtError: logScreenError('the screens failed'),

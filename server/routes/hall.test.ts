@@ -113,7 +113,7 @@ describe.each(['diandu', 'ebook'])('the %s lists', (kind) => {
     }
   });
 
-  it.each(['current=0', 'size=abc', 'tagIds=1,x'])('refuses %s', async (query) => {
+  it.each(['current=x', 'size=abc', 'size=0', 'tagIds=1,x'])('refuses %s', async (query) => {
     expect((await get(`/${kind}?${query}`)).code).toBe(400);
   });
 });

@@ -23,18 +23,7 @@ function wholeNumber(
   return value >= min && value <= max ? value : undefined;
 }
 
-/** "1,2,3" as ids; undefined when an entry is not a whole number. */
-function tagIdsOf(text: string | undefined): number[] | undefined {
-  if (text === undefined || text.trim() === '') return [];
-  const parts = text.split(',').map((part) => part.trim());
-  if (parts.some((part) => !/^\d+$/.test(part))) return undefined;
-  return parts.map(Number);
-}
-
-/**
- * The halls: the tab menu, each hall's banners and icons, the announcements, and per kind the
- * book list (hot or by tag) and the category blocks.
- */
+/** The halls: the tab menu, each hall's banners and icons, the announcements and the category blocks. */
 export function hallRoutes(ctx: ServerContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
@@ -51,17 +40,6 @@ export function hallRoutes(ctx: ServerContext): Hono<AppEnv> {
   routes.get('/announcement', (c) => ok(c, ctx.store.hall.announcementsJson()));
 
   for (const kind of KINDS) {
-    routes.get(`/${kind}`, (c) => {
-      const current = wholeNumber(c, 'current', 1, 1, 10000);
-      const size = wholeNumber(c, 'size', 10, 1, 100);
-      const tagIds = tagIdsOf(c.req.query('tagIds'));
-      if (current === undefined || size === undefined || tagIds === undefined) {
-        return fail(c, BAD_QUERY_CODE, 'current、size 须为正整数，tagIds 须为逗号分隔的数字');
-      }
-      const hot = c.req.query('hot') === 'true';
-      return ok(c, ctx.store.books.books(kind, { hot, tagIds, current, size }));
-    });
-
     routes.get(`/${kind}/category-${kind}`, (c) => {
       const current = wholeNumber(c, 'current', 1, 1, 10000);
       const size = wholeNumber(c, 'size', 10, 1, 100);

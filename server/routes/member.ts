@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
-import { $VipInfoBeanToJson } from '../../src/generated/json/vip_info_bean.g';
+import { $VipConfigBeanToJson, $VipInfoBeanToJson } from '../../src/generated/json/vip_info_bean.g';
 import type { AppEnv } from '../http/app_env';
 import { SESSION_EXPIRED, signedIn } from '../http/bearer_auth';
 import { fail, ok } from '../http/envelope';
 import type { ServerContext } from '../server_context';
 
-/** The signed-in user's membership. */
+/** The signed-in user's membership and the levels with their gift packs. */
 export function memberRoutes(ctx: ServerContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
@@ -14,6 +14,10 @@ export function memberRoutes(ctx: ServerContext): Hono<AppEnv> {
     if (account === undefined) return fail(c, 401, SESSION_EXPIRED);
     return ok(c, $VipInfoBeanToJson(account.membership));
   });
+
+  routes.get('/api/member/config', (c) =>
+    ok(c, ctx.store.coupons.levels.map($VipConfigBeanToJson)),
+  );
 
   return routes;
 }

@@ -113,6 +113,8 @@ export function payGatewayRoutes(ctx: ServerContext): Hono<AppEnv> {
       return fail(c, ORDER_PAID_ALREADY_CODE, ORDER_PAID_ALREADY);
     }
     ctx.log.info(`[pay] order ${order.id} paid (${order.amount} fen)`);
+    // The payment service's notice to the back end: only now is a top-up credited.
+    ctx.store.topUps.paid(order);
     return ok(c);
   });
 

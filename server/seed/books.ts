@@ -4,12 +4,16 @@ import { fileUrl } from '../routes/files';
 import { Catalogue, type BookKind, type Shelf, type ShelfCategory } from '../state/catalogue';
 import type { FileStore } from '../state/file_store';
 import { coverSvg, type Motif } from './cover_art';
+import { withFillerBooks } from './filler_books';
 
 interface CategorySeed {
   readonly id: number;
   readonly name: string;
   readonly motif: Motif;
-  /** Eleven titles each, so that every category and tag lists more than one page of ten. */
+  /**
+   * Eleven titles or more each, so that every category and tag lists more than one page of ten;
+   * the first point-reading category holds 45, so that its lists page three times and more.
+   */
   readonly titles: readonly string[];
 }
 
@@ -35,6 +39,40 @@ const POINT_READING: readonly CategorySeed[] = [
       '认识时间滴答答',
       '家里的好帮手',
       '大大小小比一比',
+      '点点 & 豆豆 #1 好朋友',
+      '红黄蓝绿找朋友',
+      '圆圆的月饼',
+      '小鸡数星星',
+      '我会说你好',
+      '左边和右边',
+      '上上下下跳一跳',
+      '厨房里的声音',
+      '小手拍拍',
+      '爸爸的工具箱',
+      '雨点沙沙沙',
+      '好吃的早餐',
+      '毛毛虫变蝴蝶',
+      '我的小床',
+      '鞋子排排队',
+      '小船去航行',
+      '谁的尾巴',
+      '谁的脚印',
+      '找一找藏起来的猫',
+      '一二三四五',
+      '高高矮矮',
+      '长长短短',
+      '冷冷热热',
+      '软软硬硬',
+      '小汽车去加油',
+      '公园里的一天',
+      '超市大冒险',
+      '我爱洗澡',
+      '刷牙歌',
+      '晚安小月亮',
+      '早上好太阳',
+      '小鸭子排队走',
+      '农场里的早晨',
+      '我会自己吃饭',
     ],
   },
   {
@@ -168,6 +206,120 @@ const EBOOKS: readonly CategorySeed[] = [
   },
 ];
 
+const AUDIO_BOOKS: readonly CategorySeed[] = [
+  {
+    id: 51,
+    name: '睡前故事',
+    motif: 'lantern',
+    titles: [
+      '月亮船摇啊摇',
+      '小熊的晚安歌',
+      '星星点灯',
+      '梦里的森林',
+      '会讲故事的枕头',
+      '小老鼠的夜晚',
+      '萤火虫提灯笼',
+      '安静的雪夜',
+      '猫头鹰值夜班',
+      '云朵被子',
+      '听海螺唱歌',
+    ],
+  },
+  {
+    id: 52,
+    name: '儿歌童谣',
+    motif: 'bear',
+    titles: [
+      '小燕子穿花衣',
+      '拔萝卜',
+      '两只老虎',
+      '数鸭子',
+      '小星星亮晶晶',
+      '找朋友',
+      '世上只有妈妈好',
+      '蜗牛与黄鹂鸟',
+      '小毛驴',
+      '泥娃娃',
+      '卖报歌',
+    ],
+  },
+  {
+    id: 53,
+    name: '国学诵读',
+    motif: 'scroll',
+    titles: [
+      '静夜思',
+      '春晓',
+      '咏鹅',
+      '悯农',
+      '登鹳雀楼',
+      '江南',
+      '画',
+      '村居',
+      '所见',
+      '小池',
+      '池上',
+    ],
+  },
+];
+
+const VIDEO_BOOKS: readonly CategorySeed[] = [
+  {
+    id: 61,
+    name: '动画绘本',
+    motif: 'castle',
+    titles: [
+      '小猪佩琪去野餐',
+      '彩虹鱼',
+      '好饿的毛毛虫',
+      '猜猜我有多爱你',
+      '大卫上学去',
+      '母鸡萝丝去散步',
+      '逃家小兔',
+      '月亮的味道',
+      '小蓝和小黄',
+      '鳄鱼怕怕牙医怕怕',
+      '我爸爸',
+    ],
+  },
+  {
+    id: 62,
+    name: '科学实验',
+    motif: 'rocket',
+    titles: [
+      '会跳舞的盐',
+      '自制小火山',
+      '彩虹在杯子里',
+      '鸡蛋浮起来',
+      '纸杯电话',
+      '吸管小火箭',
+      '冰块去哪儿了',
+      '会变色的花',
+      '影子游戏',
+      '磁铁钓鱼',
+      '气球的力量',
+    ],
+  },
+  {
+    id: 63,
+    name: '手工启蒙',
+    motif: 'shapes',
+    titles: [
+      '折一只小纸船',
+      '树叶贴画',
+      '彩泥小动物',
+      '纸盘面具',
+      '瓶盖小汽车',
+      '毛线娃娃',
+      '剪窗花',
+      '手指画',
+      '纸杯花园',
+      '石头上的画',
+      '做一盏灯笼',
+    ],
+  },
+];
+
 const TAGS: Readonly<Record<BookKind, readonly TagSeed[]>> = {
   diandu: [
     { id: 31, name: '3-6岁' },
@@ -181,6 +333,18 @@ const TAGS: Readonly<Record<BookKind, readonly TagSeed[]>> = {
     { id: 43, name: '桥梁书' },
     { id: 44, name: '睡前故事' },
   ],
+  audio: [
+    { id: 51, name: '0-3岁' },
+    { id: 52, name: '3-6岁' },
+    { id: 53, name: '哄睡' },
+    { id: 54, name: '磨耳朵' },
+  ],
+  video: [
+    { id: 61, name: '3-6岁' },
+    { id: 62, name: '6-10岁' },
+    { id: 63, name: '动手做' },
+    { id: 64, name: '看动画' },
+  ],
 };
 
 const AUTHORS = ['林小荷', '苏青禾', '周暖暖', '陈一诺', '顾小满', '叶知秋'];
@@ -192,7 +356,12 @@ const SUBTITLES = [
 ];
 
 /** First book id of each kind; ids grow by one per book. */
-const FIRST_ID: Readonly<Record<BookKind, number>> = { diandu: 1001, ebook: 2001 };
+const FIRST_ID: Readonly<Record<BookKind, number>> = {
+  diandu: 1001,
+  ebook: 2001,
+  audio: 3001,
+  video: 4001,
+};
 
 /**
  * The pen's book-cover codes of the seeded point-reading books start at the bottom of the
@@ -218,7 +387,7 @@ function bookOf(
   return $TouchLearnDetailBeanFromJson({
     id,
     title,
-    subtitle: SUBTITLES[(id + position) % SUBTITLES.length],
+    subtitle: SUBTITLES[(id + Math.floor(position / 2)) % SUBTITLES.length],
     author: `${AUTHORS[id % AUTHORS.length]} 著`,
     authorIntro: '儿童文学作者，写给孩子的故事温暖又有趣。',
     isnb: `978-7-5${String(id).padStart(4, '0')}-${position}`,
@@ -235,9 +404,10 @@ function bookOf(
     category: { id: category.id, name: category.name, sortNo: category.id % 10, leaf: true },
     sortNo: position + 1,
     tags: [age, theme].map((tag) => ({ id: tag.id, name: tag.name, tagType: '1' })),
-    chapterSize: kind === 'ebook' ? 6 + (position % 5) * 2 : null,
+    chapterSize: kind === 'diandu' ? null : 6 + (position % 5) * 2,
     selectBookCode: kind === 'diandu' ? FIRST_COVER_CODE + id - FIRST_ID.diandu : null,
     ebookId: kind === 'ebook' ? id : null,
+    audioId: kind === 'audio' ? id : null,
   });
 }
 
@@ -266,10 +436,17 @@ function seedShelf(
   return { kind, categories, books };
 }
 
-/** The point-reading books and e-books, with their covers on the web origin. */
-export function seedBooks(files: FileStore, webOrigin: string): Catalogue {
+/**
+ * The books of the four kinds, with their covers on the web origin. `booksPerKind` above the
+ * seeded count fills each kind up with generated books, for measuring lists over a large catalogue.
+ */
+export function seedBooks(files: FileStore, webOrigin: string, booksPerKind = 0): Catalogue {
+  const shelf = (kind: BookKind, seeds: readonly CategorySeed[]) =>
+    withFillerBooks(seedShelf(kind, seeds, files, webOrigin), booksPerKind);
   return new Catalogue({
-    diandu: seedShelf('diandu', POINT_READING, files, webOrigin),
-    ebook: seedShelf('ebook', EBOOKS, files, webOrigin),
+    diandu: shelf('diandu', POINT_READING),
+    ebook: shelf('ebook', EBOOKS),
+    audio: shelf('audio', AUDIO_BOOKS),
+    video: shelf('video', VIDEO_BOOKS),
   });
 }

@@ -34,17 +34,31 @@ export class Accounts {
     return [...this.byId.values()].find((account) => account.user.telephone === telephone);
   }
 
+  remove(id: number): void {
+    this.byId.delete(id);
+  }
+
   register(telephone: string): Account {
+    return this.create({
+      telephone,
+      nickname: `用户${telephone.slice(-4)}`,
+      telephoneBind: true,
+    });
+  }
+
+  /** A first sign-in with WeChat or Apple makes an account without a phone number. */
+  registerThirdParty(provider: 'wechat' | 'apple'): Account {
+    const id = this.nextId;
+    return provider === 'wechat'
+      ? this.create({ nickname: `微信用户${id}`, wechatBind: true })
+      : this.create({ nickname: `Apple用户${id}`, appleBind: true });
+  }
+
+  private create(user: Record<string, unknown>): Account {
     const id = this.nextId;
     const now = timeText(this.nowMs());
     const account: Account = {
-      user: $UserInfoBeanFromJson({
-        id,
-        telephone,
-        nickname: `用户${telephone.slice(-4)}`,
-        createTime: now,
-        telephoneBind: true,
-      }),
+      user: $UserInfoBeanFromJson({ ...user, id, createTime: now }),
       membership: $VipInfoBeanFromJson({
         userId: id,
         level: 1,

@@ -2,7 +2,9 @@ import { $TouchLearnDetailBeanToJson } from '../../src/generated/json/touch_lear
 import type { TouchLearnDetailBean } from '../../src/model/home/bean/touch_learn_bean';
 
 /** The path roots of the book kinds the catalogue holds. */
-export type BookKind = 'diandu' | 'ebook';
+export type BookKind = 'diandu' | 'ebook' | 'audio' | 'video';
+
+export const BOOK_KINDS: readonly BookKind[] = ['diandu', 'ebook', 'audio', 'video'];
 
 export interface ShelfCategory {
   readonly id: number;
@@ -23,12 +25,18 @@ export interface PageRequest {
   readonly size: number;
 }
 
-export interface BookQuery extends PageRequest {
-  /** Only the hot books. */
-  readonly hot: boolean;
-  /** Only books carrying one of these tags; none: every book. */
-  readonly tagIds: readonly number[];
-}
+/** Which books a list holds; the first filter given wins, in this order. */
+export type BookFilter =
+  /** Title, author or subtitle holds the text, letters in any case. */
+  | { readonly keyword: string }
+  /** The books filed under the category; -1: every book. */
+  | { readonly categoryId: number }
+  | { readonly hot: true }
+  /** Books carrying one of these tags; none: every book. */
+  | { readonly tagIds: readonly number[] };
+
+/** The category id that stands for every category. */
+export const ALL_CATEGORIES = -1;
 
 /** A page as the app's page records read it: {records, total, size, current}. */
 export interface PageJson {
@@ -38,7 +46,12 @@ export interface PageJson {
   readonly current: number;
 }
 
-const BOOK_LIST_KEY: Readonly<Record<BookKind, string>> = { diandu: 'diandus', ebook: 'ebooks' };
+const BOOK_LIST_KEY: Readonly<Record<BookKind, string>> = {
+  diandu: 'diandus',
+  ebook: 'ebooks',
+  audio: 'audios',
+  video: 'videos',
+};
 
 function pageOf<T>(
   items: readonly T[],
@@ -67,17 +80,44 @@ export class Catalogue {
     return this.shelves[kind].books.find((book) => book.id === id);
   }
 
-  /** The book list of a kind: hot ones, or those with one of the tags, page by page. */
-  books(kind: BookKind, query: BookQuery): PageJson {
-    const shelf = this.shelves[kind];
-    const matching = query.hot
-      ? shelf.books.filter((book) => book.hot).sort(bySortNoThenId)
-      : shelf.books.filter(
-          (book) =>
-            query.tagIds.length === 0 ||
-            (book.tags ?? []).some((tag) => tag.id !== null && query.tagIds.includes(tag.id)),
-        );
-    return pageOf(matching, query, $TouchLearnDetailBeanToJson);
+  /** The book list of a kind, page by page. */
+  books(kind: BookKind, filter: BookFilter, page: PageRequest): PageJson {
+    return pageOf(this.matching(kind, filter), page, $TouchLearnDetailBeanToJson);
+  }
+
+  /** The top level of a kind's category tree, as the classify list reads it. */
+  categoryTree(kind: BookKind): unknown[] {
+    return this.shelves[kind].categories.map((category) => ({
+      id: category.id,
+      children: [],
+      sortNo: category.sortNo,
+      name: category.name,
+      leaf: true,
+      isSelected: false,
+    }));
+  }
+
+  private matching(kind: BookKind, filter: BookFilter): readonly TouchLearnDetailBean[] {
+    const { books } = this.shelves[kind];
+    if ('keyword' in filter) {
+      const wanted = filter.keyword.toLowerCase();
+      return books.filter((book) =>
+        [book.title, book.author, book.subtitle].some((text) =>
+          text.toLowerCase().includes(wanted),
+        ),
+      );
+    }
+    if ('categoryId' in filter) {
+      if (filter.categoryId === ALL_CATEGORIES) return books;
+      return books.filter((book) => book.category?.id === filter.categoryId);
+    }
+    if ('hot' in filter) return books.filter((book) => book.hot).sort(bySortNoThenId);
+    const { tagIds } = filter;
+    return books.filter(
+      (book) =>
+        tagIds.length === 0 ||
+        (book.tags ?? []).some((tag) => tag.id !== null && tagIds.includes(tag.id)),
+    );
   }
 
   /** The categories of a kind, page by page, each with its first `perCategory` books. */

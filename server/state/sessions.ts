@@ -42,4 +42,17 @@ export class SessionStore {
   revoke(token: string): void {
     this.sessions.delete(token);
   }
+
+  /** Ends every session of the user (a cancelled or merged account). */
+  revokeUser(userId: number): void {
+    for (const [token, session] of this.sessions) {
+      if (session.userId === userId) this.sessions.delete(token);
+    }
+  }
+
+  /** After a merge the session goes on as the account it was merged into. */
+  moveTo(token: string, userId: number): void {
+    const session = this.sessions.get(token);
+    if (session !== undefined) this.sessions.set(token, { ...session, userId });
+  }
 }

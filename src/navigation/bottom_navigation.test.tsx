@@ -11,11 +11,13 @@ import { Application } from '../routes/application';
 import { NavigatorView } from '../routes/navigator_view';
 import { Routes } from '../routes/routes';
 import { RoutesPath } from '../routes/routes_path';
-import { answer, failure, ok, type Envelope } from '../testing/fake_back_end';
+import { http, HttpResponse } from 'msw';
+import { apiUrl, failure, fakeBackEnd, ok } from '../testing/fake_back_end';
 import { BlueUtils } from '../utils/blue_util/blue_utils';
 import { DeviceInfoUtils } from '../utils/device_info_utils';
 import { WechatUtils } from '../utils/wechat_utils';
 import { BottomNavigation } from './bottom_navigation';
+import { BACKGROUND_START_MS } from './main_screen_start';
 
 beforeAll(openAccountApp);
 
@@ -50,21 +52,62 @@ afterEach(() => {
 
 const entry = (key: string) => ({ eventType: '1', eventValue: key, name: key });
 
-/** The back end of a start: the menu with `keys`, and halls with one banner and one hot book. */
-function backEnd(keys: string[], menu: () => Envelope = () => ok(keys.map(entry))) {
-  const hall = (name: string) =>
-    ok({ banner: [{ eventValue: 'wallet', name, iconUrl: 'https://img.test/b.png' }] });
-  const books = (title: string) => ok({ records: [{ id: 5, title }] });
-  answer('GET /hall/menu', menu);
-  answer('GET /hall/config', (request) =>
-    hall(new URL(request.url).searchParams.get('hallType') === '3' ? '电子书横幅' : '点读横幅'),
+/** A hall's configuration answer; `hallType` is "2" or "3". */
+type HallAnswer = (hallType: string) => object;
+
+const hallWithBanner: HallAnswer = (hallType) => ({
+  code: 200,
+  data: {
+    banner: [
+      {
+        eventValue: 'wallet',
+        name: hallType === '3' ? '电子书横幅' : '点读横幅',
+        iconUrl: 'https://img.test/b.png',
+      },
+    ],
+  },
+});
+
+/**
+ * The back end of a start: the menu with `keys`, and halls with one banner and one hot book.
+ * Answers the hall requests it was sent, as "path" or "path?hallType".
+ */
+function backEnd(
+  keys: string[],
+  menu: () => object = () => ({ code: 200, data: keys.map(entry) }),
+  hall: HallAnswer = hallWithBanner,
+): string[] {
+  const sent: string[] = [];
+  const books = (path: string, title: string) =>
+    http.get(apiUrl(path), () => {
+      sent.push(path);
+      return HttpResponse.json({ code: 200, data: { records: [{ id: 5, title }] } });
+    });
+  const categories = (path: string) =>
+    http.get(apiUrl(path), () => {
+      sent.push(path);
+      return HttpResponse.json({ code: 200, data: {} });
+    });
+  fakeBackEnd.use(
+    http.get(apiUrl('/hall/menu'), () => HttpResponse.json(menu())),
+    http.get(apiUrl('/hall/config'), ({ request }) => {
+      const hallType = new URL(request.url).searchParams.get('hallType') ?? '';
+      sent.push(`/hall/config?${hallType}`);
+      return HttpResponse.json(hall(hallType));
+    }),
+    books('/diandu', '点读热书'),
+    books('/ebook', '电子热书'),
+    categories('/diandu/category-diandu'),
+    categories('/ebook/category-ebook'),
+    http.get(apiUrl('/announcement'), () =>
+      HttpResponse.json({ code: 200, data: [{ id: 1, content: '新书上架', sortNo: 1 }] }),
+    ),
   );
-  answer('GET /diandu', books('点读热书'));
-  answer('GET /ebook', books('电子热书'));
-  answer('GET /diandu/category-diandu', ok({}));
-  answer('GET /ebook/category-ebook', ok({}));
-  answer('GET /announcement', ok([{ id: 1, content: '新书上架', sortNo: 1 }]));
+  return sent;
 }
+
+const POINT_READING_REQUESTS = ['/hall/config?2', '/diandu', '/diandu/category-diandu'];
+const EBOOK_REQUESTS = ['/hall/config?3', '/ebook', '/ebook/category-ebook'];
 
 function openMain(): void {
   render(<NavigatorView navigator={navigatorKey.currentState} />);
@@ -85,7 +128,7 @@ const tap = (caption: string) =>
 const names = () => navigatorKey.currentState.entries.map((route) => route.name);
 
 describe('BottomNavigation', () => {
-  it('shows loading, then one tab per menu entry in order, and starts the services', async () => {
+  it('shows loading, then one tab per menu entry in order', async () => {
     backEnd(['home', 'ebook', 'listen', 'store', 'me']);
     openMain();
     expect(screen.getByRole('status')).toHaveTextContent('加载中...');
@@ -95,13 +138,83 @@ describe('BottomNavigation', () => {
     expect(selected()).toBe('点读笔');
     expect(screen.getByText('点读热书')).toBeInTheDocument();
     await vi.waitFor(() => expect(models.get(PenModel).getDeviceId).toBe('phone-7'));
-    expect(penLinks).toBeGreaterThan(0);
-    expect(WechatUtils.register).toHaveBeenCalled();
     expect(models.get(SplashModel).shelfTabs.map((tab) => tab.eventValue)).toEqual([
       'ebook',
       'listen',
     ]);
   });
+
+  it('starts the pen link and the WeChat registration a moment after it opens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    backEnd(['home']);
+    openMain();
+    await until(() => screen.getByRole('button', { name: '点读横幅' }));
+    await act(() => vi.advanceTimersByTimeAsync(BACKGROUND_START_MS - 1));
+    expect(penLinks).toBe(0);
+    expect(WechatUtils.register).not.toHaveBeenCalled();
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await until(() => expect(penLinks).toBe(1));
+    await until(() => expect(WechatUtils.register).toHaveBeenCalledTimes(1));
+  });
+
+  it('a main screen closed before then starts neither', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    backEnd(['home']);
+    openMain();
+    await until(() => screen.getByRole('button', { name: '点读横幅' }));
+    cleanup();
+    await act(() => vi.advanceTimersByTimeAsync(BACKGROUND_START_MS));
+    await act(() => realTurn());
+    expect(penLinks).toBe(0);
+    expect(WechatUtils.register).not.toHaveBeenCalled();
+  });
+
+  it('makes a tab page afresh each time its tab is shown, so a hall asks for its data again', async () => {
+    const sent = backEnd(['home', 'ebook']);
+    openMain();
+    await screen.findByText('点读热书');
+    expect(sent).toEqual(POINT_READING_REQUESTS);
+
+    tap('电子书');
+    await screen.findByText('电子热书');
+    expect(screen.queryByText('点读热书')).toBeNull();
+    await vi.waitFor(() => expect(sent).toEqual([...POINT_READING_REQUESTS, ...EBOOK_REQUESTS]));
+
+    // The model outlives the page: the hall shows what it holds at once while it asks again.
+    tap('点读笔');
+    expect(screen.getByText('点读热书')).toBeInTheDocument();
+    expect(screen.queryByText('电子热书')).toBeNull();
+    await vi.waitFor(() =>
+      expect(sent.slice(6).sort()).toEqual([...POINT_READING_REQUESTS].sort()),
+    );
+  });
+
+  it.each([
+    ['point-reading', 'home', '2', '点读横幅', '点读热书'],
+    ['e-book', 'ebook', '3', '电子书横幅', '电子热书'],
+  ])(
+    'the %s hall shows the error view when its configuration fails; a tap asks again',
+    async (hall, key, hallType, banner, book) => {
+      // Each case's own message: the toast mutes a text shown again within 3 seconds.
+      const message = `${hall} 配置加载失败`;
+      let failing = true;
+      const sent = backEnd([key], undefined, (asked) =>
+        failing ? { code: 500, msg: message } : hallWithBanner(asked),
+      );
+      openMain();
+      const error = await screen.findByRole('button', { name: '页面加载错误...' });
+      expect(screen.queryByText('加载中...')).toBeNull();
+      await vi.waitFor(() => expect(toasts.shown).toContain(message));
+
+      failing = false;
+      act(() => fireEvent.click(error));
+      expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+      expect(await screen.findByRole('button', { name: banner })).toBeInTheDocument();
+      expect(screen.getByText(book)).toBeInTheDocument();
+      expect(sent.filter((request) => request === `/hall/config?${hallType}`)).toHaveLength(2);
+    },
+  );
 
   it('a key it does not know gives a "我的" tab; a key given twice gives two tabs', async () => {
     backEnd(['home', 'abc', 'home']);

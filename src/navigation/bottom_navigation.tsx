@@ -19,8 +19,6 @@ import styles from './bottom_navigation.module.css';
 
 const LOAD_ERROR = '页面加载错误...';
 
-const tabKey = (index: number, item: BottomNavigationItem) => `${index}:${item.menuKey}`;
-
 interface TabScreenProps {
   items: readonly BottomNavigationItem[];
   currentIndex: number;
@@ -28,38 +26,23 @@ interface TabScreenProps {
 }
 
 /**
- * The tab pages side by side, one shown at a time; only the tab bar changes it. A page is made
- * when its tab is first shown and then kept, with its scroll position, while other tabs show.
+ * One tab page at a time, full width; only the tab bar changes it. Tab pages are not kept
+ * alive: the shown page is made afresh each time its tab is shown after another, so a hall asks
+ * for its data again and first shows what its model already holds.
  */
 function TabScreen({ items, currentIndex, onTap }: TabScreenProps) {
   const shown = currentIndex >= 0 && currentIndex < items.length ? currentIndex : 0;
   const shownItem = items[shown];
-  const shownKey = shownItem ? tabKey(shown, shownItem) : '';
-  const [made, setMade] = useState<ReadonlySet<string>>(() => new Set([shownKey]));
-  if (!made.has(shownKey)) setMade(new Set(made).add(shownKey));
-
-  if (items.length === 0) return <EmptyPage />;
+  if (!shownItem) return <EmptyPage />;
+  const { Page } = shownItem.page;
   return (
     <div className={styles.screen}>
       <div className={styles.pages}>
-        {items.map((item, index) => {
-          const key = tabKey(index, item);
-          if (!made.has(key) && index !== shown) return null;
-          const active = index === shown;
-          const { Page } = item.page;
-          return (
-            <div
-              key={key}
-              className={active ? styles.tab : `${styles.tab} ${styles.hidden}`}
-              aria-hidden={active ? undefined : true}
-              inert={!active}
-            >
-              <Suspense fallback={<LoadingPage />}>
-                <Page />
-              </Suspense>
-            </div>
-          );
-        })}
+        <div key={`${shown}:${shownItem.menuKey}`} className={styles.tab}>
+          <Suspense fallback={<LoadingPage />}>
+            <Page />
+          </Suspense>
+        </div>
       </div>
       <TabBar
         className={styles.bar}
@@ -93,9 +76,10 @@ export function BottomNavigation() {
       setItems(tabsOf(menu));
       afterMenuArrived();
     };
-    startMainScreen(onMenu.current);
+    const cancelStart = startMainScreen(onMenu.current);
     return () => {
       open = false;
+      cancelStart();
     };
   }, []);
 

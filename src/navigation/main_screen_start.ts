@@ -5,29 +5,46 @@ import { PenModel } from '../model/download/pen/pen_model';
 import { TokenUtils } from '../model/lgoin/token_manager';
 import { SplashModel, type OnMenu } from '../model/splash/splash_model';
 import { models } from '../provider/model_registry';
-import { BlueUtils } from '../utils/blue_util/blue_utils';
 import { DeviceInfoUtils } from '../utils/device_info_utils';
 import { Log } from '../utils/log_utils';
-import { WechatUtils } from '../utils/wechat_utils';
 import type { BottomNavigationItem } from './bottom_navigation_item';
 import { getPage } from './tab_pages';
 
 /**
- * What the main screen starts when it opens: the pen link (its silent reconnection), the menu,
- * the token restore and the WeChat registration. Nothing but the menu is waited for, and no
- * failure of the others reaches the tabs.
+ * The pen link's silent reconnection and the WeChat registration wait this long after the main
+ * screen opens (milliseconds), so that their code loads and runs after the first screen's.
  */
-export function startMainScreen(onMenu: OnMenu): void {
-  try {
-    void BlueUtils.instance;
-  } catch (error) {
-    Log.e('the pen link manager could not be made', error);
-  }
+export const BACKGROUND_START_MS = 1000;
+
+/** Loads the pen stack and makes the pen link manager, which starts its silent reconnection. */
+function startPenLink(): void {
+  import('../utils/blue_util/blue_utils')
+    .then(({ BlueUtils }) => void BlueUtils.instance)
+    .catch((error: unknown) => Log.e('the pen link manager could not be made', error));
+}
+
+function registerWechat(): void {
+  import('../utils/wechat_utils')
+    .then(({ WechatUtils }) => WechatUtils.register())
+    .catch((error: unknown) => Log.w('WeChat registration failed', error));
+}
+
+/**
+ * What the main screen starts when it opens: the menu and the token restore at once, the pen
+ * link and the WeChat registration a moment later. Nothing but the menu is waited for, and no
+ * failure of the others reaches the tabs. Returns a cancel for a screen that closes before the
+ * later ones started.
+ */
+export function startMainScreen(onMenu: OnMenu): () => void {
   models.get(SplashModel).hallMenu(onMenu);
   TokenUtils.instance
     .getToken()
     .catch((error: unknown) => Log.e('the token could not be restored', error));
-  WechatUtils.register().catch((error: unknown) => Log.w('WeChat registration failed', error));
+  const later = setTimeout(() => {
+    startPenLink();
+    registerWechat();
+  }, BACKGROUND_START_MS);
+  return () => clearTimeout(later);
 }
 
 /** One tab per menu entry, in menu order; a key given twice gives two tabs. */

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { EbookIndex } from '../pages/ebook/ebook_index';
 import { HomeIndex } from '../pages/home/home_index';
+import { MyIndex } from '../pages/my/my_index_tab';
 import type { BasePage } from './base_page';
 import { pendingTab } from './pending_tab';
 
@@ -22,7 +23,6 @@ const Listen = pendingTab(
   'assets/images/listen_dark.webp',
 );
 const VideoIndex = pendingTab('视频', 'assets/images/video.webp', 'assets/images/video_dark.webp');
-const MyIndex = pendingTab('我的', 'assets/images/me.webp', 'assets/images/me_dark.webp');
 
 const TAB_PAGES: ReadonlyMap<string, BasePage> = new Map([
   ['home', HomeIndex],

@@ -4,13 +4,20 @@ import { OnDemandAlipaySdk } from './alipay_on_demand';
 import { WebAlipay } from './alipay_web';
 import { installAppExit } from './app_exit';
 import { installAppResume } from './app_resume';
+import { installAppleSignIn } from './apple_sign_in';
+import { OnDemandAppleSignIn } from './apple_sign_in_on_demand';
+import { UnavailableAppleSignIn } from './apple_sign_in_web';
 import { WebAppResume } from './app_resume_web';
 import { WebAppExit } from './app_exit_web';
 import { installBackButton } from './back_button';
 import { installBackgroundDownloader } from './background_downloader';
 import { WorkerBackgroundDownloader } from './background_downloader_worker';
 import { HistoryBackButton } from './back_button_web';
+import { installClipboard } from './clipboard';
+import { WebClipboard } from './clipboard_web';
 import { installFileStore } from './file_store';
+import { installImagePicker } from './image_picker';
+import { WebImagePicker } from './image_picker_web';
 import { OnDemandFileStore } from './file_store_on_demand';
 import { installNativeChannel } from './native_channel';
 import { CapacitorNativeChannel } from './native_channel_capacitor';
@@ -79,6 +86,8 @@ function installCommon(settings: PlatformSettings, preferences: PreferenceStore)
   const volume = new AppVolume();
   installVolumeControl(volume);
   installVoicePlayer(new ElementVoicePlayer(volume));
+  installImagePicker(new WebImagePicker());
+  installClipboard(new WebClipboard());
   installPenCentral(settings.simulatedDevices ? loadSimulatedPen : loadPluginCentral);
   installBackgroundDownloader(new WorkerBackgroundDownloader());
 }
@@ -97,11 +106,12 @@ function installBrowser(preferences: PreferenceStore): void {
   installPackageInfoSource(buildPackageInfoSource);
   installWechatSdk(new WebWechat());
   installAlipaySdk(new WebAlipay());
+  installAppleSignIn(new UnavailableAppleSignIn());
 }
 
 /** The shell's own layers; loaded only there, so the browser build never downloads them. */
 async function installShell(): Promise<void> {
-  const [exit, resume, back, bars, permissions, packageInfo, secure, wechat, alipay] =
+  const [exit, resume, back, bars, permissions, packageInfo, secure, wechat, alipay, apple] =
     await Promise.all([
       import('./app_exit_capacitor'),
       import('./app_resume_capacitor'),
@@ -112,6 +122,7 @@ async function installShell(): Promise<void> {
       import('./preferences_secure_capacitor'),
       import('./wechat_capacitor'),
       import('./alipay_capacitor'),
+      import('./apple_sign_in_capacitor'),
     ]);
   installSecurePreferenceStore(new secure.SecurePreferenceStore());
   installFileStore(
@@ -127,10 +138,21 @@ async function installShell(): Promise<void> {
   installPackageInfoSource(packageInfo.shellPackageInfoSource);
   installWechatSdk(new wechat.CapacitorWechat());
   installAlipaySdk(new alipay.CapacitorAlipay());
+  // Apple's sheet exists only on iPhones.
+  installAppleSignIn(
+    Capacitor.getPlatform() === 'ios'
+      ? new apple.CapacitorAppleSignIn()
+      : new (await import('./apple_sign_in_web')).UnavailableAppleSignIn(),
+  );
 }
 
-/** WeChat and Alipay played on screen and completed by the stand-in back end's gateway. */
-function installSimulatedPaymentApps(gateway: string): void {
+/** WeChat, Alipay and Apple's sheet played on screen and completed by the stand-in back end. */
+function installSimulatedApps(gateway: string): void {
+  installAppleSignIn(
+    new OnDemandAppleSignIn(
+      async () => new (await import('./apple_sign_in_simulated')).SimulatedAppleSignIn(gateway),
+    ),
+  );
   installWechatSdk(
     new OnDemandWechatSdk(
       async () => new (await import('./wechat_simulated')).SimulatedWechat(gateway),
@@ -152,5 +174,5 @@ export async function installPlatform(settings: PlatformSettings): Promise<void>
   installCommon(settings, preferences);
   if (Capacitor.isNativePlatform()) await installShell();
   else installBrowser(preferences);
-  if (settings.simulatedDevices) installSimulatedPaymentApps(settings.simulatedGateway);
+  if (settings.simulatedDevices) installSimulatedApps(settings.simulatedGateway);
 }

@@ -1,14 +1,14 @@
 import { facilitySlot } from './facility_slot';
 
 /** The runtime permissions the app asks for. */
-export type Permission = 'location' | 'bluetoothConnect' | 'bluetooth' | 'camera';
+export type Permission = 'location' | 'bluetoothConnect' | 'bluetooth' | 'camera' | 'storage';
 
 /** Only `granted` lets a feature go on; every other status counts as refused. */
 export type PermissionStatus =
   'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
 
 /** The settings page that "去开启" should lead to. */
-export type SettingsTopic = 'location' | 'bluetooth';
+export type SettingsTopic = 'location' | 'bluetooth' | 'app';
 
 export type BluetoothAdapterState = 'on' | 'off' | 'unavailable';
 

@@ -75,6 +75,9 @@ export class WebPermissionService implements PermissionService {
         return (await queried('geolocation')) ?? 'denied';
       case 'camera':
         return (await queried('camera')) ?? 'denied';
+      case 'storage':
+        // A page reads only the files the user picks, which needs no standing permission.
+        return 'granted';
       case 'bluetooth':
       case 'bluetoothConnect':
         return webBluetooth() ? 'granted' : 'restricted';
@@ -102,6 +105,7 @@ export class WebPermissionService implements PermissionService {
         return requestLocation();
       case 'camera':
         return requestCamera();
+      case 'storage':
       case 'bluetooth':
       case 'bluetoothConnect':
         return this.status(permission);

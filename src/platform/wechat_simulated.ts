@@ -3,6 +3,7 @@ import { SdkListeners } from './sdk_listeners';
 import { askSimulatedChoice } from './simulated_app_dialog';
 import { runSimulatedPayment, type SimulatedPaymentOutcome } from './simulated_payment';
 import { SimulatedPaymentGateway } from './simulated_payment_gateway';
+import { simulatedAuthCode } from './sign_in_gateway';
 
 const OK = 0;
 const FAILED = -1;
@@ -22,11 +23,6 @@ function payResponse(outcome: SimulatedPaymentOutcome): WechatResponse {
   }
 }
 
-function randomCode(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  return `sim-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
-}
-
 /**
  * WeChat played on screen for `npm start` and the tests: the person at the screen confirms or
  * cancels, and a confirmed payment is completed by the stand-in back end's payment gateway.
@@ -35,7 +31,7 @@ export class SimulatedWechat implements WechatSdk {
   private readonly responses = new SdkListeners<WechatResponse>();
   private readonly gateway: SimulatedPaymentGateway;
 
-  constructor(gatewayBase: string) {
+  constructor(private readonly gatewayBase: string) {
     this.gateway = new SimulatedPaymentGateway(gatewayBase);
   }
 
@@ -60,13 +56,25 @@ export class SimulatedWechat implements WechatSdk {
       lines: ['“青禾绘本苑”申请获得你的微信昵称和头像', `权限：${scope}`],
       confirmText: '允许',
       cancelText: '拒绝',
-    }).then((granted) =>
+    }).then(async (granted) => {
+      if (!granted) {
+        this.responses.emit({
+          kind: 'auth',
+          errCode: DENIED,
+          errStr: '用户拒绝授权',
+          code: null,
+          state,
+        });
+        return;
+      }
+      // The stand-in back end issues the code, as WeChat's servers would, so that it can redeem it.
+      const code = await simulatedAuthCode(this.gatewayBase, 'wechat');
       this.responses.emit(
-        granted
-          ? { kind: 'auth', errCode: OK, errStr: null, code: randomCode(), state }
-          : { kind: 'auth', errCode: DENIED, errStr: '用户拒绝授权', code: null, state },
-      ),
-    );
+        code === null
+          ? { kind: 'auth', errCode: FAILED, errStr: '模拟微信服务无法连接', code: null, state }
+          : { kind: 'auth', errCode: OK, errStr: null, code, state },
+      );
+    });
     return true;
   }
 

@@ -3,13 +3,21 @@ import { App } from '../app';
 import { CollectModel } from '../model/collect/collect_model';
 import { DownloadHistoryModel } from '../model/download/manager/download_history_model';
 import { DownloadManager } from '../model/download/manager/download_manager';
+import { CouponsIndexModel } from '../model/coupons/coupons_index_model';
 import { PenModel } from '../model/download/pen/pen_model';
 import { EbookDetailModel } from '../model/ebook/ebook_detail_model';
 import { EbookModel } from '../model/ebook/ebook_model';
 import { EbookViewPageModel } from '../model/ebook/ebook_view_page_model';
 import { DetailModel } from '../model/home/detail_model';
+import { CategoryListModel } from '../model/home/category_list_model';
+import { ClassifyListModel } from '../model/home/classify_list_model';
 import { HomeModel } from '../model/home/home_model';
+import { SearchModel } from '../model/home/search_model';
+import { LoginProvider } from '../model/lgoin/login_provider';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
+import { MemberModel } from '../model/my/member_model';
+import { ChargeRecordModel, OrderModel } from '../model/my/order_model';
+import { UpdatePersonalModel } from '../model/my/update_personal_model';
 import { VipIndexModel } from '../model/my/vip_index_model';
 import { RecommendModel } from '../model/recommend/recommend_model';
 import { SplashModel } from '../model/splash/splash_model';
@@ -50,18 +58,18 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 1 */ entry('SplashModel', SplashModel),
   /* 2 */ entry('HomeModel', HomeModel),
   /* 3 */ notYetBuilt('HistoryProvider'),
-  /* 4 */ notYetBuilt('LoginProvider'),
+  /* 4 */ entry('LoginProvider', LoginProvider),
   /* 5 */ entry('CustomWebViewModel', CustomWebViewModel),
   /* 6 */ entry('UserInfoRepoProvider', UserInfoRepoProvider),
   /* 7 */ downloadManager(),
-  /* 8 */ notYetBuilt('CategoryListModel'),
-  /* 9 */ notYetBuilt('ClassifyListModel'),
+  /* 8 */ entry('CategoryListModel', CategoryListModel),
+  /* 9 */ entry('ClassifyListModel', ClassifyListModel),
   /* 10 */ entry('DetailModel', DetailModel),
   /* 11 */ entry('CollectModel', CollectModel),
-  /* 12 */ notYetBuilt('SearchModel'),
-  /* 13 */ notYetBuilt('OrderModel'),
-  /* 14 */ notYetBuilt('ChargeRecordModel'),
-  /* 15 */ notYetBuilt('MemberModel'),
+  /* 12 */ entry('SearchModel', SearchModel),
+  /* 13 */ entry('OrderModel', OrderModel),
+  /* 14 */ entry('ChargeRecordModel', ChargeRecordModel),
+  /* 15 */ entry('MemberModel', MemberModel),
   /* 16 */ entry('DownloadHistoryModel', DownloadHistoryModel),
   /* 17 */ downloadManager(),
   /* 18 */ notYetBuilt('ListenModel'),
@@ -70,11 +78,11 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 21 */ notYetBuilt('VideoDetailModel'),
   /* 22 */ entry('EbookModel', EbookModel),
   /* 23 */ entry('EbookDetailModel', EbookDetailModel),
-  /* 24 */ notYetBuilt('UpdatePersonalModel'),
+  /* 24 */ entry('UpdatePersonalModel', UpdatePersonalModel),
   /* 25 */ entry('EbookViewPageModel', EbookViewPageModel),
   /* 26 */ notYetBuilt('BookShelfModel'),
   /* 27 */ notYetBuilt('ListenIndexModel'),
-  /* 28 */ notYetBuilt('CouponsIndexModel'),
+  /* 28 */ entry('CouponsIndexModel', CouponsIndexModel),
   /* 29 */ entry('RecommendModel', RecommendModel),
   /* 30 */ entry('VipIndexModel', VipIndexModel),
   /* 31 */ entry('PenModel', PenModel),

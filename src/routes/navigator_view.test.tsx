@@ -9,11 +9,12 @@ import { Application } from './application';
 import { NavigatorView } from './navigator_view';
 import { useBackInterceptor, useDidPopNext } from './route_context';
 import type { RoutePageProps } from './route_page';
-import { lazyPage } from './route_table';
+import { lazyPage, PAGE_LOAD_FAILED } from './route_table';
 import { Router } from './router';
 import { Routes } from './routes';
 import { RoutesPath } from './routes_path';
 import type { DetailArguments } from './arguments/detail_arguments';
+import { Log } from '../utils/log_utils';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -175,5 +176,37 @@ describe('the navigator on screen', () => {
     );
     expect(await screen.findByText('book 5 reloaded 0')).toBeInTheDocument();
     expect(loads).toBe(1);
+  });
+
+  it('shows the loading view while a page loads, the error view when it fails; a tap retries', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => {});
+    type Module = { ReloadingDetail: typeof ReloadingDetail };
+    const attempts: { resolve(module: Module): void; reject(error: unknown): void }[] = [];
+    const Page = lazyPage(
+      () => new Promise<Module>((resolve, reject) => attempts.push({ resolve, reject })),
+      (module) => module.ReloadingDetail,
+    );
+    const router = new Router();
+    Routes.defineRouter(router, RoutesPath.detail, (record) => (
+      <Page arguments={record as DetailArguments} />
+    ));
+    Application.reset();
+    Application.router = router;
+    showNavigator();
+    act_(() =>
+      Routes.navigateTo(RoutesPath.detail, {
+        arguments: { id: 5, hallType: HomeHallTypeEnum.talking_book },
+      }),
+    );
+    expect(await screen.findByRole('status')).toHaveTextContent('加载中...');
+
+    await act(async () => attempts[0]?.reject(new TypeError('Failed to fetch')));
+    const failed = await screen.findByRole('button', { name: PAGE_LOAD_FAILED });
+    expect(Log.e).toHaveBeenCalledWith('a page could not be loaded', expect.any(TypeError));
+
+    act_(() => fireEvent.click(failed));
+    expect(attempts).toHaveLength(2);
+    await act(async () => attempts[1]?.resolve({ ReloadingDetail }));
+    expect(await screen.findByText('book 5 reloaded 0')).toBeInTheDocument();
   });
 });

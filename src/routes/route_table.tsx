@@ -1,4 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import { createContext, lazy, Suspense, use, useReducer, type ComponentType } from 'react';
+import { AppBarCustom } from '../common/component/app_bar_custom';
+import { ErrorPage } from '../common/page/error_page';
+import { LoadingPage } from '../common/page/loading_page';
 import { Config } from '../config/values/config';
 import { BottomNavigation } from '../navigation/bottom_navigation';
 import { Log } from '../utils/log_utils';
@@ -11,15 +14,56 @@ export const ROUTE_NOT_FOUND = 'ERROR===>Route was not found!!';
 
 export type RoutePage<A> = ComponentType<RoutePageProps<A>>;
 
+export const PAGE_LOAD_FAILED = '页面加载失败，点击重试';
+
+/** Loads a failed page's code again. */
+const RetryLoad = createContext<() => void>(() => {});
+
+/** A page whose code could not be loaded (offline, a new build on the server): tap to retry. */
+function PageLoadFailed() {
+  const retry = use(RetryLoad);
+  return (
+    <>
+      <AppBarCustom />
+      <ErrorPage message={PAGE_LOAD_FAILED} onTap={retry} />
+    </>
+  );
+}
+
 /**
  * A page that is loaded when its route first opens, so that it ships in a chunk of its own:
- * `lazyPage(() => import('../pages/home/detail'), (module) => module.Detail)`.
+ * `lazyPage(() => import('../pages/home/detail'), (module) => module.Detail)`. The loading view
+ * shows while its code loads; a failed load shows the error view, whose tap loads it again.
  */
 export function lazyPage<A, M>(
   load: () => Promise<M>,
   pick: (module: M) => RoutePage<A>,
 ): RoutePage<A> {
-  return lazy(async () => ({ default: pick(await load()) }));
+  const attempt = () =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          Log.e('a page could not be loaded', error);
+          return { default: PageLoadFailed as RoutePage<A> };
+        },
+      ),
+    );
+  let Loaded = attempt();
+  return function OnDemandPage(props) {
+    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    const retry = () => {
+      Loaded = attempt();
+      redraw();
+    };
+    return (
+      <RetryLoad value={retry}>
+        <Suspense fallback={<LoadingPage />}>
+          <Loaded {...props} />
+        </Suspense>
+      </RetryLoad>
+    );
+  };
 }
 
 /** A route name without a page of its own (handled elsewhere or never opened). */
@@ -57,13 +101,49 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.WebViewCustom,
       ),
     ),
-    route(RoutesPath.login, NOT_BUILT),
-    route(RoutesPath.register, NOT_BUILT),
-    route(RoutesPath.connectReadPen, NOT_BUILT),
-    route(RoutesPath.search, NOT_BUILT),
-    route(RoutesPath.classifyList, NOT_BUILT),
+    route(
+      RoutesPath.login,
+      lazyPage(
+        () => import('../pages/login/login'),
+        (m) => m.Login,
+      ),
+    ),
+    route(
+      RoutesPath.register,
+      lazyPage(
+        () => import('../pages/login/register'),
+        (m) => m.Register,
+      ),
+    ),
+    route(
+      RoutesPath.connectReadPen,
+      lazyPage(
+        () => import('../pages/pen/connect_read_pen'),
+        (m) => m.ConnectReadPen,
+      ),
+    ),
+    route(
+      RoutesPath.search,
+      lazyPage(
+        () => import('../pages/home/search'),
+        (m) => m.Search,
+      ),
+    ),
+    route(
+      RoutesPath.classifyList,
+      lazyPage(
+        () => import('../pages/home/classify_list'),
+        (m) => m.ClassifyList,
+      ),
+    ),
     route(RoutesPath.history, NOT_BUILT),
-    route(RoutesPath.categoryList, NOT_BUILT),
+    route(
+      RoutesPath.categoryList,
+      lazyPage(
+        () => import('../pages/home/category_list'),
+        (m) => m.CategoryList,
+      ),
+    ),
     route(
       RoutesPath.detail,
       lazyPage(
@@ -71,11 +151,41 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.Detail,
       ),
     ),
-    route(RoutesPath.order, NOT_BUILT),
-    route(RoutesPath.chargeRecord, NOT_BUILT),
-    route(RoutesPath.settingIndex, NOT_BUILT),
-    route(RoutesPath.about, NOT_BUILT),
-    route(RoutesPath.wallet, NOT_BUILT),
+    route(
+      RoutesPath.order,
+      lazyPage(
+        () => import('../pages/my/order/order'),
+        (m) => m.Order,
+      ),
+    ),
+    route(
+      RoutesPath.chargeRecord,
+      lazyPage(
+        () => import('../pages/my/order/charge_record'),
+        (m) => m.ChargeRecord,
+      ),
+    ),
+    route(
+      RoutesPath.settingIndex,
+      lazyPage(
+        () => import('../pages/my/setting/setting_index'),
+        (m) => m.SettingIndex,
+      ),
+    ),
+    route(
+      RoutesPath.about,
+      lazyPage(
+        () => import('../pages/my/setting/about'),
+        (m) => m.About,
+      ),
+    ),
+    route(
+      RoutesPath.wallet,
+      lazyPage(
+        () => import('../pages/my/member/member_index'),
+        (m) => m.MemberIndex,
+      ),
+    ),
     route(RoutesPath.listenIndex, NOT_BUILT),
     route(RoutesPath.videoIndex, NOT_BUILT),
     route(RoutesPath.listen, NOT_BUILT),
@@ -91,13 +201,43 @@ export function routeDefinitions(): readonly RouteDefinition[] {
     ),
     route(RoutesPath.ebookView, NO_PAGE),
     route(RoutesPath.collectPage, NOT_BUILT),
-    route(RoutesPath.personalData, NOT_BUILT),
-    route(RoutesPath.updatePersonal, NOT_BUILT),
-    route(RoutesPath.updatePhone, NOT_BUILT),
+    route(
+      RoutesPath.personalData,
+      lazyPage(
+        () => import('../pages/my/personal/personal_data'),
+        (m) => m.PersonalData,
+      ),
+    ),
+    route(
+      RoutesPath.updatePersonal,
+      lazyPage(
+        () => import('../pages/my/personal/update_personal'),
+        (m) => m.UpdatePersonal,
+      ),
+    ),
+    route(
+      RoutesPath.updatePhone,
+      lazyPage(
+        () => import('../pages/my/phone/update_phone'),
+        (m) => m.UpdatePhone,
+      ),
+    ),
     route(RoutesPath.ebookViewPage, NO_PAGE),
-    route(RoutesPath.chargeRecordUnit, NOT_BUILT),
+    route(
+      RoutesPath.chargeRecordUnit,
+      lazyPage(
+        () => import('../pages/my/order/charge_record_unit'),
+        (m) => m.ChargeRecordUnit,
+      ),
+    ),
     route(RoutesPath.bookshelfPage, NOT_BUILT),
-    route(RoutesPath.coupons, NOT_BUILT),
+    route(
+      RoutesPath.coupons,
+      lazyPage(
+        () => import('../pages/coupons/coupons_index'),
+        (m) => m.CouponsIndex,
+      ),
+    ),
     route(
       RoutesPath.unityPage,
       lazyPage(
@@ -114,7 +254,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
       ),
       true,
     ),
-    route(RoutesPath.secretIndex, NOT_BUILT),
+    route(
+      RoutesPath.secretIndex,
+      lazyPage(
+        () => import('../pages/my/setting/secret_index'),
+        (m) => m.SecretIndex,
+      ),
+    ),
     route(
       RoutesPath.storeIndexPage,
       lazyPage(
@@ -122,7 +268,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.StoreIndex,
       ),
     ),
-    route(RoutesPath.vipIndex, NOT_BUILT),
+    route(
+      RoutesPath.vipIndex,
+      lazyPage(
+        () => import('../pages/my/vip/vip_index'),
+        (m) => m.VipIndex,
+      ),
+    ),
     route(
       RoutesPath.resourceManager,
       lazyPage(

@@ -4,12 +4,18 @@ import { installAppExit } from '../platform/app_exit';
 import { FakeAppExit } from '../platform/app_exit.fake';
 import { installAppResume } from '../platform/app_resume';
 import { FakeAppResume } from '../platform/app_resume.fake';
+import { installAppleSignIn } from '../platform/apple_sign_in';
+import { FakeAppleSignIn } from '../platform/apple_sign_in.fake';
 import { installBackButton } from '../platform/back_button';
 import { FakeBackButton } from '../platform/back_button.fake';
 import { installBackgroundDownloader } from '../platform/background_downloader';
 import { FakeBackgroundDownloader } from '../platform/background_downloader.fake';
+import { installClipboard } from '../platform/clipboard';
+import { FakeClipboard } from '../platform/clipboard.fake';
 import { installFileStore } from '../platform/file_store';
 import { FakeFileStore } from '../platform/file_store.fake';
+import { installImagePicker } from '../platform/image_picker';
+import { FakeImagePicker } from '../platform/image_picker.fake';
 import { installNativeChannel } from '../platform/native_channel';
 import { FakeNativeChannel } from '../platform/native_channel.fake';
 import { installConnectivity } from '../platform/network';
@@ -51,8 +57,11 @@ export interface StandardFakes {
   alipay: FakeAlipaySdk;
   appExit: FakeAppExit;
   appResume: FakeAppResume;
+  apple: FakeAppleSignIn;
+  imagePicker: FakeImagePicker;
   backButton: FakeBackButton;
   downloader: FakeBackgroundDownloader;
+  clipboard: FakeClipboard;
   systemBars: FakeSystemBars;
   orientation: FakeOrientationLock;
   landscape: FakeLandscapeLock;
@@ -82,8 +91,11 @@ export function installStandardFakes(): StandardFakes {
     alipay: new FakeAlipaySdk(),
     appExit: new FakeAppExit(),
     appResume: new FakeAppResume(),
+    apple: new FakeAppleSignIn(),
+    imagePicker: new FakeImagePicker(),
     backButton: new FakeBackButton(),
     downloader: new FakeBackgroundDownloader(),
+    clipboard: new FakeClipboard(),
     systemBars: new FakeSystemBars(),
     orientation: new FakeOrientationLock(),
     landscape: new FakeLandscapeLock(),
@@ -104,8 +116,11 @@ export function installStandardFakes(): StandardFakes {
   installAlipaySdk(fakes.alipay);
   installAppExit(fakes.appExit);
   installAppResume(fakes.appResume);
+  installAppleSignIn(fakes.apple);
+  installImagePicker(fakes.imagePicker);
   installBackButton(fakes.backButton);
   installBackgroundDownloader(fakes.downloader);
+  installClipboard(fakes.clipboard);
   installSystemBars(fakes.systemBars);
   installOrientationLock(fakes.orientation);
   installLandscapeLock(fakes.landscape);

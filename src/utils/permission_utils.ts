@@ -15,6 +15,7 @@ export type ConfirmDialog = (content: string, options?: ConfirmDialogOptions) =>
 const SETTINGS_TEXT: Record<SettingsTopic, string> = {
   location: '扫描蓝牙需要位置权限',
   bluetooth: '开启点读笔需要蓝牙权限,请检查是否已开启蓝牙',
+  app: '请在系统设置中管理青禾绘本苑的权限',
 };
 
 /** Runtime permissions, with the way to the settings when the user refused one. */
@@ -63,6 +64,35 @@ export class PermissionUtils {
     const state = await permissionService().bluetoothAdapterState();
     Log.i(`state===blue=>${state}`);
     return state === 'on';
+  }
+
+  /** Whether the permission is granted now, without asking; a failed check counts as not granted. */
+  static async isGranted(permission: Permission): Promise<boolean> {
+    try {
+      return (await permissionService().status(permission)) === 'granted';
+    } catch (error) {
+      Log.w(`the ${permission} permission could not be checked`, error);
+      return false;
+    }
+  }
+
+  /**
+   * Opens the system's settings page of `topic`; where the app cannot (the browser) the user is
+   * told the way instead.
+   */
+  static async openSettings(topic: SettingsTopic): Promise<void> {
+    const service = permissionService();
+    if (service.settingsHint !== null) {
+      PermissionUtils.confirmDialog?.(service.settingsHint, { button2Title: '知道了' }).catch(
+        (error: unknown) => Log.e('the settings hint failed', error),
+      );
+      return;
+    }
+    try {
+      await service.openSettings(topic);
+    } catch (error) {
+      Log.e(`the ${topic} settings could not be opened`, error);
+    }
   }
 
   /** Shows the settings dialog without waiting for it: the refusal is answered at once. */

@@ -100,6 +100,29 @@ describe('WechatUtils.authorize', () => {
   });
 });
 
+describe('an authorisation answer', () => {
+  const answer = (errCode: number, errStr: string | null) =>
+    ({ kind: 'auth', errCode, errStr, code: null, state: 's' }) as const;
+
+  it.each([
+    ['refused by the user', answer(-4, 'x'), '用户拒绝授权'],
+    ['cancelled by the user', answer(-2, null), '用户取消了授权'],
+    ['failing with a text', answer(-5, '微信版本过低'), '微信版本过低'],
+    ['failing without a text', answer(-1, null), ''],
+  ])('%s reads %j', (_name, response, text) => {
+    expect(WechatUtils.authFailureText(response)).toBe(text);
+  });
+
+  it('is no longer waited for once the page that asked has gone', async () => {
+    const leaving = new AbortController();
+    const answered = new WechatUtils().authorize(leaving.signal);
+    await vi.waitFor(() => expect(wechat.listeners).toBe(1));
+    leaving.abort();
+    expect(await answered).toMatchObject({ errCode: -1, code: null });
+    expect(wechat.listeners).toBe(0);
+  });
+});
+
 describe('WechatUtils.iSWechatInstalled', () => {
   it.each([true, false])('answers what WeChat says (%s)', async (installed) => {
     wechat.installed = installed;

@@ -2,6 +2,7 @@ import type { WxPayBean } from '../model/my/bean/wx_pay_bean';
 import { wechatSdk, type WechatResponse } from '../platform/wechat';
 import { wechatSettings } from '../platform/wechat_settings';
 import { Log } from './log_utils';
+import { PlatformUtils } from './platform';
 
 export type WechatPayResponse = Extract<WechatResponse, { kind: 'pay' }>;
 export type WechatAuthResponse = Extract<WechatResponse, { kind: 'auth' }>;
@@ -15,6 +16,9 @@ const CUSTOMER_SERVICE_PATH = 'pages/personalCenter/index';
 const DECIMAL = /^\d+$/;
 /** WeChat's code for a request that failed. */
 const FAILED = -1;
+/** Result codes of the WeChat Open SDK's authorisation. */
+const AUTH_CANCELLED = -2;
+const AUTH_DENIED = -4;
 
 /** A fresh state for each authorisation request, so that only its own answer is taken. */
 function freshState(): string {
@@ -111,14 +115,29 @@ export class WechatUtils {
 
   /**
    * Asks WeChat for an authorisation with a fresh random state and settles with the one answer
-   * that carries that state; answers to other requests (or forged ones) are ignored.
+   * that carries that state; answers to other requests (or forged ones) are ignored. Aborting
+   * stops listening and settles as a failure, which the page that went away ignores.
    */
-  async authorize(): Promise<WechatAuthResponse> {
+  async authorize(signal?: AbortSignal): Promise<WechatAuthResponse> {
     const state = freshState();
+    const failed: WechatAuthResponse = {
+      kind: 'auth',
+      errCode: FAILED,
+      errStr: null,
+      code: null,
+      state,
+    };
     const answer = nextResponse(
       (response): response is WechatAuthResponse =>
         response.kind === 'auth' && response.state === state,
     );
+    const aborted = new Promise<WechatAuthResponse>((resolve) => {
+      if (signal?.aborted) resolve(failed);
+      signal?.addEventListener('abort', () => resolve(failed), { once: true });
+    }).then((response) => {
+      answer.cancel();
+      return response;
+    });
     let sent = false;
     try {
       sent = await wechatSdk().sendAuth(AUTH_SCOPE, state);
@@ -128,9 +147,24 @@ export class WechatUtils {
     }
     if (!sent) {
       answer.cancel();
-      return { kind: 'auth', errCode: FAILED, errStr: null, code: null, state };
+      return failed;
     }
-    return answer.next;
+    return Promise.race([answer.next, aborted]);
+  }
+
+  /** The toast for an authorisation that was not granted ("" for none). */
+  static authFailureText(response: WechatAuthResponse): string {
+    if (response.errCode === AUTH_DENIED) return '用户拒绝授权';
+    if (response.errCode === AUTH_CANCELLED) return '用户取消了授权';
+    return response.errStr ?? '';
+  }
+
+  /**
+   * Android phones always show the WeChat sign-in button (a tap does nothing without WeChat);
+   * other phones only while WeChat is installed.
+   */
+  static showsLoginButton(installed: boolean): boolean {
+    return PlatformUtils.isAndroid || installed;
   }
 
   /** Opens the maker's customer-service mini program in WeChat; does not wait for it. */

@@ -1,13 +1,13 @@
-import { SpinLoading } from 'antd-mobile';
 import styles from './loading_page.module.css';
 
-const LIGHT_GREY = '#AAAAAA';
-
-/** The view of a load under way. */
+/**
+ * The view of a load under way. The spinner is drawn with CSS alone: this view is the first
+ * screen's, and antd-mobile's spinner would bring its animation library into the first chunk.
+ */
 export function LoadingPage() {
   return (
     <div className={styles.page} role="status">
-      <SpinLoading className={styles.spinner} color={LIGHT_GREY} />
+      <span className={styles.spinner} aria-hidden="true" />
       <span className={styles.text}>加载中...</span>
     </div>
   );

@@ -1,4 +1,7 @@
 import { models } from '../../provider/model_registry';
+import { CouponsIndexModel } from '../coupons/coupons_index_model';
+import { MemberModel } from '../my/member_model';
+import { OrderModel } from '../my/order_model';
 import { VipIndexModel } from '../my/vip_index_model';
 
 /**
@@ -7,4 +10,7 @@ import { VipIndexModel } from '../my/vip_index_model';
  */
 export function clearUserScopedModels(): void {
   models.get(VipIndexModel).clearUserData();
+  models.get(MemberModel).clearUserData();
+  models.get(CouponsIndexModel).clearUserData();
+  models.get(OrderModel).clearUserData();
 }

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppBarCustom } from '../../common/component/app_bar_custom';
+import { ErrorPage } from '../../common/page/error_page';
 import { LoadingPage } from '../../common/page/loading_page';
 import type { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { PageLoadStatus } from '../../config/values/page_load_status';
@@ -30,6 +31,7 @@ export interface HallDesign {
 }
 
 const HOT_ICON = 'assets/images/fire.webp';
+export const HALL_LOAD_ERROR = '页面加载错误...';
 
 function BookGrid({
   books,
@@ -55,21 +57,29 @@ function BookGrid({
 
 /**
  * A hall tab: header, banners, ticker, icons, the hot block and one block per category. It asks
- * for its data each time it is made; what the model already holds shows at once.
+ * for its data each time it is made; what the model already holds shows at once. While no hall
+ * configuration has arrived, a failed one shows the error view, whose tap asks again.
  */
 export function HallPage({ design }: { design: HallDesign }) {
   const { hallType, detailRoute, booksOf } = design;
   const model = useModel(design.model);
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  const initRequest = useCallback(() => {
     model.hallModule(
-      () => {},
+      () => setFailed(true),
       String(hallType.code),
       () => {},
     );
     model.touchLearnList();
     model.homeCategoryList();
   }, [model, hallType]);
+
+  useEffect(initRequest, [initRequest]);
+  const retry = () => {
+    setFailed(false);
+    initRequest();
+  };
 
   const onSearch = () => Routes.open(RoutesPath.search, { arguments: { hallType } });
   const onTapRecommend = (id: number) => Routes.open(detailRoute, { arguments: { id, hallType } });
@@ -85,7 +95,7 @@ export function HallPage({ design }: { design: HallDesign }) {
     return (
       <div className={styles.page}>
         <AppBarCustom toolbarHeight={0} />
-        <LoadingPage />
+        {failed ? <ErrorPage message={HALL_LOAD_ERROR} onTap={retry} /> : <LoadingPage />}
       </div>
     );
   }

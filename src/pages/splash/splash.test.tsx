@@ -43,6 +43,9 @@ async function startRun(flag: StoredPreference | null): Promise<Run> {
   const blueUtils = vi
     .spyOn(BlueUtils, 'instance', 'get')
     .mockImplementation(() => ({}) as typeof BlueUtils.instance);
+  // The agreement loads on demand; loaded here, so that the faked clock does not wait for it.
+  await import('../../common/component/dialog/dialog_agreemnet');
+  await import('./agreement_acceptance');
   const { EventBusUtils } = await import('../../utils/event_bus_utils');
   const { SpUtils } = await import('../../utils/sp_utils');
   await SpUtils.instance.init();

@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { DialogAgreement } from '../../common/component/dialog/dialog_agreemnet';
+import { useCallback, useEffect, useRef } from 'react';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { Log } from '../../utils/log_utils';
-import { agreementAcceptance } from './agreement_acceptance';
 import { isAgreementAccepted } from '../../utils/agreement_flag';
 import { SkipDownTimeProgress } from './skip_down_time_progress';
 import styles from './splash.module.css';
@@ -12,11 +10,22 @@ import styles from './splash.module.css';
 const SPLASH_MS = 2000;
 
 /**
+ * The agreement and what its acceptance starts are loaded only by a run that shows it, so a
+ * run whose agreement was accepted earlier does not wait for their code.
+ */
+async function loadAgreement(): Promise<() => void> {
+  const [{ DialogAgreement }, { agreementAcceptance }] = await Promise.all([
+    import('../../common/component/dialog/dialog_agreemnet'),
+    import('./agreement_acceptance'),
+  ]);
+  return () => DialogAgreement.show(agreementAcceptance());
+}
+
+/**
  * The first screen of every run: the picture for 2 seconds or until a tap, then the main screen
  * when the agreement was accepted earlier, else the agreement over the splash.
  */
 export function Splash() {
-  const [onAgree] = useState(agreementAcceptance);
   const handedOver = useRef(false);
   const onScreen = useRef(true);
 
@@ -32,13 +41,14 @@ export function Splash() {
     if (handedOver.current) return;
     handedOver.current = true;
     const accepted = await isAgreementAccepted();
+    const showAgreement = accepted ? null : await loadAgreement();
     if (!onScreen.current) return;
-    if (accepted) {
-      Routes.open(RoutesPath.main, { clearStack: true });
-    } else {
-      DialogAgreement.show(onAgree);
+    if (showAgreement) {
+      showAgreement();
+      return;
     }
-  }, [onAgree]);
+    Routes.open(RoutesPath.main, { clearStack: true });
+  }, []);
 
   const handOver = useCallback(() => {
     navigateLoginOrHall().catch((error: unknown) => Log.e('the splash could not hand over', error));

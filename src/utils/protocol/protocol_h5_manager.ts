@@ -6,6 +6,7 @@ import type { JsBridge } from '../../model/bean/js_bridge';
 import type { WebViewPageModel } from '../../model/webview/web_view_page_model';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../../model/lgoin/user_info_repo_provider';
+import { WALLET_TOPPED_UP } from '../../model/my/wallet_outcome';
 import { systemBars } from '../../platform/system_bars';
 import { models } from '../../provider/model_registry';
 import { navigatorKey } from '../../routes/app_navigator';
@@ -41,11 +42,6 @@ const NAVBAR_FULL_SCREEN = 2;
 const WECHAT_FAILED = -1;
 const ALIPAY_FAILED = 4000;
 const ALIPAY_FAILED_MEMO = '订单支付失败';
-/**
- * What the wallet closes with after a successful top-up when it was opened to top up (source 1);
- * any other result, a bare back included, is no top-up.
- */
-export const WALLET_TOPPED_UP = true;
 
 /** A command's answer: the reply object (null stands for none and is sent as "null"). */
 type Answer = { reply: unknown };

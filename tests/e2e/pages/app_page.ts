@@ -1,6 +1,9 @@
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
+import { DetailPage } from './detail_page';
+import { DownloadProgressDialog } from './download_progress_dialog';
 import { MainScreen } from './main_screen';
 import { PaymentSheet } from './payment_sheet';
+import { PurchaseConfirmation, TopUpOffer } from './purchase_dialogs';
 import { RouteStack } from './route_stack';
 import { SplashPage } from './splash_page';
 import { UI_KIT } from './ui_kit';
@@ -9,6 +12,8 @@ import { WebViewPage } from './web_view_page';
 const SCREENS = 'test-results/screens';
 /** Where the shop tab's web view opens, on the web origin. */
 const SHOP_PATH = '/leafden/build/h5/';
+/** Where the e-book reader opens, on the web origin. */
+const READER_PATH = '/reader/';
 
 /** The app in one browser page, with the screens the journeys drive. */
 export class AppPage {
@@ -18,6 +23,13 @@ export class AppPage {
   /** The web view on top of the navigator. */
   readonly webView: WebViewPage;
   readonly payment: PaymentSheet;
+  /** The detail page of a point-reading book, on top. */
+  readonly pointReadingDetail: DetailPage;
+  /** The detail page of an e-book, on top. */
+  readonly ebookDetail: DetailPage;
+  readonly downloadProgress: DownloadProgressDialog;
+  readonly purchase: PurchaseConfirmation;
+  readonly topUp: TopUpOffer;
   /** The blank screen left after "退出" in the browser. */
   readonly ended: Locator;
   /** Uncaught errors of the page since it was opened. */
@@ -29,6 +41,11 @@ export class AppPage {
     this.main = new MainScreen(page, this.routes);
     this.webView = new WebViewPage(this.routes.top);
     this.payment = new PaymentSheet(page);
+    this.pointReadingDetail = new DetailPage(this.routes, '/detail');
+    this.ebookDetail = new DetailPage(this.routes, '/ebookDetail');
+    this.downloadProgress = new DownloadProgressDialog(page);
+    this.purchase = new PurchaseConfirmation(page);
+    this.topUp = new TopUpOffer(page);
     this.ended = page.locator('html[data-app-ended="true"]');
     page.on('pageerror', (error) => this.pageErrors.push(error.message));
   }
@@ -52,9 +69,24 @@ export class AppPage {
     return shop;
   }
 
+  /** Opens the e-book hall's tab and the e-book of `title` from its hot block. */
+  async openEbook(title: string): Promise<DetailPage> {
+    await this.main.openTab('电子书', { timeout: 10_000 });
+    await this.main.hall.hot.getByRole('button', { name: title }).click();
+    await this.ebookDetail.expectOpen(title);
+    return this.ebookDetail;
+  }
+
+  /** The e-book reader's frame, once a chapter has opened it in a web view on top. */
+  async reader(): Promise<Frame> {
+    await this.routes.expectTop('/webViewCustom');
+    return this.webView.frame(READER_PATH);
+  }
+
   /** Waits until no page or dialog is sliding or fading, so a screenshot shows what stays. */
   async settled(): Promise<void> {
     await expect(this.routes.leaving).toHaveCount(0);
+    await this.routes.arrived();
     await expect(this.page.locator(UI_KIT.centerPopupBody)).toHaveCount(0);
   }
 

@@ -1,4 +1,5 @@
-import { expect, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { picturesLoaded } from './pictures_loaded';
 
 /** A hall of the main screen (point-reading, e-book): banners, entry icons, tiles by block. */
 export class HallView {
@@ -28,17 +29,7 @@ export class HallView {
   }
 
   /** Waits until the pictures in sight have arrived, so that a screenshot shows the hall. */
-  async picturesLoaded(): Promise<void> {
-    await expect
-      .poll(() =>
-        this.root.evaluate((root) =>
-          Array.from(root.querySelectorAll('img')).every((image) => {
-            const box = image.getBoundingClientRect();
-            const inSight = box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
-            return !inSight || (image.complete && image.naturalWidth > 0);
-          }),
-        ),
-      )
-      .toBe(true);
+  picturesLoaded(): Promise<void> {
+    return picturesLoaded(this.root);
   }
 }

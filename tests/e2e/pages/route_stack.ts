@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** The name the layer of a dialog carries on the stack, as it has no route of its own. */
+export const DIALOG_LAYER = 'dialog';
+
 /** The app's navigator: every page is a `section[data-route]` layer, bottom first. */
 export class RouteStack {
   /** The routes in sight once their transitions have settled, bottom first. */
@@ -41,6 +44,19 @@ export class RouteStack {
 
   async expectTop(route: string, options?: { timeout?: number }): Promise<void> {
     await expect(this.top).toHaveAttribute('data-route', route, options);
+  }
+
+  /** Waits until no layer is still sliding or fading in, which the layers do with CSS. */
+  async arrived(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.stacked.evaluateAll((layers) =>
+          layers.every((layer) =>
+            layer.getAnimations().every((animation) => animation.playState !== 'running'),
+          ),
+        ),
+      )
+      .toBe(true);
   }
 }
 

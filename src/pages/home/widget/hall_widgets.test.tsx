@@ -36,11 +36,11 @@ describe('the app URL of a banner or icon', () => {
     expect(appUrlOf(entry(route, query), PREFIX)).toBe(url);
   });
 
-  it('an icon tap hands the URL to the dispatcher as content, never as the bridge', () => {
+  it('an icon tap hands the URL to the dispatcher as content, never as the bridge', async () => {
     const open = dispatched();
     render(<IconWidget icons={[entry('detail', 'type=3&paramId=12', '童话')]} />);
     fireEvent.click(screen.getByRole('button', { name: '童话' }));
-    expect(open).toHaveBeenCalledWith(`${PREFIX}/detail?type=3&paramId=12`);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(`${PREFIX}/detail?type=3&paramId=12`));
   });
 
   it('an entry without a route name ignores taps', () => {
@@ -50,11 +50,15 @@ describe('the app URL of a banner or icon', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('a banner tap opens its app URL', () => {
+  it('a banner tap opens its app URL, before and after the swiper has loaded', async () => {
     const open = dispatched();
     render(<SwiperWidget banners={[entry('wallet', '', '充值'), entry('vipIndex', '', '会员')]} />);
-    fireEvent.click(screen.getAllByRole('button', { name: '充值' })[0] as HTMLElement);
-    expect(open).toHaveBeenCalledWith(`${PREFIX}/wallet?`);
+    fireEvent.click(screen.getByRole('button', { name: '充值' }));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(`${PREFIX}/wallet?`));
+
+    await screen.findByRole('button', { name: '会员' });
+    fireEvent.click(screen.getAllByRole('button', { name: '会员' })[0] as HTMLElement);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(`${PREFIX}/vipIndex?`));
   });
 });
 
@@ -84,12 +88,14 @@ describe('Marquee', () => {
     expect(marqueeText(models.get(HomeModel).announceList)).toBe('A    B    C    ');
   });
 
-  it('shows the announcements the model holds when drawn', () => {
+  it('shows the announcements the model holds when drawn, then runs them', async () => {
     announce('新书上架', '会员福利');
-    render(<Marquee />);
-    expect(
-      screen.getByText('新书上架 会员福利', { normalizer: (t) => t.trim().replace(/ +/g, ' ') }),
-    );
+    const { container } = render(<Marquee />);
+    const text = () =>
+      screen.getByText('新书上架 会员福利', { normalizer: (t) => t.trim().replace(/ +/g, ' ') });
+    expect(text()).toBeInTheDocument();
+    await vi.waitFor(() => expect(container.querySelector('.adm-notice-bar')).not.toBeNull());
+    expect(text()).toBeInTheDocument();
   });
 });
 

@@ -1,44 +1,60 @@
-import { NoticeBar } from 'antd-mobile';
+import 'antd-mobile/es/components/notice-bar/notice-bar.css';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { HomeModel } from '../../../model/home/home_model';
 import type { HomeMarqueeItemBeanEntity } from '../../../model/home/bean/home_bean';
 import { models } from '../../../provider/model_registry';
+import { afterNextPaint } from '../../../utils/after_paint';
 import { assetUrl } from '../../../utils/asset_path';
+import { Log } from '../../../utils/log_utils';
+import type { AnnouncementTickerProps } from './announcement_ticker';
 import styles from './marquee.module.css';
 
 const GAP = '    ';
-/**
- * The ticker's speed in logical points per second. The design's marquee runs at "speed 10" in
- * its own units; the same 10 here would creep, so the text keeps a comfortable reading pace.
- */
-const SPEED = 30;
 
 /** Every announcement in order, each followed by four spaces. */
 export function marqueeText(announcements: readonly HomeMarqueeItemBeanEntity[]): string {
   return announcements.map((entry) => `${entry.content}${GAP}`).join('');
 }
 
+/** The strip with the text standing still: what shows until the ticker has loaded. */
+function StillTicker({ text }: AnnouncementTickerProps) {
+  return (
+    <div className={`${styles.ticker} ${styles.still}`}>
+      <img className={styles.icon} src={assetUrl('assets/images/notice.webp')} alt="" />
+      <span className={styles.text}>{text}</span>
+    </div>
+  );
+}
+
+// The notice bar and its icons are not needed to draw the first screen. Its styles above are:
+// loaded with the notice bar, they would come after this module's and undo its overrides.
+const AnnouncementTicker = lazy(() =>
+  import('./announcement_ticker').then(
+    ({ AnnouncementTicker }) => ({ default: AnnouncementTicker }),
+    (error: unknown) => {
+      Log.w('the announcement ticker could not be loaded; the text stands still', error);
+      return { default: StillTicker };
+    },
+  ),
+);
+
 /**
  * The announcement ticker of every hall. It reads the announcements when drawn and does not
  * listen to the model: the hall page that draws it redraws it. Two or more announcements always
- * scroll; a single one scrolls only when it does not fit.
+ * scroll; a single one scrolls only when it does not fit. The text shows at once and starts to
+ * run once the hall has been painted.
  */
 export function Marquee() {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   const announcements = models.get(HomeModel).announceList;
   if (announcements.length === 0) return null;
-  const always = announcements.length > 1;
+  const ticker = { text: marqueeText(announcements), always: announcements.length > 1 };
+  const still = <StillTicker {...ticker} />;
+  if (!painted) return still;
   return (
-    <NoticeBar
-      className={styles.ticker}
-      icon={<img className={styles.icon} src={assetUrl('assets/images/notice.webp')} alt="" />}
-      content={
-        <span className={always ? `${styles.text} ${styles.overflowing}` : styles.text}>
-          {marqueeText(announcements)}
-        </span>
-      }
-      speed={SPEED}
-      delay={1000}
-      shape="rounded"
-      bordered={false}
-    />
+    <Suspense fallback={still}>
+      <AnnouncementTicker {...ticker} />
+    </Suspense>
   );
 }

@@ -3,19 +3,10 @@ import { HomeHallTypeEnum } from '../../../config/values/home_hall_type_enum';
 import type { TouchLearnDetailBean } from '../../../model/home/bean/touch_learn_bean';
 import { RecommendModel } from '../../../model/recommend/recommend_model';
 import { useModel } from '../../../provider/use_model';
-import type { DetailArguments } from '../../../routes/arguments/detail_arguments';
-import { Routes } from '../../../routes/routes';
-import { RoutesPath } from '../../../routes/routes_path';
+import { openBookDetail } from '../open_book_detail';
 import { PhotoWidget } from '../widget/photo_widget';
 import { TagChip } from './tag_chip';
 import styles from './recommend_widget.module.css';
-
-const DETAIL_ROUTES = new Map<HomeHallTypeEnum, RoutesPath<DetailArguments>>([
-  [HomeHallTypeEnum.talking_book, RoutesPath.detail],
-  [HomeHallTypeEnum.listen_book, RoutesPath.listenDetail],
-  [HomeHallTypeEnum.video, RoutesPath.videoDetail],
-  [HomeHallTypeEnum.ebook, RoutesPath.ebookDetail],
-]);
 
 export interface RecommendWidgetProps {
   hallType: HomeHallTypeEnum;
@@ -29,9 +20,7 @@ export function RecommendWidget({ hallType }: RecommendWidgetProps) {
   const model = useModel(RecommendModel);
   const kind = model.recommendType ?? hallType;
   const open = (book: TouchLearnDetailBean) => {
-    const route = DETAIL_ROUTES.get(kind);
-    if (!route || book.id === null) return;
-    Routes.open(route, { arguments: { id: book.id, hallType: kind } });
+    if (book.id !== null) openBookDetail(kind, book.id);
   };
   if (model.recommendList.length === 0) return <EmptyPage content="暂无推荐" />;
   return (

@@ -4,7 +4,8 @@ import styles from './loading_overlay.module.css';
 
 let root: Root | null = null;
 
-function render(visible: boolean): void {
+/** Draws the overlay shown or hidden, in a root of its own at the end of the page. */
+export function renderLoadingOverlay(visible: boolean): void {
   if (!root) {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -18,16 +19,3 @@ function render(visible: boolean): void {
     </Mask>,
   );
 }
-
-/**
- * The modal loading overlay: one for the app, above dialogs and below toasts. It is not
- * counted: whichever request finishes first takes it down, and hiding it when none shows is fine.
- */
-export const LoadingOverlay = {
-  show(): void {
-    render(true);
-  },
-  hide(): void {
-    if (root) render(false);
-  },
-};

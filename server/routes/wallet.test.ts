@@ -1,0 +1,167 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { SEEDED_TELEPHONES } from '../seed/accounts';
+import { testServer } from '../testing/test_server';
+
+type Server = ReturnType<typeof testServer>;
+interface Envelope<T = Record<string, unknown>> {
+  code: number;
+  msg: string;
+  data: T | null;
+}
+
+async function envelopeOf<T = Record<string, unknown>>(response: Promise<Response> | Response) {
+  return (await (await response).json()) as Envelope<T>;
+}
+
+async function signIn(server: Server, telephone: string = SEEDED_TELEPHONES.reader) {
+  const query = new URLSearchParams({ telephone, code: '123456' });
+  const answer = await envelopeOf(
+    server.api.request(`/auth/otp/login/telephone?${query}`, { method: 'POST' }),
+  );
+  return String(answer.data?.token);
+}
+
+function get<T = Record<string, unknown>>(server: Server, path: string, token: string) {
+  return envelopeOf<T>(server.api.request(path, { headers: { Authorization: `Bearer ${token}` } }));
+}
+
+function post(server: Server, path: string, body: unknown, token: string, api = server.api) {
+  return envelopeOf(
+    api.request(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    }),
+  );
+}
+
+function orderBody(productId: number, tradeTypeId: number, couponRecordId: number | null = null) {
+  return {
+    products: [{ productId, count: 1, price: 1 }],
+    couponRecordId,
+    random: '',
+    sign: '',
+    tradeTypeId,
+  };
+}
+
+const balanceOf = async (server: Server, token: string) =>
+  (await get<{ remainAmount: number }>(server, '/api/asset/amount', token)).data?.remainAmount;
+
+/** What the simulated payment app hands the gateway for the order answer. */
+function gatewayOrder(data: unknown): Record<string, unknown> {
+  return typeof data === 'string'
+    ? { kind: 'alipay', orderInfo: data }
+    : { kind: 'wechat', prepayId: (data as { prepayId: string }).prepayId };
+}
+
+const PATHS = { 3: '/api/pay/wechat/app', 5: '/api/pay/ali/app' } as const;
+
+describe('top-up', () => {
+  it.each([3, 5] as const)(
+    'with pay way %i is credited once, only when the payment is notified',
+    async (way) => {
+      const server = testServer();
+      const token = await signIn(server);
+      expect(await balanceOf(server, token)).toBe(8);
+
+      const answer = await post(server, PATHS[way], orderBody(2, way), token);
+      expect(answer.code).toBe(200);
+      expect(await balanceOf(server, token)).toBe(8);
+
+      const paid = await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
+      expect(paid.code).toBe(200);
+      expect(await balanceOf(server, token)).toBe(8 + 1200 + 60);
+      const again = await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
+      expect(again.code).toBe(409);
+      expect(await balanceOf(server, token)).toBe(8 + 1200 + 60);
+    },
+  );
+
+  it('is priced from its own products, whatever price the app sends', async () => {
+    const server = testServer();
+    const token = await signIn(server);
+    const answer = await post(server, PATHS[5], orderBody(3, 5), token);
+    const described = await post(server, '/sim/pay/describe', gatewayOrder(answer.data), token);
+    expect(described.data).toMatchObject({ amount: 3000 });
+  });
+
+  it.each([
+    ['an unknown product', orderBody(99, 3), 400, '请选择充值金额'],
+    ['a pay way that is not the path’s', orderBody(1, 5), 400, '支付方式不正确'],
+    ['two products', { ...orderBody(1, 3), products: [{}, {}] }, 400, '请选择充值金额'],
+    ['a body that is no object', 'text', 400, '请选择充值金额'],
+    ['a coupon above the price', orderBody(1, 3, 1), 2201, '该优惠券不可用于本次充值'],
+    ['another user’s coupon', orderBody(6, 3, 5), 2201, '该优惠券不可用于本次充值'],
+    ['an expired coupon', orderBody(6, 3, 3), 2201, '该优惠券不可用于本次充值'],
+    ['a used coupon', orderBody(6, 3, 4), 2201, '该优惠券不可用于本次充值'],
+  ])('refuses %s', async (_case, body, code, msg) => {
+    const server = testServer();
+    const token = await signIn(server);
+    expect(await post(server, PATHS[3], body, token)).toMatchObject({ code, msg });
+  });
+
+  it('adds a usable coupon’s gift and uses the coupon up', async () => {
+    const server = testServer();
+    const token = await signIn(server);
+    // Record 1 is the reader's claimed "充值满30元赠300星贝" coupon.
+    const answer = await post(server, PATHS[3], orderBody(3, 3, 1), token);
+    expect(answer.code).toBe(200);
+    await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
+    expect(await balanceOf(server, token)).toBe(8 + 3000 + 300 + 300);
+    const usable = await get<{ id: number }[]>(server, '/api/coupon/received/list', token);
+    expect(usable.data?.map((coupon) => coupon.id)).toEqual([2]);
+    const reused = await post(server, PATHS[3], orderBody(3, 3, 1), token);
+    expect(reused.code).toBe(2201);
+  });
+});
+
+describe('currency records', () => {
+  it('come newest first, filtered by type, ten a page', async () => {
+    const server = testServer();
+    const token = await signIn(server);
+    type Page = { pageData: { type: number; amount: number }[]; currentPage: number };
+    const first = await get<Page>(server, '/api/asset/details?pageNo=1&pageSize=10&type=2', token);
+    expect(first.data?.pageData).toHaveLength(10);
+    expect(first.data).toMatchObject({ currentPage: 1, totalCount: 13, totalPage: 2 });
+    expect(first.data?.pageData[0]).toMatchObject({ type: 2, amount: 30, remainAmount: 8 });
+    const second = await get<Page>(server, '/api/asset/details?pageNo=2&pageSize=10&type=2', token);
+    expect(second.data?.pageData).toHaveLength(3);
+    const topUps = await get<Page>(
+      server,
+      '/api/asset/details?pageNo=1&pageSize=10&type=1,3',
+      token,
+    );
+    expect(topUps.data?.pageData.map((record) => record.type)).toEqual([3, 1]);
+    expect(topUps.data?.pageData[1]).toMatchObject({ payAmount: 600, remainAmount: 600 });
+  });
+
+  it.each(['pageNo=0&pageSize=10', 'pageNo=1&pageSize=500', 'pageNo=1&pageSize=10&type=7'])(
+    'refuses the query %s',
+    async (query) => {
+      const server = testServer();
+      const token = await signIn(server);
+      expect((await get(server, `/api/asset/details?${query}`, token)).code).toBe(400);
+    },
+  );
+
+  it('show a paid top-up with its money and gifts', async () => {
+    const server = testServer();
+    const token = await signIn(server);
+    const answer = await post(server, PATHS[5], orderBody(2, 5), token);
+    await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
+    type Page = { pageData: Record<string, unknown>[] };
+    const page = await get<Page>(server, '/api/asset/details?pageNo=1&pageSize=10&type=1,3', token);
+    expect(page.data?.pageData.slice(0, 2)).toMatchObject([
+      { type: 3, amount: 60, remainAmount: 1268 },
+      {
+        type: 1,
+        amount: 1200,
+        payAmount: 1200,
+        remainAmount: 1208,
+        virtualProductName: '1200星贝',
+      },
+    ]);
+  });
+});

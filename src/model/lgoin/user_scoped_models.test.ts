@@ -1,0 +1,90 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { models } from '../../provider/model_registry';
+import { answer, ok } from '../../testing/fake_back_end';
+import { CouponsIndexModel } from '../coupons/coupons_index_model';
+import { MemberModel } from '../my/member_model';
+import { OrderModel } from '../my/order_model';
+import { VipIndexModel } from '../my/vip_index_model';
+import { openAccountApp, startCase } from './account.harness';
+import { LogoutUtils } from './token_manager';
+import { clearUserScopedModels } from './user_scoped_models';
+
+beforeAll(openAccountApp);
+
+/** Fills every per-user model of the wallet side from the fake back end. */
+async function loadEverything(): Promise<void> {
+  answer('GET /api/asset/amount', ok({ remainAmount: 120 }));
+  answer('GET /api/asset/products', ok([{ id: 1, currentPrice: 600 }]));
+  answer('GET /api/coupon/received/list', ok([{ id: 1, couponConfig: { couponLimit: 0 } }]));
+  answer('GET /api/coupon/list', ok([{ id: 2, couponStatus: 2 }]));
+  answer('GET /api/asset/details', ok({ pageData: [{ id: 3 }], currentPage: 1 }));
+  answer('GET /api/member/query', ok({ level: 3 }));
+  const member = models.get(MemberModel);
+  const coupons = models.get(CouponsIndexModel);
+  const order = models.get(OrderModel);
+  member.getBalance();
+  member.getProducts(() => {});
+  coupons.acceptCanUseCoupons(() => coupons.setCanUse(600));
+  coupons.getCoupons(
+    () => {},
+    3,
+    () => {},
+  );
+  order.getChargeRecords(
+    () => {},
+    1,
+    () => {},
+  );
+  await models.get(VipIndexModel).getMemberInfo();
+  await vi.waitFor(() => {
+    expect(member.balance.remainAmount).toBe(120);
+    expect(member.productList).toHaveLength(1);
+    expect(coupons.canUseList).toHaveLength(1);
+    expect(coupons.claimedList).toHaveLength(1);
+    expect(order.records).toHaveLength(1);
+    expect(models.get(VipIndexModel).memberInfo).not.toBeNull();
+  });
+}
+
+function expectEmpty(): void {
+  const member = models.get(MemberModel);
+  const coupons = models.get(CouponsIndexModel);
+  const order = models.get(OrderModel);
+  expect(member.balance.remainAmount).toBe(0);
+  expect(member.productList).toEqual([]);
+  expect([coupons.receivedList, coupons.canUseList, coupons.claimedList]).toEqual([[], [], []]);
+  expect(order.records).toEqual([]);
+  expect(order.currentPage).toBe(1);
+  expect(models.get(VipIndexModel).memberInfo).toBeNull();
+}
+
+describe('a sign-out', () => {
+  it.each([
+    ['the silent logout', () => void LogoutUtils.logout()],
+    ['a new sign-in', () => clearUserScopedModels()],
+  ])('by %s empties the balance, products, coupons, records and membership', async (_case, act) => {
+    startCase();
+    await loadEverything();
+    act();
+    expectEmpty();
+  });
+
+  it('drops a balance answer that arrives after it', async () => {
+    startCase();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answer('GET /api/asset/amount', async () => {
+      await held;
+      return ok({ remainAmount: 999 });
+    });
+    const loaded = vi.fn();
+    const failed = vi.fn();
+    models.get(MemberModel).getBalance(loaded, failed);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    clearUserScopedModels();
+    release();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(loaded).not.toHaveBeenCalled();
+    expect(models.get(MemberModel).balance.remainAmount).toBe(0);
+  });
+});

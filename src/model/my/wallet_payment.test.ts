@@ -1,0 +1,189 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installAlipaySdk } from '../../platform/alipay';
+import { FakeAlipaySdk } from '../../platform/alipay.fake';
+import { installAppResume } from '../../platform/app_resume';
+import { FakeAppResume } from '../../platform/app_resume.fake';
+import { installWechatSdk } from '../../platform/wechat';
+import { FakeWechatSdk } from '../../platform/wechat.fake';
+import { models } from '../../provider/model_registry';
+import { answer, ok } from '../../testing/fake_back_end';
+import { openAccountApp, startCase } from '../lgoin/account.harness';
+import { MemberModel } from './member_model';
+import { WalletPayment, type PaymentOutcome } from './wallet_payment';
+
+const TIMINGS = { resultTimeoutMs: 2000, resumeGraceMs: 40, confirmAttempts: 2, confirmGapMs: 10 };
+const WECHAT_ORDER = {
+  appid: 'wx_app',
+  partnerId: '1900',
+  prepayId: 'wx_prepay',
+  nonceStr: 'n1',
+  timestamp: '1740000000',
+  sign: 'S1',
+};
+const ALIPAY_ORDER = 'app_id=2021&biz_content=%7B%7D&sign=x';
+
+let wechat: FakeWechatSdk;
+let alipay: FakeAlipaySdk;
+let resume: FakeAppResume;
+
+beforeAll(openAccountApp);
+
+beforeEach(() => {
+  startCase();
+  wechat = new FakeWechatSdk();
+  alipay = new FakeAlipaySdk();
+  resume = new FakeAppResume();
+  installWechatSdk(wechat);
+  installAlipaySdk(alipay);
+  installAppResume(resume);
+});
+
+afterEach(() => {});
+
+/** The back end's balances, in order of the requests; the last one repeats. */
+function balances(...amounts: number[]): void {
+  let asked = 0;
+  answer('GET /api/asset/amount', () => {
+    const remainAmount = amounts[Math.min(asked, amounts.length - 1)];
+    asked += 1;
+    return ok({ remainAmount });
+  });
+}
+
+async function startPayment(
+  tradeTypeId: number,
+  timings = TIMINGS,
+): Promise<{ outcome: Promise<PaymentOutcome> }> {
+  answer('POST /api/pay/wechat/app', ok(WECHAT_ORDER));
+  answer('POST /api/pay/ali/app', ok(ALIPAY_ORDER));
+  const member = models.get(MemberModel);
+  balances(8);
+  await new Promise<void>((resolve) => member.getBalance(() => resolve()));
+  const outcome = new WalletPayment(member, timings).pay({
+    couponRecordId: null,
+    price: 600,
+    productId: 1,
+    tradeTypeId,
+  });
+  const handedOver = () => wechat.payments.length + alipay.payments.length > 0;
+  while (!handedOver()) await new Promise((resolve) => setTimeout(resolve, 5));
+  // Alipay listens before it pays; WeChat right after it paid.
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  // Wrapped: an async function would otherwise wait for the payment itself.
+  return { outcome };
+}
+
+const paidWechat = () => wechat.respond({ kind: 'pay', errCode: 0, errStr: null });
+const paidAlipay = () => alipay.deliver({ resultStatus: 9000, result: '', memo: '' });
+
+describe('a top-up', () => {
+  it.each([
+    ['WeChat Pay', 3, paidWechat],
+    ['Alipay', 5, paidAlipay],
+  ])('through %s counts as paid once the back end’s balance shows it', async (_way, way, paid) => {
+    const { outcome } = await startPayment(way);
+    balances(608);
+    paid();
+    expect(await outcome).toEqual({ kind: 'paid' });
+    expect(models.get(MemberModel).balance.remainAmount).toBe(608);
+  });
+
+  it.each([
+    ['WeChat Pay', 3, paidWechat],
+    ['Alipay', 5, paidAlipay],
+  ])('whose %s success the back end does not show is unconfirmed', async (_way, way, paid) => {
+    const { outcome } = await startPayment(way);
+    paid();
+    expect(await outcome).toEqual({ kind: 'unconfirmed' });
+  });
+
+  it('confirmed on a later balance reload still counts as paid', async () => {
+    const { outcome } = await startPayment(3);
+    balances(8, 608);
+    paidWechat();
+    expect(await outcome).toEqual({ kind: 'paid' });
+  });
+
+  it.each<[string, number, () => void, string | null]>([
+    [
+      'WeChat cancel',
+      3,
+      () => wechat.respond({ kind: 'pay', errCode: -2, errStr: '用户取消支付' }),
+      '用户取消支付',
+    ],
+    [
+      'WeChat failure without a text',
+      3,
+      () => wechat.respond({ kind: 'pay', errCode: -1, errStr: null }),
+      '支付失败！',
+    ],
+    [
+      'Alipay cancel with its memo',
+      5,
+      () => alipay.deliver({ resultStatus: 6001, result: '', memo: '用户中途取消' }),
+      '用户中途取消',
+    ],
+    [
+      'Alipay failure without a memo',
+      5,
+      () => alipay.deliver({ resultStatus: 4000, result: '', memo: '' }),
+      null,
+    ],
+  ])('ends in %s as not paid, without asking the balance', async (_case, way, respond, message) => {
+    const { outcome } = await startPayment(way);
+    const reloads = answer('GET /api/asset/amount', ok({ remainAmount: 608 }));
+    respond();
+    expect(await outcome).toEqual({ kind: 'notPaid', message });
+    expect(reloads).toHaveLength(0);
+  });
+
+  it('takes no WeChat reply of another kind for the payment’s result', async () => {
+    const { outcome } = await startPayment(3);
+    wechat.respond({ kind: 'auth', errCode: 0, errStr: null, code: 'c', state: 's' });
+    wechat.respond({ kind: 'other', errCode: 0, errStr: null });
+    balances(608);
+    paidWechat();
+    expect(await outcome).toEqual({ kind: 'paid' });
+  });
+
+  it('hears no Alipay result that arrived before its own payment started', async () => {
+    paidAlipay();
+    const { outcome } = await startPayment(5);
+    alipay.deliver({ resultStatus: 6001, result: '', memo: '用户中途取消' });
+    expect(await outcome).toEqual({ kind: 'notPaid', message: '用户中途取消' });
+    expect(alipay.listeners).toBe(0);
+  });
+
+  it.each([
+    ['the app comes back without a result', () => resume.resume(), TIMINGS],
+    ['no result arrives in time', () => {}, { ...TIMINGS, resultTimeoutMs: 300 }],
+  ])('ends when %s, paid only when the back end says so', async (_case, act, timings) => {
+    const { outcome } = await startPayment(5, timings);
+    act();
+    expect(await outcome).toEqual({ kind: 'noResult' });
+    expect(resume.listening).toBe(0);
+    expect(alipay.listeners).toBe(0);
+  });
+
+  it('a result just after the app came back still counts', async () => {
+    const { outcome } = await startPayment(3);
+    resume.resume();
+    wechat.respond({ kind: 'pay', errCode: -2, errStr: '用户取消支付' });
+    expect(await outcome).toEqual({ kind: 'notPaid', message: '用户取消支付' });
+  });
+
+  it.each([
+    ['an Alipay answer that is not a text', 5, 'POST /api/pay/ali/app', ok({ param: 'x' })],
+    ['a WeChat answer without its fields', 3, 'POST /api/pay/wechat/app', ok({ appid: 'wx' })],
+  ] as const)('refuses %s without handing it over', async (_case, way, route, reply) => {
+    answer(route, reply);
+    const outcome = await new WalletPayment(models.get(MemberModel), TIMINGS).pay({
+      couponRecordId: null,
+      price: 600,
+      productId: 1,
+      tradeTypeId: way,
+    });
+    expect(outcome).toEqual({ kind: 'notPaid', message: '支付订单有误，请稍后再试' });
+    expect(wechat.payments.length + alipay.payments.length).toBe(0);
+  });
+});

@@ -1,0 +1,157 @@
+import '@testing-library/jest-dom/vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openAccountApp, startCase, toasts } from '../../../model/lgoin/account.harness';
+import { TokenUtils } from '../../../model/lgoin/token_manager';
+import { installAlipaySdk } from '../../../platform/alipay';
+import { FakeAlipaySdk } from '../../../platform/alipay.fake';
+import { installAppResume } from '../../../platform/app_resume';
+import { FakeAppResume } from '../../../platform/app_resume.fake';
+import { FakeBackButton } from '../../../platform/back_button.fake';
+import { installWechatSdk } from '../../../platform/wechat';
+import { FakeWechatSdk } from '../../../platform/wechat.fake';
+import { navigatorKey } from '../../../routes/app_navigator';
+import { Application } from '../../../routes/application';
+import { NavigatorView } from '../../../routes/navigator_view';
+import { Routes } from '../../../routes/routes';
+import { RoutesPath } from '../../../routes/routes_path';
+import { answer, ok } from '../../../testing/fake_back_end';
+import { MemberIndex } from './member_index';
+
+let wechat: FakeWechatSdk;
+let alipay: FakeAlipaySdk;
+let stopBack: () => void;
+let balance: number;
+
+beforeAll(openAccountApp);
+
+beforeEach(() => {
+  startCase();
+  TokenUtils.instance.token = 'tok';
+  Application.tokenHeld = () => true;
+  wechat = new FakeWechatSdk();
+  alipay = new FakeAlipaySdk();
+  installWechatSdk(wechat);
+  installAlipaySdk(alipay);
+  installAppResume(new FakeAppResume());
+  Routes.defineRouter(Application.router, RoutesPath.main, () => <p>主页</p>);
+  Routes.defineRouter(Application.router, RoutesPath.wallet, (args) => (
+    <MemberIndex arguments={args as { source: number }} />
+  ));
+  stopBack = navigatorKey.currentState.attach(new FakeBackButton());
+  balance = 8;
+  answer('GET /api/asset/amount', () => ok({ remainAmount: balance }));
+  answer(
+    'GET /api/asset/products',
+    ok([
+      { id: 1, currentPrice: 600, productDesc: '600星贝' },
+      { id: 3, currentPrice: 3000, productDesc: '3000星贝+300星贝', tags: '热销' },
+    ]),
+  );
+  answer(
+    'GET /api/coupon/received/list',
+    ok([
+      {
+        id: 11,
+        couponId: 102,
+        couponStatus: 2,
+        couponConfig: { name: '大券', couponLimit: 3000, giftAmount: 300, type: 3 },
+      },
+      {
+        id: 12,
+        couponId: 103,
+        couponStatus: 2,
+        couponConfig: { name: '小券', couponLimit: 1200, giftAmount: 100, type: 3 },
+      },
+    ]),
+  );
+  answer('POST /api/pay/wechat/app', () => {
+    balance += 600;
+    return ok({
+      appid: 'wx',
+      partnerId: 'p',
+      prepayId: 'pp',
+      nonceStr: 'n',
+      timestamp: '1',
+      sign: 's',
+    });
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  stopBack();
+});
+
+function openWallet(source: number): Promise<unknown> {
+  render(<NavigatorView navigator={navigatorKey.currentState} />);
+  act(() => void Routes.navigateTo(RoutesPath.main, { clearStack: true }));
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = Routes.navigateTo(RoutesPath.wallet, { arguments: { source } });
+  });
+  return closed;
+}
+
+const names = () => navigatorKey.currentState.entries.map((route) => route.name);
+const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
+
+async function payWithWechat(): Promise<void> {
+  tap(await screen.findByRole('button', { name: '立即支付' }));
+  await vi.waitFor(() => expect(wechat.listeners).toBe(1));
+  act(() => wechat.respond({ kind: 'pay', errCode: 0, errStr: null }));
+}
+
+describe('the wallet', () => {
+  it('opened to top up closes its own route with the top-up once the back end shows it', async () => {
+    const closed = openWallet(1);
+    expect(await screen.findByText('我的剩余：8星贝')).toBeInTheDocument();
+    await payWithWechat();
+    expect(await closed).toBe(true);
+    expect(names()).toEqual(['/main']);
+    expect(toasts.shown).toContain('支付成功');
+  });
+
+  it('opened from the My tab stays, reloaded, after a top-up', async () => {
+    openWallet(0);
+    await screen.findByText('我的剩余：8星贝');
+    await payWithWechat();
+    // The same toast within seconds of the last case is muted: the wallet's state tells.
+    expect(await screen.findByRole('button', { name: '立即支付' })).toBeEnabled();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('我的剩余：608星贝')).toBeInTheDocument();
+    expect(names()).toEqual(['/main', '/wallet']);
+  });
+
+  it('takes no Alipay result it did not start a payment for', async () => {
+    openWallet(1);
+    await screen.findByText('我的剩余：8星贝');
+    const reloads = answer('GET /api/asset/amount', ok({ remainAmount: 999 }));
+    act(() => alipay.deliver({ resultStatus: 9000, result: '', memo: '' }));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(reloads).toHaveLength(0);
+    expect(toasts.shown).toEqual([]);
+    expect(names()).toEqual(['/main', '/wallet']);
+  });
+
+  it('offers the coupons usable at the chosen price; picking one again clears it', async () => {
+    openWallet(0);
+    expect(await screen.findByText('暂无可用')).toBeInTheDocument();
+    tap(screen.getByRole('button', { name: /3000星贝\+300星贝/ }));
+    tap(await screen.findByRole('button', { name: '2张可用' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择优惠券' });
+    const big = within(sheet).getByRole('button', { name: /大券/ });
+    tap(big);
+    expect(big).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '赠 300 星贝' })).toBeInTheDocument();
+    tap(big);
+    expect(big).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: '2张可用' })).toBeInTheDocument();
+
+    tap(within(sheet).getByRole('button', { name: /小券/ }));
+    act(() => Routes.pop());
+    // Another product drops the pick and counts again for its price.
+    tap(screen.getByRole('button', { name: /^6元/ }));
+    expect(screen.getByText('暂无可用')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,35 @@
+import {
+  imagePicker,
+  type CropRect,
+  type ImageSource,
+  type PickedImage,
+} from '../platform/image_picker';
+import { Log } from './log_utils';
+
+export type { CropRect, PickedImage };
+
+/** JPEG quality of a cropped picture (0 to 1). */
+export const CROP_QUALITY = 0.5;
+
+/** Picking a picture and cutting the chosen part out of it; failures are logged, never thrown. */
+export class ImagePickerUtils {
+  /** null when the user cancelled or the picture could not be read. */
+  static async pick(source: ImageSource): Promise<PickedImage | null> {
+    try {
+      return await imagePicker().pick(source);
+    } catch (error) {
+      Log.w(`no picture from the ${source}`, error);
+      return null;
+    }
+  }
+
+  /** The cropped JPEG, or null when it could not be made. */
+  static async crop(image: PickedImage, rect: CropRect): Promise<File | null> {
+    try {
+      return await imagePicker().cropToJpeg(image, rect, CROP_QUALITY);
+    } catch (error) {
+      Log.w('the picture could not be cropped', error);
+      return null;
+    }
+  }
+}

@@ -1,9 +1,11 @@
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
+import { ConnectReadPenPage } from './connect_read_pen_page';
 import { DetailPage } from './detail_page';
 import { DownloadProgressDialog } from './download_progress_dialog';
 import { MainScreen } from './main_screen';
 import { PaymentSheet } from './payment_sheet';
 import { PurchaseConfirmation, TopUpOffer } from './purchase_dialogs';
+import { ResourceManagerPage } from './resource_manager_page';
 import { RouteStack } from './route_stack';
 import { SplashPage } from './splash_page';
 import { UI_KIT } from './ui_kit';
@@ -30,6 +32,8 @@ export class AppPage {
   readonly downloadProgress: DownloadProgressDialog;
   readonly purchase: PurchaseConfirmation;
   readonly topUp: TopUpOffer;
+  readonly connectReadPen: ConnectReadPenPage;
+  readonly resourceManager: ResourceManagerPage;
   /** The blank screen left after "退出" in the browser. */
   readonly ended: Locator;
   /** Uncaught errors of the page since it was opened. */
@@ -46,6 +50,8 @@ export class AppPage {
     this.downloadProgress = new DownloadProgressDialog(page);
     this.purchase = new PurchaseConfirmation(page);
     this.topUp = new TopUpOffer(page);
+    this.connectReadPen = new ConnectReadPenPage(this.routes);
+    this.resourceManager = new ResourceManagerPage(this.routes);
     this.ended = page.locator('html[data-app-ended="true"]');
     page.on('pageerror', (error) => this.pageErrors.push(error.message));
   }

@@ -188,6 +188,14 @@ describe('installPlatform', () => {
     },
   );
 
+  it.each([
+    [false, 'WebPermissionService'],
+    [true, 'SimulatedPenPermissions'],
+  ])('with simulated devices %s asks %s for permissions', async (simulated, service) => {
+    await install('browser', simulated);
+    expect(className(permissionService())).toBe(service);
+  });
+
   it('loads the pen central once, however often the pen link asks', async () => {
     await install('browser', true);
     const [first, second] = await Promise.all([penCentral(), penCentral()]);

@@ -28,7 +28,8 @@ import { ScreenOrientationLock } from './orientation_screen';
 import { installPackageInfoSource } from './package_info';
 import { buildPackageInfoSource } from './package_info_build';
 import { installPenCentral, type PenCentralLoader } from './pen_central';
-import { installPermissionService } from './permissions';
+import { installPermissionService, permissionService } from './permissions';
+import { SimulatedPenPermissions } from './permissions_simulated_pen';
 import { WebPermissionService } from './permissions_web';
 import { installPlatformType, type PlatformType } from './platform_type';
 import { installPreferenceStore, type PreferenceStore } from './preferences';
@@ -174,5 +175,9 @@ export async function installPlatform(settings: PlatformSettings): Promise<void>
   installCommon(settings, preferences);
   if (Capacitor.isNativePlatform()) await installShell();
   else installBrowser(preferences);
-  if (settings.simulatedDevices) installSimulatedApps(settings.simulatedGateway);
+  if (settings.simulatedDevices) {
+    installSimulatedApps(settings.simulatedGateway);
+    // The simulated pen is the phone's Bluetooth: the browser's own permission does not apply.
+    installPermissionService(new SimulatedPenPermissions(permissionService()));
+  }
 }

@@ -12,19 +12,17 @@ const VIDEO_CODE = 186607;
 const DOWNLOADING = '/assets/audio/downloading.mp3';
 const COMPLETED = '/assets/audio/download_completed.mp3';
 
-test.use({
-  earlierRun: 'signedIn',
-  // The pen link asks for the location first, as the phones need it to scan.
-  permissions: ['geolocation'],
-  geolocation: { latitude: 31.23, longitude: 121.47 },
-});
+test.use({ earlierRun: 'signedIn', geolocation: { latitude: 31.23, longitude: 121.47 } });
 
-/** The app open on its first hall, the simulated pen linked as the pen page shows. */
+/** The app open on its first hall, the simulated pen linked from the pen page. */
 async function withPen(app: AppPage) {
   const sounds = await listenForSounds(app.page);
   await app.open();
   await app.connectReadPen.openFrom(app.main.root);
-  await app.connectReadPen.linked();
+  await expect(app.connectReadPen.root.getByText('点读笔未连接')).toBeVisible();
+  // The pen link asks for the location, as phones need it to scan; the user allows it.
+  await app.page.context().grantPermissions(['geolocation']);
+  await app.connectReadPen.connect();
   await app.settled();
   await app.screenshot('pen_1_connected');
   await app.page.goBack();

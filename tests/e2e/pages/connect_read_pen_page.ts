@@ -19,11 +19,9 @@ export class ConnectReadPenPage {
     await this.routes.expectTop('/connectReadPen');
   }
 
-  /**
-   * Waits until the pen is linked: the app links it by itself once the location is allowed and
-   * Bluetooth is on, as the page then shows.
-   */
-  async linked(): Promise<void> {
+  /** Taps "连接点读笔" and waits until the page shows the pen linked. */
+  async connect(): Promise<void> {
+    await this.connectButton.click();
     await expect(this.connected).toBeVisible({ timeout: 15_000 });
   }
 }

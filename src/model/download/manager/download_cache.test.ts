@@ -157,6 +157,14 @@ describe('deleting downloaded resources', () => {
     expect(app.stored().size).toBe(0);
   });
 
+  it('tells the reader that a package moved into place or was deleted', async () => {
+    const app = await withBooks(60000);
+    const { ResourceChanges } = await import('../cma/resource_changes');
+    expect([ResourceChanges.of(60000), ResourceChanges.of(60001)]).toEqual([1, 0]);
+    await app.cache.deleteItem([60000], () => undefined);
+    expect(ResourceChanges.of(60000)).toBe(2);
+  });
+
   it('keeps an entry whose file could not be deleted', async () => {
     const app = await withBooks(60000);
     const remove = app.fakes.files.remove.bind(app.fakes.files);

@@ -6,6 +6,7 @@ import { SpUtils } from '../../../utils/sp_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DetailModel } from '../../home/detail_model';
 import { SerialQueue } from '../cma/cma_serial_queue';
+import { ResourceChanges } from '../cma/resource_changes';
 import { PathManager } from '../path/path_manager';
 import { penCodeFileName } from '../path/pen_code_file_name';
 import { DownloadCacheItem, downloadTime } from './download_cache_item';
@@ -110,6 +111,7 @@ export class DownloadCache {
     if (name === null) return true;
     try {
       await fileStore().remove(joinPath((await PathManager.getAssetPath()).path, name));
+      if (bookCode !== null) ResourceChanges.changed(bookCode);
       return true;
     } catch (error) {
       Log.w(`the resource ${name} could not be deleted`, error);
@@ -128,6 +130,7 @@ export class DownloadCache {
       const source = joinPath((await PathManager.getDownloadPath()).path, name);
       const target = joinPath((await PathManager.getAssetPath()).path, name);
       await fileStore().copy(source, target);
+      if (item.selectBookCode !== null) ResourceChanges.changed(item.selectBookCode);
       await fileStore().remove(source);
       return true;
     } catch (error) {

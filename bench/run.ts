@@ -3,11 +3,13 @@ import type { Benchmark } from './benchmark';
 import { cmaVoiceBenchmark } from './cma_voice.bench';
 import { mainScreenBenchmark } from './main_screen.bench';
 import { recordsDecodeBenchmark } from './records_decode.bench';
+import { resourceDownloadBenchmark } from './resource_download.bench';
 import { searchBenchmark } from './search.bench';
 
 const benchmarks: Benchmark[] = [
   recordsDecodeBenchmark,
   cmaVoiceBenchmark,
+  resourceDownloadBenchmark,
   mainScreenBenchmark,
   searchBenchmark,
 ];

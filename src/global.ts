@@ -6,6 +6,7 @@ import { HttpRequest } from './services/http_request';
 import { EventBusUtils } from './utils/event_bus_utils';
 import { PackageInfoUtils } from './utils/package_info_utils';
 import { PlatformUtils } from './utils/platform';
+import { PlayerUtils } from './utils/player_utils/player_utils';
 import { ChannelManager } from './utils/protocol/channel_manager';
 import { PushManager } from './utils/push/push_manager';
 import { SpUtils } from './utils/sp_utils';
@@ -18,6 +19,7 @@ import { VolumeUtils } from './utils/volume_utils';
 const AGREED_SERVICES: readonly (() => unknown)[] = [
   () => PackageInfoUtils.init(),
   () => startPenCodeManager(),
+  () => PlayerUtils.instance.init(),
   () => ChannelManager.instance.init(),
   () => EventBusUtils.instance,
   () => VolumeUtils.instance,

@@ -7,10 +7,13 @@ import type { ServerContext } from '../server_context';
 import type { BookKind } from '../state/catalogue';
 import { BAD_QUERY_CODE } from './hall';
 import { BOOK_NOT_FOUND_CODE, EBOOK_TYPE, POINT_READING_TYPE } from './book_detail';
+import { AUDIO_TYPE, VIDEO_TYPE } from './media';
 
 const KIND_OF_TYPE: Readonly<Record<string, BookKind>> = {
   [POINT_READING_TYPE]: 'diandu',
   [EBOOK_TYPE]: 'ebook',
+  [AUDIO_TYPE]: 'audio',
+  [VIDEO_TYPE]: 'video',
 };
 
 /** Adding and removing favourites from the detail pages. */

@@ -7,6 +7,7 @@ import { seedBooks } from '../seed/books';
 import { seedCoupons } from '../seed/coupons';
 import { seedHall } from '../seed/hall';
 import { seedLibrary } from '../seed/library';
+import { seedMediaChapters } from '../seed/media_chapters';
 import type { Accounts } from './accounts';
 import type { Catalogue } from './catalogue';
 import type { Chapters } from './chapters';
@@ -14,6 +15,8 @@ import { seedWallets } from '../seed/wallet';
 import type { Coupons } from './coupons';
 import { FileStore } from './file_store';
 import type { Hall } from './hall';
+import type { MediaChapters } from './media_chapters';
+import { MediaProgressStore } from './media_progress';
 import { PayOrders } from './pay_orders';
 import { PendingMerges } from './pending_merges';
 import { SessionStore } from './sessions';
@@ -44,6 +47,10 @@ export interface Store {
   readonly wallets: Wallets;
   readonly coupons: Coupons;
   readonly topUps: TopUps;
+  /** The audio and video books' chapters and media files. */
+  readonly mediaChapters: MediaChapters;
+  /** Listening and viewing positions of each user. */
+  readonly mediaProgress: MediaProgressStore;
 }
 
 /** WeChat and Apple authorisation codes are used within minutes of being issued. */
@@ -74,5 +81,7 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     wallets,
     coupons,
     topUps: new TopUps(wallets, coupons),
+    mediaChapters: seedMediaChapters(books, files),
+    mediaProgress: new MediaProgressStore(nowMs),
   };
 }

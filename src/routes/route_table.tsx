@@ -186,12 +186,48 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.MemberIndex,
       ),
     ),
-    route(RoutesPath.listenIndex, NOT_BUILT),
-    route(RoutesPath.videoIndex, NOT_BUILT),
-    route(RoutesPath.listen, NOT_BUILT),
-    route(RoutesPath.listenDetail, NOT_BUILT),
-    route(RoutesPath.videoDetail, NOT_BUILT),
-    route(RoutesPath.videoPlayer, NOT_BUILT),
+    route(
+      RoutesPath.listenIndex,
+      lazyPage(
+        () => import('../pages/listen/listen_index'),
+        (m) => m.ListenIndex,
+      ),
+    ),
+    route(
+      RoutesPath.videoIndex,
+      lazyPage(
+        () => import('../pages/video/video_index'),
+        (m) => m.VideoIndex,
+      ),
+    ),
+    route(
+      RoutesPath.listen,
+      lazyPage(
+        () => import('../pages/listen/listen'),
+        (m) => m.Listen,
+      ),
+    ),
+    route(
+      RoutesPath.listenDetail,
+      lazyPage(
+        () => import('../pages/listen/listen_detail'),
+        (m) => m.ListenDetail,
+      ),
+    ),
+    route(
+      RoutesPath.videoDetail,
+      lazyPage(
+        () => import('../pages/video/video_detail'),
+        (m) => m.VideoDetail,
+      ),
+    ),
+    route(
+      RoutesPath.videoPlayer,
+      lazyPage(
+        () => import('../pages/video/video_player'),
+        (m) => m.VideoPlayer,
+      ),
+    ),
     route(
       RoutesPath.ebookDetail,
       lazyPage(
@@ -282,7 +318,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.ResourceManager,
       ),
     ),
-    route(RoutesPath.resourceVideo, NOT_BUILT),
+    route(
+      RoutesPath.resourceVideo,
+      lazyPage(
+        () => import('../common/component/video_player/video_player_component'),
+        (m) => m.VideoPlayerComponent,
+      ),
+    ),
     route(RoutesPath.function, NO_PAGE),
     route(RoutesPath.unknownPage, NO_PAGE),
   ];

@@ -6,6 +6,7 @@ import { BlueUtils } from '../../utils/blue_util/blue_utils';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { Log } from '../../utils/log_utils';
 import { PackageInfoUtils } from '../../utils/package_info_utils';
+import { PlayerUtils } from '../../utils/player_utils/player_utils';
 import { ChannelManager } from '../../utils/protocol/channel_manager';
 import { PushManager } from '../../utils/push/push_manager';
 import { SpUtils } from '../../utils/sp_utils';
@@ -25,6 +26,7 @@ const SERVICES_AFTER_ACCEPTANCE: readonly (() => unknown)[] = [
   () => ChannelManager.instance.init(),
   () => PushManager.instance.init(),
   () => setTimeout(() => BlueUtils.instance, PEN_LINK_DELAY_MS),
+  () => PlayerUtils.instance.init(),
   () => EventBusUtils.instance,
   () => VolumeUtils.instance,
 ];

@@ -1,6 +1,7 @@
 import { voicePlayer, type VoiceClip, type VoiceSource } from '../../../platform/voice_player';
 import { assetUrl } from '../../../utils/asset_path';
 import { Log } from '../../../utils/log_utils';
+import { PlayerUtils } from '../../../utils/player_utils/player_utils';
 
 /** The app's own prompt sounds, bundled under `public/`. */
 export const PromptSound = {
@@ -22,8 +23,11 @@ export class PenSounds {
     return PenSounds.current;
   }
 
+  /** Never alongside an audio book: a playing one is paused first. */
   static play(source: VoiceSource): void {
     PenSounds.current?.stop();
+    const audioBook = PlayerUtils.instance;
+    if (audioBook.player !== null && audioBook.status.playing) audioBook.pause();
     let clip: VoiceClip;
     try {
       clip = voicePlayer().clip(source);

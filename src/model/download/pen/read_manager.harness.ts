@@ -32,6 +32,7 @@ export async function loadPenCodes(setup: PenLinkSetup = {}) {
   const { ToastUtils } = await import('../../../utils/toast_utils');
   const { DownloadHistoryModel } = await import('../manager/download_history_model');
   const { permissionService } = await import('../../../platform/permissions');
+  const { PlayerUtils } = await import('../../../utils/player_utils/player_utils');
 
   const assetFolder = (await PathManager.getAssetPath()).path;
   const downloadFolder = (await PathManager.getDownloadPath()).path;
@@ -47,6 +48,7 @@ export async function loadPenCodes(setup: PenLinkSetup = {}) {
     ...link,
     ReadManager,
     RoutesPath,
+    PlayerUtils,
     files,
     voices,
     opened,

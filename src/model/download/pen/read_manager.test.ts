@@ -183,6 +183,20 @@ describe('content codes', () => {
     expect(app.voices.clips).toHaveLength(clipsBefore + 1);
   });
 
+  it('pause an audio book that plays, and leave a paused one alone', async () => {
+    const audioBook = app.PlayerUtils.instance;
+    audioBook.init();
+    await audioBook.player?.load('https://web.example/files/audio/1.mp3');
+    await audioBook.play();
+    expect(audioBook.status.playing).toBe(true);
+    await touch(PAGE);
+    expect(audioBook.status.playing).toBe(false);
+    expect(heard()).toEqual(PAGE_VOICE);
+    const pause = vi.spyOn(audioBook, 'pause');
+    await touch(OTHER_PAGE);
+    expect(pause).not.toHaveBeenCalled();
+  });
+
   it('after the package was deleted ask for the cover first', async () => {
     app.files.files.delete(app.packagePath(BOOK));
     await touch(PAGE);
@@ -196,23 +210,25 @@ describe('video codes', () => {
       'GET /api/diandu/pt/resource/:code',
       ok('https://web.example/files/pen-videos/186607.mp4'),
     );
-    let closeFirst: (value: unknown) => void = () => undefined;
-    app.navigated.mockImplementationOnce(() => new Promise((resolve) => (closeFirst = resolve)));
+    const closers: ((value: unknown) => void)[] = [];
+    app.navigated.mockImplementation(() => new Promise((resolve) => closers.push(resolve)));
     await touch(VIDEO);
     expect(app.navigated).toHaveBeenLastCalledWith(app.RoutesPath.resourceVideo, {
       arguments: { url: 'https://web.example/files/pen-videos/186607.mp4' },
       replace: false,
     });
-    app.ReadManager.videoPageOpen = true;
-    app.navigated.mockImplementationOnce(() => new Promise(() => undefined));
+    expect(app.ReadManager.videoPageOpen).toBe(true);
     await touch(VIDEO);
     expect(app.navigated).toHaveBeenLastCalledWith(
       expect.anything(),
       expect.objectContaining({ replace: true }),
     );
-    // The replaced page's return does not clear the flag of the one on screen.
-    closeFirst(undefined);
-    await vi.waitFor(() => expect(app.ReadManager.videoPageOpen).toBe(true));
+    // The replaced page's return leaves the flag of the one on screen; that one's clears it.
+    closers[0]?.(undefined);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(app.ReadManager.videoPageOpen).toBe(true);
+    closers[1]?.(undefined);
+    await vi.waitFor(() => expect(app.ReadManager.videoPageOpen).toBe(false));
     expect(app.overlay.dismissed).toHaveBeenCalledTimes(2);
   });
 

@@ -73,7 +73,7 @@ export class ReadManager {
 
   /** The last cover code the pen reported, also one whose package is not here yet. */
   static currentBookCode: number | null = null;
-  /** The pen video page is on screen; that page sets it when it starts playing. */
+  /** The pen video page opened by a video code is on screen. */
   static videoPageOpen = false;
 
   private static _instance: ReadManager | undefined;
@@ -315,10 +315,10 @@ export class ReadManager {
       return;
     }
     const turn = ++this.videoCount;
-    Routes.navigateTo(RoutesPath.resourceVideo, {
-      arguments: { url },
-      replace: ReadManager.videoPageOpen,
-    })
+    const replace = ReadManager.videoPageOpen;
+    // Marked open as it opens, so that a code read while it loads replaces it too.
+    ReadManager.videoPageOpen = true;
+    Routes.navigateTo(RoutesPath.resourceVideo, { arguments: { url }, replace })
       .catch((error: unknown) => Log.e('the pen video page could not be opened', error))
       .finally(() => {
         if (turn === this.videoCount) ReadManager.videoPageOpen = false;

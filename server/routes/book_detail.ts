@@ -3,6 +3,7 @@ import { $TouchLearnDetailBeanToJson } from '../../src/generated/json/touch_lear
 import type { TouchLearnDetailBean } from '../../src/model/home/bean/touch_learn_bean';
 import { penCodeFileName } from '../../src/model/download/path/pen_code_file_name';
 import { CMA_FILES_FOLDER } from '../fixtures/cma_packages';
+import { PEN_VIDEO_FOLDER } from '../fixtures/pen_videos';
 import { webOrigin } from '../config';
 import type { AppEnv } from '../http/app_env';
 import { signedIn } from '../http/bearer_auth';
@@ -21,9 +22,6 @@ export const CHAPTER_LOCKED_CODE = 2091;
 
 export const POINT_READING_TYPE = '2';
 export const EBOOK_TYPE = '3';
-
-/** Videos the pen's video codes open, by code: "pen-videos/<code>.mp4" under "/files/". */
-export const PEN_VIDEO_FOLDER = 'pen-videos';
 
 const WHOLE = /^\d{1,15}$/;
 

@@ -1,5 +1,6 @@
 import { webOrigin, type ServerConfig } from '../config';
 import { pointReadingCoverCodes, putCmaPackages } from '../fixtures/cma_packages';
+import { putPenVideos } from '../fixtures/pen_videos';
 import { seedAccounts, seedThirdPartyIdentities } from '../seed/accounts';
 import { seedBookDetails } from '../seed/book_details';
 import { seedBooks } from '../seed/books';
@@ -64,6 +65,7 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
   const files = new FileStore();
   const books = seedBooks(files, webOrigin(config), config.catalogueBooks);
   putCmaPackages(files, pointReadingCoverCodes(books));
+  putPenVideos(files);
   const wallets = seedWallets(nowMs);
   const coupons = seedCoupons(nowMs);
   const library = new UserLibrary(nowMs);

@@ -28,7 +28,8 @@ import { ScreenOrientationLock } from './orientation_screen';
 import { installPackageInfoSource } from './package_info';
 import { buildPackageInfoSource } from './package_info_build';
 import { installPenCentral, type PenCentralLoader } from './pen_central';
-import { installPermissionService } from './permissions';
+import { installPermissionService, permissionService } from './permissions';
+import { SimulatedPenPermissions } from './permissions_simulated_pen';
 import { WebPermissionService } from './permissions_web';
 import { installPlatformType, type PlatformType } from './platform_type';
 import { installPreferenceStore, type PreferenceStore } from './preferences';
@@ -38,6 +39,8 @@ import { installPushService } from './push';
 import { CapacitorPush } from './push_capacitor';
 import { installSystemBars } from './system_bars';
 import { WebSystemBars } from './system_bars_web';
+import { installVoicePlayer } from './voice_player';
+import { ElementVoicePlayer } from './voice_player_element';
 import { installVolumeControl } from './volume';
 import { installAudioPlayer } from './audio_player';
 import { ElementAudioPlayer } from './audio_player_element';
@@ -91,6 +94,7 @@ function installCommon(settings: PlatformSettings, preferences: PreferenceStore)
   installLandscapeLock(new ScreenLandscapeLock());
   const volume = new AppVolume();
   installVolumeControl(volume);
+  installVoicePlayer(new ElementVoicePlayer(volume));
   installAudioPlayer(() => new ElementAudioPlayer(volume));
   installVideoPlayer(async () => new (await import('./video_player_element')).ElementVideoPlayer());
   installImagePicker(new WebImagePicker());
@@ -188,5 +192,9 @@ export async function installPlatform(settings: PlatformSettings): Promise<void>
   installCommon(settings, preferences);
   if (Capacitor.isNativePlatform()) await installShell();
   else installBrowser(preferences);
-  if (settings.simulatedDevices) installSimulatedApps(settings.simulatedGateway);
+  if (settings.simulatedDevices) {
+    installSimulatedApps(settings.simulatedGateway);
+    // The simulated pen is the phone's Bluetooth: the browser's own permission does not apply.
+    installPermissionService(new SimulatedPenPermissions(permissionService()));
+  }
 }

@@ -274,8 +274,22 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.CouponsIndex,
       ),
     ),
-    route(RoutesPath.unityPage, NOT_BUILT, true),
-    route(RoutesPath.debugIndex, NOT_BUILT, true),
+    route(
+      RoutesPath.unityPage,
+      lazyPage(
+        () => import('../pages/my/debug/unity_page'),
+        (m) => m.UnityPage,
+      ),
+      true,
+    ),
+    route(
+      RoutesPath.debugIndex,
+      lazyPage(
+        () => import('../pages/my/debug/debug_index'),
+        (m) => m.DebugIndex,
+      ),
+      true,
+    ),
     route(
       RoutesPath.secretIndex,
       lazyPage(
@@ -297,7 +311,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.VipIndex,
       ),
     ),
-    route(RoutesPath.resourceManager, NOT_BUILT),
+    route(
+      RoutesPath.resourceManager,
+      lazyPage(
+        () => import('../pages/my/resource/resource_manager'),
+        (m) => m.ResourceManager,
+      ),
+    ),
     route(
       RoutesPath.resourceVideo,
       lazyPage(

@@ -36,6 +36,8 @@ import { FakePushService } from '../platform/push.fake';
 import { SimulatedPen } from '../platform/simulated_pen';
 import { installSystemBars } from '../platform/system_bars';
 import { FakeSystemBars } from '../platform/system_bars.fake';
+import { installVoicePlayer } from '../platform/voice_player';
+import { FakeVoicePlayer } from '../platform/voice_player.fake';
 import { installVolumeControl } from '../platform/volume';
 import { installAudioPlayer } from '../platform/audio_player';
 import { FakeAudioPlayer } from '../platform/audio_player.fake';
@@ -74,6 +76,8 @@ export interface StandardFakes {
   permissions: FakePermissionService;
   packageInfo: FakePackageInfoSource;
   volume: FakeVolumeControl;
+  /** The pen's voices and prompt sounds. */
+  voices: FakeVoicePlayer;
   /** What the audio player service makes its one player from. */
   audioPlayer: FakeAudioPlayer;
   mediaNotification: FakeMediaNotification;
@@ -112,6 +116,7 @@ export function installStandardFakes(): StandardFakes {
     permissions: new FakePermissionService(),
     packageInfo: new FakePackageInfoSource(),
     volume: new FakeVolumeControl(),
+    voices: new FakeVoicePlayer(),
     audioPlayer: new FakeAudioPlayer(),
     mediaNotification: new FakeMediaNotification(),
     videoPlayer: new FakeVideoPlayer(),
@@ -140,6 +145,7 @@ export function installStandardFakes(): StandardFakes {
   installPermissionService(fakes.permissions);
   installPackageInfoSource(fakes.packageInfo);
   installVolumeControl(fakes.volume);
+  installVoicePlayer(fakes.voices);
   installAudioPlayer(() => fakes.audioPlayer);
   installMediaNotification(fakes.mediaNotification);
   installVideoPlayer(async () => fakes.videoPlayer);

@@ -1,4 +1,5 @@
 import type { OnAgree } from '../../common/component/dialog/dialog_agreemnet';
+import { startPenCodeManager } from '../../model/download/pen/pen_code_start';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { BlueUtils } from '../../utils/blue_util/blue_utils';
@@ -21,6 +22,7 @@ const PEN_LINK_DELAY_MS = 2000;
  */
 const SERVICES_AFTER_ACCEPTANCE: readonly (() => unknown)[] = [
   () => PackageInfoUtils.init(),
+  () => startPenCodeManager(),
   () => ChannelManager.instance.init(),
   () => PushManager.instance.init(),
   () => setTimeout(() => BlueUtils.instance, PEN_LINK_DELAY_MS),

@@ -1,10 +1,12 @@
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
+import { ConnectReadPenPage } from './connect_read_pen_page';
 import { DetailPage } from './detail_page';
 import { DownloadProgressDialog } from './download_progress_dialog';
 import { MainScreen } from './main_screen';
 import { MyScreens } from './my_screens';
 import { PaymentSheet } from './payment_sheet';
 import { PurchaseConfirmation, TopUpOffer } from './purchase_dialogs';
+import { ResourceManagerPage } from './resource_manager_page';
 import { RouteStack } from './route_stack';
 import { SplashPage } from './splash_page';
 import { UI_KIT } from './ui_kit';
@@ -33,6 +35,8 @@ export class AppPage {
   readonly topUp: TopUpOffer;
   /** The "我的" tab (`my.tab`) and its wallet, membership, coupons and records screens. */
   readonly my: MyScreens;
+  readonly connectReadPen: ConnectReadPenPage;
+  readonly resourceManager: ResourceManagerPage;
   /** The blank screen left after "退出" in the browser. */
   readonly ended: Locator;
   /** Uncaught errors of the page since it was opened. */
@@ -50,6 +54,8 @@ export class AppPage {
     this.purchase = new PurchaseConfirmation(page);
     this.topUp = new TopUpOffer(page);
     this.my = new MyScreens(page, this.main, this.routes);
+    this.connectReadPen = new ConnectReadPenPage(this.routes);
+    this.resourceManager = new ResourceManagerPage(this.routes);
     this.ended = page.locator('html[data-app-ended="true"]');
     page.on('pageerror', (error) => this.pageErrors.push(error.message));
   }

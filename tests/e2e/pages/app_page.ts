@@ -76,12 +76,12 @@ export class AppPage {
     this.photoSheet = new PhotoSheet(page);
     this.cropper = new AvatarCropper(page);
     this.phoneBinding = new PhoneBindingPage(this.routes);
-    this.merge = new MergeDialog(page);
+    this.merge = new MergeDialog(page, this.routes);
     this.pen = new PenPage(this.routes);
     this.categoryList = new CategoryListPage(page, this.routes);
     this.classifyList = new ClassifyListPage(page, this.routes);
     this.search = new SearchPage(page, this.routes);
-    this.confirmation = new ConfirmDialog(page);
+    this.confirmation = new ConfirmDialog(page, this.routes);
     this.loadingOverlay = page.getByRole('status', { name: '加载中' });
     this.webView = new WebViewPage(this.routes.top);
     this.payment = new PaymentSheet(page);

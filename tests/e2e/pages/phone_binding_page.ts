@@ -34,14 +34,18 @@ export class MergeDialog {
   /** The box that accepts the data merge rules. */
   readonly agreement: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(
+    private readonly page: Page,
+    private readonly routes: RouteStack,
+  ) {
     this.root = page.getByRole('dialog').filter({ hasText: '绑定提示' }).last();
     this.agreement = this.root.getByRole('checkbox');
   }
 
-  /** Waits for the dialog's fade-in to end, so that a screenshot shows it whole. */
-  shownWhole(): Promise<void> {
-    return centredDialogShownWhole(this.page);
+  /** Waits for the fade-in of the dialog and of its layer to end, so that a screenshot shows it whole. */
+  async shownWhole(): Promise<void> {
+    await centredDialogShownWhole(this.page);
+    await this.routes.arrived();
   }
 
   confirm(): Promise<void> {

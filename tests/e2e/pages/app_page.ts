@@ -1,13 +1,22 @@
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { ConnectReadPenPage } from './connect_read_pen_page';
+import { CategoryListPage } from './category_list_page';
+import { ClassifyListPage } from './classify_list_page';
+import { ConfirmDialog } from './confirm_dialog';
 import { DetailPage } from './detail_page';
 import { DownloadProgressDialog } from './download_progress_dialog';
+import { LoginPage } from './login_page';
 import { MainScreen } from './main_screen';
 import { MyScreens } from './my_screens';
 import { PaymentSheet } from './payment_sheet';
+import { MergeDialog, PhoneBindingPage } from './phone_binding_page';
+import { AvatarCropper, PhotoSheet, ProfileEditor } from './profile_editor';
+import { ProfilePage } from './profile_page';
 import { PurchaseConfirmation, TopUpOffer } from './purchase_dialogs';
 import { ResourceManagerPage } from './resource_manager_page';
 import { RouteStack } from './route_stack';
+import { SearchPage } from './search_page';
+import { AboutPage, SettingsPage } from './settings_page';
 import { SplashPage } from './splash_page';
 import { UI_KIT } from './ui_kit';
 import { WebViewPage } from './web_view_page';
@@ -17,12 +26,30 @@ const SCREENS = 'test-results/screens';
 const SHOP_PATH = '/leafden/build/h5/';
 /** Where the e-book reader opens, on the web origin. */
 const READER_PATH = '/reader/';
+/** The shop's help centre, on the web origin. */
+const HELP_PATH = '/help/index.html';
 
 /** The app in one browser page, with the screens the journeys drive. */
 export class AppPage {
   readonly routes: RouteStack;
   readonly splash: SplashPage;
   readonly main: MainScreen;
+  readonly login: LoginPage;
+  readonly settings: SettingsPage;
+  readonly about: AboutPage;
+  readonly profile: ProfilePage;
+  readonly profileEditor: ProfileEditor;
+  readonly photoSheet: PhotoSheet;
+  readonly cropper: AvatarCropper;
+  readonly phoneBinding: PhoneBindingPage;
+  readonly merge: MergeDialog;
+  readonly categoryList: CategoryListPage;
+  readonly classifyList: ClassifyListPage;
+  readonly search: SearchPage;
+  /** The app's questions answered with "确定". */
+  readonly confirmation: ConfirmDialog;
+  /** The modal loading overlay, while a request holds the screen. */
+  readonly loadingOverlay: Locator;
   /** The web view on top of the navigator. */
   readonly webView: WebViewPage;
   readonly payment: PaymentSheet;
@@ -46,6 +73,20 @@ export class AppPage {
     this.routes = new RouteStack(page);
     this.splash = new SplashPage(page);
     this.main = new MainScreen(page, this.routes);
+    this.login = new LoginPage(this.routes);
+    this.settings = new SettingsPage(this.routes);
+    this.about = new AboutPage(this.routes);
+    this.profile = new ProfilePage(this.routes);
+    this.profileEditor = new ProfileEditor(this.routes);
+    this.photoSheet = new PhotoSheet(page);
+    this.cropper = new AvatarCropper(page);
+    this.phoneBinding = new PhoneBindingPage(this.routes);
+    this.merge = new MergeDialog(page, this.routes);
+    this.categoryList = new CategoryListPage(page, this.routes);
+    this.classifyList = new ClassifyListPage(page, this.routes);
+    this.search = new SearchPage(page, this.routes);
+    this.confirmation = new ConfirmDialog(page, this.routes);
+    this.loadingOverlay = page.getByRole('status', { name: '加载中' });
     this.webView = new WebViewPage(this.routes.top);
     this.payment = new PaymentSheet(page);
     this.pointReadingDetail = new DetailPage(this.routes, '/detail');
@@ -77,6 +118,16 @@ export class AppPage {
     const shop = await this.webView.frame(SHOP_PATH);
     await expect(this.webView.barTitle).toHaveText('青禾商城');
     return shop;
+  }
+
+  /** Opens the settings through the shop's help centre and its "账号设置" shortcut. */
+  async openSettings(): Promise<SettingsPage> {
+    const shop = await this.openShop();
+    await shop.getByRole('link', { name: '帮助中心' }).click();
+    const help = await this.webView.frame(HELP_PATH);
+    await help.getByRole('button', { name: '账号设置' }).click();
+    await this.settings.expectOpen();
+    return this.settings;
   }
 
   /** Opens the e-book hall's tab and the e-book of `title` from its hot block. */

@@ -6,11 +6,17 @@ export class ConnectReadPenPage {
   readonly root: Locator;
   readonly connectButton: Locator;
   readonly connected: Locator;
+  readonly notConnected: Locator;
 
   constructor(private readonly routes: RouteStack) {
     this.root = routes.route('/connectReadPen');
     this.connectButton = this.root.getByRole('button', { name: '连接点读笔' });
     this.connected = this.root.getByText('点读笔已连接');
+    this.notConnected = this.root.getByText('点读笔未连接');
+  }
+
+  async expectOpen(): Promise<void> {
+    await this.routes.expectTop('/connectReadPen');
   }
 
   /** From the hall in sight: its header's pen icon. */

@@ -13,6 +13,7 @@ import { favouriteRoutes } from './routes/favourites';
 import { bookListRoutes } from './routes/book_lists';
 import { couponRoutes } from './routes/coupons';
 import { hallRoutes } from './routes/hall';
+import { libraryRoutes } from './routes/library';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
@@ -41,6 +42,7 @@ const API_AREAS = [
   bookListRoutes,
   walletRoutes,
   couponRoutes,
+  libraryRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

@@ -42,6 +42,7 @@ export function purchaseRoutes(ctx: ServerContext): Hono<AppEnv> {
       const price = book.price ?? 0;
       if (!library.spend(userId, price)) return fail(c, LOW_BALANCE_CODE, '星贝余额不足');
       library.recordBook(userId, EBOOK_TYPE, virtualProductId);
+      ctx.store.shelf.recordBook(userId, EBOOK_TYPE, virtualProductId);
       return ok(c, { virtualProductId, price, balance: library.balance(userId).remainAmount });
     }
 
@@ -56,6 +57,7 @@ export function purchaseRoutes(ctx: ServerContext): Hono<AppEnv> {
     const price = chapter.record.price;
     if (!library.spend(userId, price)) return fail(c, LOW_BALANCE_CODE, '星贝余额不足');
     library.recordChapter(userId, virtualProductId, chapterId);
+    ctx.store.shelf.recordChapter(userId, EBOOK_TYPE, virtualProductId, chapterId);
     return ok(c, {
       virtualProductId,
       chapterId,

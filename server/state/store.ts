@@ -7,10 +7,13 @@ import { seedCoupons } from '../seed/coupons';
 import { seedHall } from '../seed/hall';
 import { seedLibrary } from '../seed/library';
 import type { Accounts } from './accounts';
+import { Bookshelf } from './bookshelf';
+import { BrowsingHistory } from './browsing_history';
 import type { Catalogue } from './catalogue';
 import type { Chapters } from './chapters';
 import { seedWallets } from '../seed/wallet';
 import type { Coupons } from './coupons';
+import { Favourites } from './favourites';
 import { FileStore } from './file_store';
 import type { Hall } from './hall';
 import { PayOrders } from './pay_orders';
@@ -38,8 +41,13 @@ export interface Store {
   readonly hall: Hall;
   /** The e-books' chapters and texts. */
   readonly chapters: Chapters;
-  /** Balances, purchases, favourites and reading progress of each user. */
+  /** Balances, purchases and reading progress of each user. */
   readonly library: UserLibrary;
+  readonly favourites: Favourites;
+  /** What each user bought, as the bookshelf lists it. */
+  readonly shelf: Bookshelf;
+  /** The books each user opened. */
+  readonly history: BrowsingHistory;
   readonly wallets: Wallets;
   readonly coupons: Coupons;
   readonly topUps: TopUps;
@@ -69,6 +77,9 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     hall: seedHall(files, webOrigin(config), books),
     chapters: seedBookDetails(books),
     library: seedLibrary(nowMs),
+    favourites: new Favourites(nowMs),
+    shelf: new Bookshelf(nowMs),
+    history: new BrowsingHistory(nowMs),
     wallets,
     coupons,
     topUps: new TopUps(wallets, coupons),

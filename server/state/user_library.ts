@@ -27,13 +27,12 @@ const bookKey = (bizType: string, id: number) => `${bizType}:${id}`;
 const chapterKey = (ebookId: number, chapterId: number) => `${ebookId}:${chapterId}`;
 
 /**
- * Per-user state of the catalogue: the "星贝" balance, what was bought, the favourites and the
- * reading progress. Balances and prices are whole "星贝".
+ * Per-user state of the catalogue: the "星贝" balance, what was bought and the reading
+ * progress. Balances and prices are whole "星贝".
  */
 export class UserLibrary {
   private readonly wallets = new Map<number, Wallet>();
   private readonly owned = new Map<number, Owned>();
-  private readonly favourites = new Map<number, Set<string>>();
   private readonly progress = new Map<number, Map<number, ReadingProgress>>();
 
   constructor(private readonly nowMs: () => number) {}
@@ -80,22 +79,6 @@ export class UserLibrary {
 
   recordChapter(userId: number, ebookId: number, chapterId: number): void {
     this.ownedOf(userId).chapters.add(chapterKey(ebookId, chapterId));
-  }
-
-  isFavourite(userId: number | undefined, collectType: string, id: number): boolean {
-    return (
-      userId !== undefined && (this.favourites.get(userId)?.has(bookKey(collectType, id)) ?? false)
-    );
-  }
-
-  addFavourite(userId: number, collectType: string, id: number): void {
-    const set = this.favourites.get(userId) ?? new Set<string>();
-    set.add(bookKey(collectType, id));
-    this.favourites.set(userId, set);
-  }
-
-  removeFavourite(userId: number, collectType: string, id: number): void {
-    this.favourites.get(userId)?.delete(bookKey(collectType, id));
   }
 
   readingProgress(userId: number, ebookId: number): ReadingProgress | undefined {

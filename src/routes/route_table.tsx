@@ -136,7 +136,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.ClassifyList,
       ),
     ),
-    route(RoutesPath.history, NOT_BUILT),
+    route(
+      RoutesPath.history,
+      lazyPage(
+        () => import('../pages/my/history/history'),
+        (m) => m.History,
+      ),
+    ),
     route(
       RoutesPath.categoryList,
       lazyPage(
@@ -200,7 +206,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
       ),
     ),
     route(RoutesPath.ebookView, NO_PAGE),
-    route(RoutesPath.collectPage, NOT_BUILT),
+    route(
+      RoutesPath.collectPage,
+      lazyPage(
+        () => import('../pages/my/collect/collect_page'),
+        (m) => m.CollectPage,
+      ),
+    ),
     route(
       RoutesPath.personalData,
       lazyPage(
@@ -230,7 +242,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.ChargeRecordUnit,
       ),
     ),
-    route(RoutesPath.bookshelfPage, NOT_BUILT),
+    route(
+      RoutesPath.bookshelfPage,
+      lazyPage(
+        () => import('../pages/my/bookshelf/book_shelf_page'),
+        (m) => m.BookShelfPage,
+      ),
+    ),
     route(
       RoutesPath.coupons,
       lazyPage(

@@ -1,11 +1,13 @@
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { DetailPage } from './detail_page';
 import { DownloadProgressDialog } from './download_progress_dialog';
+import { HistoryPage, LibraryPage, MyTab } from './library_pages';
 import { MainScreen } from './main_screen';
 import { PaymentSheet } from './payment_sheet';
 import { PurchaseConfirmation, TopUpOffer } from './purchase_dialogs';
 import { RouteStack } from './route_stack';
 import { SplashPage } from './splash_page';
+import { SwitchUser } from './switch_user';
 import { UI_KIT } from './ui_kit';
 import { WebViewPage } from './web_view_page';
 
@@ -30,6 +32,13 @@ export class AppPage {
   readonly downloadProgress: DownloadProgressDialog;
   readonly purchase: PurchaseConfirmation;
   readonly topUp: TopUpOffer;
+  /** The pages of the user's library, on top. */
+  readonly bookshelf: LibraryPage;
+  readonly favourites: LibraryPage;
+  readonly history: HistoryPage;
+  /** The "我的" tab of the main screen. */
+  readonly myTab: MyTab;
+  readonly switchUser: SwitchUser;
   /** The blank screen left after "退出" in the browser. */
   readonly ended: Locator;
   /** Uncaught errors of the page since it was opened. */
@@ -46,6 +55,11 @@ export class AppPage {
     this.downloadProgress = new DownloadProgressDialog(page);
     this.purchase = new PurchaseConfirmation(page);
     this.topUp = new TopUpOffer(page);
+    this.bookshelf = new LibraryPage(this.routes, '/bookshelfPage', '我的书架');
+    this.favourites = new LibraryPage(this.routes, '/collectPage', '我的收藏');
+    this.history = new HistoryPage(this.routes, page);
+    this.myTab = new MyTab(this.routes.route('/main'));
+    this.switchUser = new SwitchUser(page, this.routes);
     this.ended = page.locator('html[data-app-ended="true"]');
     page.on('pageerror', (error) => this.pageErrors.push(error.message));
   }

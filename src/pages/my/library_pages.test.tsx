@@ -141,6 +141,20 @@ describe('the favourites page', () => {
     expect(queriesOf(sent).at(-1)).toBe('?collectType=4&current=1&size=10');
   });
 
+  it('a failed refresh on the return says so in the header and keeps the list', async () => {
+    withMenu();
+    lists('GET /api/collect', () => [favourite(7)]);
+    open(RoutesPath.collectPage);
+    await vi.waitFor(() => expect(rowNames()).toEqual(['书7']));
+    fireEvent.click(page().getByRole('button', { name: '书7' }));
+    answer('GET /api/collect', failure(500, '刷新收藏失败'));
+    act(() => Routes.pop());
+    await pause(1100);
+    await vi.waitFor(() => expect(page().getByText('刷新失败')).toBeInTheDocument());
+    expect(toasts.shown).toContain('刷新收藏失败');
+    expect(rowNames()).toEqual(['书7']);
+  });
+
   it('a failed first request leaves the loading view and says why', async () => {
     withMenu();
     answer('GET /api/collect', failure(500, '收藏加载失败'));

@@ -14,6 +14,7 @@ import { couponRoutes } from './routes/coupons';
 import { favouriteRoutes } from './routes/favourites';
 import { hallRoutes } from './routes/hall';
 import { mediaRoutes } from './routes/media';
+import { libraryRoutes } from './routes/library';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
@@ -43,6 +44,7 @@ const API_AREAS = [
   walletRoutes,
   couponRoutes,
   mediaRoutes,
+  libraryRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

@@ -47,7 +47,7 @@ function bookJson(
   const id = book.id ?? 0;
   const json = $TouchLearnDetailBeanToJson(book);
   json.buy = store.library.ownsBook(userId, type, id);
-  json.isCollected = store.library.isFavourite(userId, type, id);
+  json.isCollected = store.favourites.has(userId, type, id);
   json.chapters = store.mediaChapters.of(kind, id).map((stored) => {
     const chapter = mediaChapterCopy(stored);
     chapter.buy = json.buy === true || store.library.ownsChapter(userId, id, chapter.id ?? 0);

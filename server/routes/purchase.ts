@@ -61,6 +61,7 @@ export function purchaseRoutes(ctx: ServerContext): Hono<AppEnv> {
       const name = `《${book.title}》`;
       const bought = { bizType: bizType as string, bookId: virtualProductId, name, price };
       if (!purchases.buy(userId, bought)) return fail(c, LOW_BALANCE_CODE, '星贝余额不足');
+      ctx.store.shelf.recordBook(userId, bizType as string, virtualProductId);
       return ok(c, { virtualProductId, price, balance: wallets.balance(userId).remainAmount });
     }
 
@@ -81,6 +82,7 @@ export function purchaseRoutes(ctx: ServerContext): Hono<AppEnv> {
       price,
     };
     if (!purchases.buy(userId, bought)) return fail(c, LOW_BALANCE_CODE, '星贝余额不足');
+    ctx.store.shelf.recordChapter(userId, bizType as string, virtualProductId, chapterId);
     return ok(c, {
       virtualProductId,
       chapterId,

@@ -8,11 +8,14 @@ import { seedCoupons } from '../seed/coupons';
 import { seedHall } from '../seed/hall';
 import { seedMediaChapters } from '../seed/media_chapters';
 import type { Accounts } from './accounts';
+import { Bookshelf } from './bookshelf';
+import { BrowsingHistory } from './browsing_history';
 import type { Catalogue } from './catalogue';
 import type { Chapters } from './chapters';
 import { seedWallets } from '../seed/wallet';
 import type { Coupons } from './coupons';
 import { EbookPurchases } from './ebook_purchases';
+import { Favourites } from './favourites';
 import { FileStore } from './file_store';
 import type { Hall } from './hall';
 import type { MediaChapters } from './media_chapters';
@@ -42,8 +45,13 @@ export interface Store {
   readonly hall: Hall;
   /** The e-books' chapters and texts. */
   readonly chapters: Chapters;
-  /** What each user bought, their favourites and reading progress. */
+  /** What each user bought and their reading progress. */
   readonly library: UserLibrary;
+  readonly favourites: Favourites;
+  /** What each user bought, as the bookshelf lists it. */
+  readonly shelf: Bookshelf;
+  /** The books each user opened. */
+  readonly history: BrowsingHistory;
   /** Each user's one balance of "星贝" and its movements: top-ups, gifts and purchases. */
   readonly wallets: Wallets;
   readonly coupons: Coupons;
@@ -81,6 +89,9 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     hall: seedHall(files, webOrigin(config), books),
     chapters: seedBookDetails(books),
     library,
+    favourites: new Favourites(nowMs),
+    shelf: new Bookshelf(nowMs),
+    history: new BrowsingHistory(nowMs),
     wallets,
     coupons,
     topUps: new TopUps(wallets, coupons),

@@ -20,12 +20,11 @@ const bookKey = (bizType: string, id: number) => `${bizType}:${id}`;
 const chapterKey = (ebookId: number, chapterId: number) => `${ebookId}:${chapterId}`;
 
 /**
- * Per-user state of the catalogue: what was bought, the favourites and the reading progress. The
- * "星贝" a purchase spends are the wallet's (`Wallets`).
+ * Per-user state of the catalogue: what was bought and the reading progress. The "星贝" a
+ * purchase spends are the wallet's (`Wallets`).
  */
 export class UserLibrary {
   private readonly owned = new Map<number, Owned>();
-  private readonly favourites = new Map<number, Set<string>>();
   private readonly progress = new Map<number, Map<number, ReadingProgress>>();
 
   constructor(private readonly nowMs: () => number) {}
@@ -46,22 +45,6 @@ export class UserLibrary {
 
   recordChapter(userId: number, ebookId: number, chapterId: number): void {
     this.ownedOf(userId).chapters.add(chapterKey(ebookId, chapterId));
-  }
-
-  isFavourite(userId: number | undefined, collectType: string, id: number): boolean {
-    return (
-      userId !== undefined && (this.favourites.get(userId)?.has(bookKey(collectType, id)) ?? false)
-    );
-  }
-
-  addFavourite(userId: number, collectType: string, id: number): void {
-    const set = this.favourites.get(userId) ?? new Set<string>();
-    set.add(bookKey(collectType, id));
-    this.favourites.set(userId, set);
-  }
-
-  removeFavourite(userId: number, collectType: string, id: number): void {
-    this.favourites.get(userId)?.delete(bookKey(collectType, id));
   }
 
   readingProgress(userId: number, ebookId: number): ReadingProgress | undefined {

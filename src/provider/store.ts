@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { App } from '../app';
+import { BookShelfModel } from '../model/bookshelf/book_shelf_model';
 import { CollectModel } from '../model/collect/collect_model';
 import { DownloadHistoryModel } from '../model/download/manager/download_history_model';
 import { DownloadManager } from '../model/download/manager/download_manager';
@@ -15,6 +16,7 @@ import { HomeModel } from '../model/home/home_model';
 import { SearchModel } from '../model/home/search_model';
 import { LoginProvider } from '../model/lgoin/login_provider';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
+import { HistoryProvider } from '../model/my/history_provider';
 import { MemberModel } from '../model/my/member_model';
 import { ChargeRecordModel, OrderModel } from '../model/my/order_model';
 import { UpdatePersonalModel } from '../model/my/update_personal_model';
@@ -57,7 +59,7 @@ function notYetBuilt(name: string): StoreEntry {
 const ENTRIES: readonly StoreEntry[] = [
   /* 1 */ entry('SplashModel', SplashModel),
   /* 2 */ entry('HomeModel', HomeModel),
-  /* 3 */ notYetBuilt('HistoryProvider'),
+  /* 3 */ entry('HistoryProvider', HistoryProvider),
   /* 4 */ entry('LoginProvider', LoginProvider),
   /* 5 */ entry('CustomWebViewModel', CustomWebViewModel),
   /* 6 */ entry('UserInfoRepoProvider', UserInfoRepoProvider),
@@ -80,7 +82,7 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 23 */ entry('EbookDetailModel', EbookDetailModel),
   /* 24 */ entry('UpdatePersonalModel', UpdatePersonalModel),
   /* 25 */ entry('EbookViewPageModel', EbookViewPageModel),
-  /* 26 */ notYetBuilt('BookShelfModel'),
+  /* 26 */ entry('BookShelfModel', BookShelfModel),
   /* 27 */ notYetBuilt('ListenIndexModel'),
   /* 28 */ entry('CouponsIndexModel', CouponsIndexModel),
   /* 29 */ entry('RecommendModel', RecommendModel),

@@ -68,10 +68,7 @@ export function lazyPage<A, M>(
 
 /** A route name without a page of its own (handled elsewhere or never opened). */
 const NO_PAGE = 'no page';
-/** A page the app does not have yet; its route opens the not-found page until it lands. */
-const NOT_BUILT = 'not built';
-
-type PageSlot<A> = RoutePage<A> | typeof NO_PAGE | typeof NOT_BUILT;
+type PageSlot<A> = RoutePage<A> | typeof NO_PAGE;
 
 interface RouteDefinition {
   readonly path: RoutesPath<unknown>;
@@ -136,7 +133,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.ClassifyList,
       ),
     ),
-    route(RoutesPath.history, NOT_BUILT),
+    route(
+      RoutesPath.history,
+      lazyPage(
+        () => import('../pages/my/history/history'),
+        (m) => m.History,
+      ),
+    ),
     route(
       RoutesPath.categoryList,
       lazyPage(
@@ -236,7 +239,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
       ),
     ),
     route(RoutesPath.ebookView, NO_PAGE),
-    route(RoutesPath.collectPage, NOT_BUILT),
+    route(
+      RoutesPath.collectPage,
+      lazyPage(
+        () => import('../pages/my/collect/collect_page'),
+        (m) => m.CollectPage,
+      ),
+    ),
     route(
       RoutesPath.personalData,
       lazyPage(
@@ -266,7 +275,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.ChargeRecordUnit,
       ),
     ),
-    route(RoutesPath.bookshelfPage, NOT_BUILT),
+    route(
+      RoutesPath.bookshelfPage,
+      lazyPage(
+        () => import('../pages/my/bookshelf/book_shelf_page'),
+        (m) => m.BookShelfPage,
+      ),
+    ),
     route(
       RoutesPath.coupons,
       lazyPage(

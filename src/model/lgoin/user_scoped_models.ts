@@ -1,5 +1,8 @@
 import { models } from '../../provider/model_registry';
+import { BookShelfModel } from '../bookshelf/book_shelf_model';
+import { CollectModel } from '../collect/collect_model';
 import { CouponsIndexModel } from '../coupons/coupons_index_model';
+import { HistoryProvider } from '../my/history_provider';
 import { MemberModel } from '../my/member_model';
 import { OrderModel } from '../my/order_model';
 import { Log } from '../../utils/log_utils';
@@ -25,6 +28,9 @@ export function clearUserScopedModels(): void {
   models.get(MemberModel).clearUserData();
   models.get(CouponsIndexModel).clearUserData();
   models.get(OrderModel).clearUserData();
+  models.get(CollectModel).clearUserData();
+  models.get(BookShelfModel).clearUserData();
+  models.get(HistoryProvider).clearUserData();
   for (const listener of [...scopeListeners]) {
     try {
       listener();

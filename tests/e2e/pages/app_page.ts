@@ -6,6 +6,7 @@ import { ConfirmDialog } from './confirm_dialog';
 import { DetailPage } from './detail_page';
 import { DownloadProgressDialog } from './download_progress_dialog';
 import { LoginPage } from './login_page';
+import { HistoryPage, LibraryPage, MyTab } from './library_pages';
 import { MainScreen } from './main_screen';
 import { MyScreens } from './my_screens';
 import { PaymentSheet } from './payment_sheet';
@@ -18,6 +19,7 @@ import { RouteStack } from './route_stack';
 import { SearchPage } from './search_page';
 import { AboutPage, SettingsPage } from './settings_page';
 import { SplashPage } from './splash_page';
+import { SwitchUser } from './switch_user';
 import { UI_KIT } from './ui_kit';
 import { WebViewPage } from './web_view_page';
 
@@ -64,6 +66,13 @@ export class AppPage {
   readonly my: MyScreens;
   readonly connectReadPen: ConnectReadPenPage;
   readonly resourceManager: ResourceManagerPage;
+  /** The pages of the user's library, on top. */
+  readonly bookshelf: LibraryPage;
+  readonly favourites: LibraryPage;
+  readonly history: HistoryPage;
+  /** The "我的" tab of the main screen. */
+  readonly myTab: MyTab;
+  readonly switchUser: SwitchUser;
   /** The blank screen left after "退出" in the browser. */
   readonly ended: Locator;
   /** Uncaught errors of the page since it was opened. */
@@ -97,6 +106,11 @@ export class AppPage {
     this.my = new MyScreens(page, this.main, this.routes);
     this.connectReadPen = new ConnectReadPenPage(this.routes);
     this.resourceManager = new ResourceManagerPage(this.routes);
+    this.bookshelf = new LibraryPage(this.routes, '/bookshelfPage', '我的书架');
+    this.favourites = new LibraryPage(this.routes, '/collectPage', '我的收藏');
+    this.history = new HistoryPage(this.routes, page);
+    this.myTab = new MyTab(this.routes.route('/main'));
+    this.switchUser = new SwitchUser(page, this.routes);
     this.ended = page.locator('html[data-app-ended="true"]');
     page.on('pageerror', (error) => this.pageErrors.push(error.message));
   }

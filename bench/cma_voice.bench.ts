@@ -111,7 +111,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<string[]> {
         `package ${mb(size)}, ${codes.length} voices, ${TIMED_CODES} random content codes`,
         `  code → unscrambled voice: median ${ms(median.reader)}, p99 ${ms(p99.reader)} (goal p99 < 20 ms)`,
         `  same bytes read raw:      median ${ms(median.raw)}, p99 ${ms(p99.raw)}`,
-        `  ratio reader/raw: median ${(median.reader / median.raw).toFixed(2)}, p99 ${(p99.reader / p99.raw).toFixed(2)} (goal < 2)`,
+        `  ratio reader/raw: median ${(median.reader / median.raw).toFixed(2)}, p99 ${(p99.reader / p99.raw).toFixed(2)} (goal: median < 1.2, p99 < 1.5)`,
         `  voices wrong or missing: ${times.wrong}`,
       );
     }

@@ -9,10 +9,12 @@ import { requestLog } from './http/request_log';
 import { accountBindingRoutes } from './routes/account_binding';
 import { authRoutes } from './routes/auth';
 import { bookDetailRoutes } from './routes/book_detail';
-import { favouriteRoutes } from './routes/favourites';
 import { bookListRoutes } from './routes/book_lists';
 import { couponRoutes } from './routes/coupons';
+import { favouriteRoutes } from './routes/favourites';
 import { hallRoutes } from './routes/hall';
+import { mediaRoutes } from './routes/media';
+import { libraryRoutes } from './routes/library';
 import { memberRoutes } from './routes/member';
 import { payGatewayRoutes } from './routes/pay_gateway';
 import { payShopRoutes } from './routes/pay_shop';
@@ -41,6 +43,8 @@ const API_AREAS = [
   bookListRoutes,
   walletRoutes,
   couponRoutes,
+  mediaRoutes,
+  libraryRoutes,
 ];
 
 /** The REST API origin. Every answer is the envelope; `/api/*` needs a live bearer token. */

@@ -1,4 +1,5 @@
 import type { ServerConfig } from './config';
+import { FileFaultPlan } from './http/file_faults';
 import { FaultPlan } from './http/faults';
 import type { ServerLog } from './log';
 import { createStore, type Store } from './state/store';
@@ -10,6 +11,7 @@ import { createStore, type Store } from './state/store';
 export class ServerContext {
   private current: Store;
   readonly faults = new FaultPlan();
+  readonly fileFaults = new FileFaultPlan();
 
   constructor(
     readonly config: ServerConfig,
@@ -27,5 +29,6 @@ export class ServerContext {
   reset(): void {
     this.current = createStore(this.config, this.nowMs);
     this.faults.clear();
+    this.fileFaults.clear();
   }
 }

@@ -57,6 +57,7 @@ describe('Global.init', () => {
       'orientation',
       'read secret_policy_agree',
       'package info',
+      'audio player',
       'native channel',
       'push',
     ]);

@@ -1,8 +1,12 @@
 import { isAgreementAccepted } from './utils/agreement_flag';
+import { DownloadManager } from './model/download/manager/download_manager';
+import { startPenCodeManager } from './model/download/pen/pen_code_start';
 import { orientationLock } from './platform/orientation';
 import { HttpRequest } from './services/http_request';
 import { EventBusUtils } from './utils/event_bus_utils';
 import { PackageInfoUtils } from './utils/package_info_utils';
+import { PlatformUtils } from './utils/platform';
+import { PlayerUtils } from './utils/player_utils/player_utils';
 import { ChannelManager } from './utils/protocol/channel_manager';
 import { PushManager } from './utils/push/push_manager';
 import { SpUtils } from './utils/sp_utils';
@@ -14,6 +18,8 @@ import { VolumeUtils } from './utils/volume_utils';
  */
 const AGREED_SERVICES: readonly (() => unknown)[] = [
   () => PackageInfoUtils.init(),
+  () => startPenCodeManager(),
+  () => PlayerUtils.instance.init(),
   () => ChannelManager.instance.init(),
   () => EventBusUtils.instance,
   () => VolumeUtils.instance,
@@ -30,5 +36,6 @@ export class Global {
     if (await isAgreementAccepted()) {
       for (const start of AGREED_SERVICES) void start();
     }
+    if (PlatformUtils.isAndroid || PlatformUtils.isIOS) DownloadManager.instance.initDownloader();
   }
 }

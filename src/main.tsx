@@ -13,6 +13,8 @@ import { installPenLinkDialogs } from './utils/blue_util/pen_link_dialogs';
 import { installConfirmDialog } from './utils/confirm_dialog';
 import { Log } from './utils/log_utils';
 import { PlatformUtils } from './utils/platform';
+import { installChapterPurchase } from './utils/player_utils/chapter_purchase';
+import { showListenPurchase } from './pages/listen/listen_purchase';
 
 function logScreenError(kind: string) {
   return (error: unknown, info: ErrorInfo) => Log.e(kind, error, info.componentStack ?? undefined);
@@ -47,6 +49,7 @@ function runScreens(container: Element): void {
     notice: (content) => cupertinoDialogOnDemand(content),
     permissionPurpose: permissionPurposeOnDemand,
   });
+  installChapterPurchase(showListenPurchase);
   createRoot(container, {
     onUncaughtError: logScreenError('the screens failed'),
     onCaughtError: logScreenError('a screen failed'),

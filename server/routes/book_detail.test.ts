@@ -72,10 +72,24 @@ describe('point-reading detail', () => {
     expect((await api.get('/api/diandu/resource?id=5', token)).code).toBe(4004);
   });
 
-  it('a pen video code without a video is refused with a message', async () => {
+  it('a pen video code gives the address of its video, which the web origin serves', async () => {
+    const { server, api } = setUp();
+    const token = await api.signIn(SEEDED_TELEPHONES.reader);
+    const answer = await api.get<string>('/api/diandu/pt/resource/186607', token);
+    expect(answer.data).toBe('http://127.0.0.1:4011/files/pen-videos/186607.mp4');
+    const video = await server.web.request('/files/pen-videos/186607.mp4', {
+      headers: { Range: 'bytes=0-7' },
+    });
+    expect(video.status).toBe(206);
+    expect(video.headers.get('Content-Type')).toBe('video/mp4');
+    // An MP4 starts with its "ftyp" box.
+    expect(new TextDecoder().decode((await video.arrayBuffer()).slice(4, 8))).toBe('ftyp');
+  });
+
+  it.each([186605, 196605])('a code %d without a video is refused with a message', async (code) => {
     const { api } = setUp();
     const token = await api.signIn(SEEDED_TELEPHONES.reader);
-    expect(await api.get('/api/diandu/pt/resource/186607', token)).toMatchObject({
+    expect(await api.get(`/api/diandu/pt/resource/${code}`, token)).toMatchObject({
       code: 4004,
       msg: '该视频暂无资源',
     });

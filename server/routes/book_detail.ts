@@ -3,6 +3,7 @@ import { $TouchLearnDetailBeanToJson } from '../../src/generated/json/touch_lear
 import type { TouchLearnDetailBean } from '../../src/model/home/bean/touch_learn_bean';
 import { penCodeFileName } from '../../src/model/download/path/pen_code_file_name';
 import { CMA_FILES_FOLDER } from '../fixtures/cma_packages';
+import { PEN_VIDEO_FOLDER } from '../fixtures/pen_videos';
 import { webOrigin } from '../config';
 import type { AppEnv } from '../http/app_env';
 import { signedIn } from '../http/bearer_auth';
@@ -22,9 +23,6 @@ export const CHAPTER_LOCKED_CODE = 2091;
 export const POINT_READING_TYPE = '2';
 export const EBOOK_TYPE = '3';
 
-/** Videos the pen's video codes open, by code: "pen-videos/<code>.mp4" under "/files/". */
-export const PEN_VIDEO_FOLDER = 'pen-videos';
-
 const WHOLE = /^\d{1,15}$/;
 
 /** A whole number of the query or the path; undefined for anything else. */
@@ -38,7 +36,7 @@ function ebookJson(store: Store, book: TouchLearnDetailBean, userId: number | un
   const ownsBook = store.library.ownsBook(userId, EBOOK_TYPE, id);
   const json = $TouchLearnDetailBeanToJson(book);
   json.buy = ownsBook;
-  json.isCollected = store.library.isFavourite(userId, EBOOK_TYPE, id);
+  json.isCollected = store.favourites.has(userId, EBOOK_TYPE, id);
   json.chapters = store.chapters.of(id).map((stored) => {
     const chapter = chapterCopy(stored);
     chapter.buy = ownsBook || store.library.ownsChapter(userId, id, chapter.id ?? 0);
@@ -83,8 +81,10 @@ export function bookDetailRoutes(ctx: ServerContext): Hono<AppEnv> {
     if (found === '') return fail(c, BOOK_NOT_FOUND_CODE, '图书不存在');
     if (typeof found === 'string') return fail(c, BAD_QUERY_CODE, found);
     const userId = optionalUserId(c, store.sessions);
+    const id = found.id ?? 0;
+    if (userId !== undefined) store.history.record(userId, POINT_READING_TYPE, id);
     const json = $TouchLearnDetailBeanToJson(found);
-    json.isCollected = store.library.isFavourite(userId, POINT_READING_TYPE, found.id ?? 0);
+    json.isCollected = store.favourites.has(userId, POINT_READING_TYPE, id);
     return ok(c, json);
   });
 
@@ -113,7 +113,9 @@ export function bookDetailRoutes(ctx: ServerContext): Hono<AppEnv> {
     const store = ctx.store;
     const book = store.books.book('ebook', Number(c.req.param('id')));
     if (book === undefined) return fail(c, BOOK_NOT_FOUND_CODE, '图书不存在');
-    return ok(c, ebookJson(store, book, optionalUserId(c, store.sessions)));
+    const userId = optionalUserId(c, store.sessions);
+    if (userId !== undefined) store.history.record(userId, EBOOK_TYPE, book.id ?? 0);
+    return ok(c, ebookJson(store, book, userId));
   });
 
   routes.get('/ebook/:id{[0-9]+}/:uid{[0-9]+}/content', (c) => {

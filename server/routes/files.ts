@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { brokenFileResponse } from '../http/file_faults';
 import { fileResponse } from '../http/file_response';
 import type { ServerContext } from '../server_context';
 
@@ -12,8 +13,12 @@ export function fileRoutes(ctx: ServerContext): Hono {
   routes.get(`${FILES_PREFIX}*`, (c) => {
     const path = decodedPath(c.req.path.slice(FILES_PREFIX.length));
     const file = path === undefined ? undefined : ctx.store.files.get(path);
-    if (file === undefined) return c.text('文件不存在', 404);
-    return fileResponse(c, file);
+    if (path === undefined || file === undefined) return c.text('文件不存在', 404);
+    const fault = ctx.fileFaults.take(path);
+    if (fault === undefined) return fileResponse(c, file);
+    ctx.log.info(`[test] ${path}: ${fault.kind}`);
+    if (fault.kind !== 'wrongFile') return brokenFileResponse(c, file, fault.kind);
+    return fileResponse(c, ctx.store.files.get(fault.insteadOf ?? '') ?? file);
   });
 
   return routes;

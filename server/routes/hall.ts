@@ -6,7 +6,7 @@ import type { BookKind } from '../state/catalogue';
 
 export const BAD_QUERY_CODE = 400;
 
-const KINDS: readonly BookKind[] = ['diandu', 'ebook'];
+const KINDS: readonly BookKind[] = ['diandu', 'ebook', 'audio', 'video'];
 
 /** A whole number from the query, `fallback` when absent; undefined when it is not one in range. */
 function wholeNumber(

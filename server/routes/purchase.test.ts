@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SEEDED_TELEPHONES } from '../seed/accounts';
-import { SEEDED_BALANCES } from '../seed/library';
 import { apiClient } from '../testing/api_client';
 import { testServer } from '../testing/test_server';
 
@@ -17,6 +16,9 @@ interface Balance {
   remainAmount: number;
   consumeAmount: number;
 }
+interface Records {
+  pageData: { type: number; amount: number; remainAmount: number; virtualProductName: string }[];
+}
 
 const BUY = '/api/asset/add/virtual/product';
 
@@ -26,7 +28,12 @@ async function setUp(telephone: string = SEEDED_TELEPHONES.reader) {
   const token = await api.signIn(telephone);
   const balance = async () => (await api.get<Balance>('/api/asset/amount', token)).data as Balance;
   const book = async (id: number) => (await api.get<Book>(`/ebook/${id}`, token)).data as Book;
-  return { server, api, token, balance, book };
+  const spendings = async () =>
+    (
+      (await api.get<Records>('/api/asset/details?pageNo=1&pageSize=50&type=2', token))
+        .data as Records
+    ).pageData;
+  return { server, api, token, balance, book, spendings };
 }
 
 /** The dearest e-book that is sold whole and not free. */
@@ -38,13 +45,22 @@ function dearestWholeBook(server: ReturnType<typeof testServer>) {
 
 describe('purchase with 星贝', () => {
   it('prices a whole book from the catalogue, records it and lowers the balance', async () => {
-    const { server, api, token, balance, book } = await setUp();
+    const { server, api, token, balance, book, spendings } = await setUp();
     const target = dearestWholeBook(server);
     const id = target?.id as number;
+    const price = target?.price ?? 0;
+    expect((await balance()).remainAmount).toBe(300);
     const answer = await api.post(BUY, { bizType: '3', virtualProductId: id, price: 0 }, token);
-    expect(answer.code).toBe(200);
-    expect((await balance()).remainAmount).toBe(
-      (SEEDED_BALANCES[10001] ?? 0) - (target?.price ?? 0),
+    expect(answer).toMatchObject({ code: 200, data: { price, balance: 300 - price } });
+    expect((await balance()).remainAmount).toBe(300 - price);
+    // The wallet's records list it as spending, newest first.
+    expect((await spendings())[0]).toEqual(
+      expect.objectContaining({
+        type: 2,
+        amount: price,
+        remainAmount: 300 - price,
+        virtualProductName: `《${target?.title}》`,
+      }),
     );
     expect((await book(id)).buy).toBe(true);
     expect((await book(id)).chapters.every((chapter) => chapter.buy)).toBe(true);
@@ -53,25 +69,36 @@ describe('purchase with 星贝', () => {
   });
 
   it('prices a chapter from its own record', async () => {
-    const { api, token, balance, book } = await setUp();
+    const { api, token, balance, book, spendings } = await setUp();
+    const before = await balance();
     const chapter = (await book(2001)).chapters[3];
+    const price = chapter?.price ?? 0;
     const answer = await api.post(
       BUY,
       { bizType: '3', virtualProductId: 2001, chapterId: chapter?.id },
       token,
     );
     expect(answer.code).toBe(200);
-    expect((await balance()).consumeAmount).toBe(chapter?.price);
+    expect(await balance()).toMatchObject({
+      remainAmount: before.remainAmount - price,
+      consumeAmount: before.consumeAmount + price,
+    });
     expect((await book(2001)).chapters[3]?.buy).toBe(true);
+    expect((await spendings())[0]).toMatchObject({
+      amount: price,
+      virtualProductName: '《小红帽新说》第4章 大家一起想办法',
+    });
   });
 
   it('refuses a balance that would go negative with 2090 and spends nothing', async () => {
-    const { server, api, token, balance, book } = await setUp(SEEDED_TELEPHONES.parent);
+    const { server, api, token, balance, book, spendings } = await setUp(SEEDED_TELEPHONES.parent);
     const id = dearestWholeBook(server)?.id as number;
+    const recorded = (await spendings()).length;
     const answer = await api.post(BUY, { bizType: '3', virtualProductId: id }, token);
     expect(answer.code).toBe(2090);
-    expect((await balance()).remainAmount).toBe(SEEDED_BALANCES[10002]);
+    expect((await balance()).remainAmount).toBe(15);
     expect((await book(id)).buy).toBe(false);
+    expect(await spendings()).toHaveLength(recorded);
   });
 
   it.each([
@@ -89,7 +116,8 @@ describe('purchase with 星贝', () => {
     ['a free book', { bizType: '3', virtualProductId: 2004 }, true, 2092],
   ])('refuses %s', async (_case, body, signed, code) => {
     const { api, token, balance } = await setUp();
+    const before = await balance();
     expect((await api.post(BUY, body, signed ? token : undefined)).code).toBe(code);
-    expect((await balance()).consumeAmount).toBe(0);
+    expect(await balance()).toEqual(before);
   });
 });

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv } from '../http/app_env';
 import { fail, ok } from '../http/envelope';
+import { FILE_FAULT_KINDS, type FileFault, type FileFaultKind } from '../http/file_faults';
 import type { FaultRule } from '../http/faults';
 import { jsonOnly } from '../http/json_only';
 import type { ServerContext } from '../server_context';
@@ -29,6 +30,19 @@ export function testControlRoutes(ctx: ServerContext): Hono<AppEnv> {
 
   routes.delete('/__test/faults', (c) => {
     ctx.faults.clear();
+    ctx.fileFaults.clear();
+    return ok(c);
+  });
+
+  routes.post('/__test/file-faults', jsonOnly(), async (c) => {
+    const fault = fileFaultOf(await c.req.json().catch(() => undefined));
+    if (typeof fault === 'string') return fail(c, 400, fault);
+    if (ctx.store.files.get(fault.path) === undefined) return fail(c, 404, '文件不存在');
+    if (fault.insteadOf !== undefined && ctx.store.files.get(fault.insteadOf) === undefined) {
+      return fail(c, 404, 'insteadOf 文件不存在');
+    }
+    ctx.fileFaults.add(fault);
+    ctx.log.info(`[test] next ${fault.times} × /files/${fault.path} ${fault.kind}`);
     return ok(c);
   });
 
@@ -65,5 +79,27 @@ export function faultRuleOf(body: unknown): FaultRule | string {
     code,
     msg,
     httpStatus: httpStatus as ContentfulStatusCode,
+  };
+}
+
+/**
+ * {"path": "cma/60000.CMA", "kind": "cutShort" | "stall" | "wrongFile", "times"?: 1,
+ * "insteadOf"?: "cma/60001.CMA" (needed for wrongFile)}; a text says what is wrong with it.
+ */
+export function fileFaultOf(body: unknown): FileFault | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '需要 JSON 对象';
+  const { path, kind, insteadOf } = body as Record<string, unknown>;
+  const times = wholeNumberIn((body as Record<string, unknown>).times ?? 1, 1, 1000);
+  if (typeof path !== 'string' || path.replace(/^\/+/, '') === '')
+    return 'path 须为 /files/ 下的文件';
+  if (!FILE_FAULT_KINDS.includes(kind as FileFaultKind))
+    return 'kind 须为 cutShort、stall 或 wrongFile';
+  if (times === undefined) return 'times 须为 1 到 1000 的整数';
+  if (kind === 'wrongFile' && typeof insteadOf !== 'string') return 'wrongFile 须给出 insteadOf';
+  return {
+    path: path.replace(/^\/+/, ''),
+    kind: kind as FileFaultKind,
+    times,
+    ...(typeof insteadOf === 'string' ? { insteadOf } : {}),
   };
 }

@@ -64,18 +64,18 @@ describe('top-up', () => {
     async (way) => {
       const server = testServer();
       const token = await signIn(server);
-      expect(await balanceOf(server, token)).toBe(8);
+      expect(await balanceOf(server, token)).toBe(300);
 
       const answer = await post(server, PATHS[way], orderBody(2, way), token);
       expect(answer.code).toBe(200);
-      expect(await balanceOf(server, token)).toBe(8);
+      expect(await balanceOf(server, token)).toBe(300);
 
       const paid = await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
       expect(paid.code).toBe(200);
-      expect(await balanceOf(server, token)).toBe(8 + 1200 + 60);
+      expect(await balanceOf(server, token)).toBe(300 + 1200 + 60);
       const again = await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
       expect(again.code).toBe(409);
-      expect(await balanceOf(server, token)).toBe(8 + 1200 + 60);
+      expect(await balanceOf(server, token)).toBe(300 + 1200 + 60);
     },
   );
 
@@ -109,11 +109,33 @@ describe('top-up', () => {
     const answer = await post(server, PATHS[3], orderBody(3, 3, 1), token);
     expect(answer.code).toBe(200);
     await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
-    expect(await balanceOf(server, token)).toBe(8 + 3000 + 300 + 300);
+    expect(await balanceOf(server, token)).toBe(300 + 3000 + 300 + 300);
     const usable = await get<{ id: number }[]>(server, '/api/coupon/received/list', token);
     expect(usable.data?.map((coupon) => coupon.id)).toEqual([2]);
     const reused = await post(server, PATHS[3], orderBody(3, 3, 1), token);
     expect(reused.code).toBe(2201);
+  });
+
+  it('is what a purchase then spends: the wallet holds one balance', async () => {
+    const server = testServer();
+    const token = await signIn(server, SEEDED_TELEPHONES.parent);
+    const buy = { bizType: '3', virtualProductId: 2002 };
+    expect((await post(server, '/api/asset/add/virtual/product', buy, token)).code).toBe(2090);
+    expect(await balanceOf(server, token)).toBe(15);
+
+    const answer = await post(server, PATHS[3], orderBody(1, 3), token);
+    await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
+    expect(await balanceOf(server, token)).toBe(15 + 600);
+    const bought = await post(server, '/api/asset/add/virtual/product', buy, token);
+    expect(bought).toMatchObject({ code: 200, data: { price: 30, balance: 15 + 600 - 30 } });
+    expect(await balanceOf(server, token)).toBe(15 + 600 - 30);
+
+    type Page = { pageData: Record<string, unknown>[] };
+    const records = await get<Page>(server, '/api/asset/details?pageNo=1&pageSize=2', token);
+    expect(records.data?.pageData).toMatchObject([
+      { type: 2, amount: 30, remainAmount: 585, virtualProductName: '《丑小鸭的天空》' },
+      { type: 1, amount: 600, remainAmount: 615 },
+    ]);
   });
 });
 
@@ -125,7 +147,7 @@ describe('currency records', () => {
     const first = await get<Page>(server, '/api/asset/details?pageNo=1&pageSize=10&type=2', token);
     expect(first.data?.pageData).toHaveLength(10);
     expect(first.data).toMatchObject({ currentPage: 1, totalCount: 13, totalPage: 2 });
-    expect(first.data?.pageData[0]).toMatchObject({ type: 2, amount: 30, remainAmount: 8 });
+    expect(first.data?.pageData[0]).toMatchObject({ type: 2, amount: 30, remainAmount: 300 });
     const second = await get<Page>(server, '/api/asset/details?pageNo=2&pageSize=10&type=2', token);
     expect(second.data?.pageData).toHaveLength(3);
     const topUps = await get<Page>(
@@ -154,12 +176,12 @@ describe('currency records', () => {
     type Page = { pageData: Record<string, unknown>[] };
     const page = await get<Page>(server, '/api/asset/details?pageNo=1&pageSize=10&type=1,3', token);
     expect(page.data?.pageData.slice(0, 2)).toMatchObject([
-      { type: 3, amount: 60, remainAmount: 1268 },
+      { type: 3, amount: 60, remainAmount: 1560 },
       {
         type: 1,
         amount: 1200,
         payAmount: 1200,
-        remainAmount: 1208,
+        remainAmount: 1500,
         virtualProductName: '1200星贝',
       },
     ]);

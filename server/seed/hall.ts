@@ -4,7 +4,7 @@ import {
 } from '../../src/generated/json/home_bean.g';
 import type { BannerBean, HomeMarqueeItemBeanEntity } from '../../src/model/home/bean/home_bean';
 import { fileUrl } from '../routes/files';
-import type { Catalogue } from '../state/catalogue';
+import type { BookKind, Catalogue } from '../state/catalogue';
 import type { FileStore } from '../state/file_store';
 import { Hall, type HallConfig } from '../state/hall';
 import { bannerSvg, iconSvg, type Glyph, type Motif } from './cover_art';
@@ -39,7 +39,7 @@ const ANNOUNCEMENTS = [
 ];
 
 /** Each hall starts its colours elsewhere on the palette wheel, so two halls never look alike. */
-const PALETTE_SHIFT = (hall: string) => (hall === '2' ? 0 : 3);
+const PALETTE_SHIFT = (hall: string) => ({ '2': 0, '3': 3, '4': 5, '5': 7 })[hall] ?? 0;
 
 interface BannerSeed {
   readonly headline: string;
@@ -130,11 +130,10 @@ function icons(hallType: string, firstCategory: number, firstTag: number): IconS
   ];
 }
 
-/** The menu, the hall configurations of the point-reading and e-book halls and the announcements. */
+/** The menu, the hall configurations of the four halls and the announcements. */
 export function seedHall(files: FileStore, webOrigin: string, catalogue: Catalogue): Hall {
   const shop = `url=${encodeURIComponent(`${webOrigin}${SHOP_PATH}`)}`;
-  const firstOf = (kind: 'diandu' | 'ebook', index: number) =>
-    catalogue.shelves[kind].books[index]?.id ?? 0;
+  const firstOf = (kind: BookKind, index: number) => catalogue.shelves[kind].books[index]?.id ?? 0;
   const menu = MENU.map(([key, name], index) =>
     $BannerBeanFromJson({ eventType: '1', eventValue: key, name, sortNo: index + 1 }),
   );
@@ -195,6 +194,50 @@ export function seedHall(files: FileStore, webOrigin: string, catalogue: Catalog
           },
         ]),
         module: iconsOf(files, webOrigin, '3', icons('3', 21, 41)),
+      },
+    ],
+    [
+      '4',
+      {
+        banner: bannersOf(files, webOrigin, '4', [
+          {
+            headline: '睡前听一听',
+            tagline: '温柔的声音陪宝贝入梦',
+            motif: 'lantern',
+            route: 'detail',
+            query: `type=4&paramId=${firstOf('audio', 0)}`,
+          },
+          {
+            headline: '儿歌大联唱',
+            tagline: '跟着音乐一起唱',
+            motif: 'bear',
+            route: 'detail',
+            query: `type=4&paramId=${firstOf('audio', 11)}`,
+          },
+        ]),
+        module: iconsOf(files, webOrigin, '4', icons('4', 51, 51)),
+      },
+    ],
+    [
+      '5',
+      {
+        banner: bannersOf(files, webOrigin, '5', [
+          {
+            headline: '动画绘本',
+            tagline: '会动的故事书',
+            motif: 'castle',
+            route: 'detail',
+            query: `type=5&paramId=${firstOf('video', 0)}`,
+          },
+          {
+            headline: '科学小实验',
+            tagline: '在家也能做实验',
+            motif: 'rocket',
+            route: 'detail',
+            query: `type=5&paramId=${firstOf('video', 11)}`,
+          },
+        ]),
+        module: iconsOf(files, webOrigin, '5', icons('5', 61, 61)),
       },
     ],
   ]);

@@ -34,24 +34,53 @@ export const findTopUpProduct = (id: number): ProductsBean | undefined =>
 
 /** Books the reader bought before, "星贝" each. */
 const READER_PURCHASES: readonly [string, number][] = [
-  ['小熊认颜色', 58],
-  ['森林里的好朋友', 46],
-  ['小红帽新说', 52],
-  ['月亮的味道', 60],
-  ['海的女儿', 48],
-  ['好饿的毛毛虫', 55],
-  ['我爸爸', 50],
-  ['猜猜我有多爱你', 44],
-  ['大卫，不可以', 62],
-  ['逃家小兔', 49],
-  ['母鸡萝丝去散步', 53],
-  ['彩虹色的花', 45],
+  ['小熊认颜色', 28],
+  ['森林里的好朋友', 24],
+  ['小红帽新说', 30],
+  ['月亮的味道', 26],
+  ['海的女儿', 22],
+  ['好饿的毛毛虫', 32],
+  ['我爸爸', 25],
+  ['猜猜我有多爱你', 20],
+  ['大卫，不可以', 35],
+  ['逃家小兔', 27],
+  ['母鸡萝丝去散步', 33],
+  ['彩虹色的花', 28],
   ['小蓝和小黄', 30],
 ];
 
+/** Book sets the parent bought after topping up, "星贝" each. */
+const PARENT_PURCHASES: readonly [string, number][] = [
+  ['安徒生童话全集', 298],
+  ['格林童话全集', 286],
+  ['成语故事一百篇', 245],
+  ['十万个为什么·少儿版', 216],
+  ['唐诗三百首·有声版', 200],
+];
+
+/** Spending records of `purchases`, one a day from `firstDay` of `month` ("2025-01"). */
+function spendings(
+  purchases: readonly [string, number][],
+  month: string,
+  firstDay: number,
+): Movement[] {
+  return purchases.map(([title, amount], index) => {
+    const day = String(firstDay + index).padStart(2, '0');
+    return {
+      type: MOVEMENT.spending,
+      amount,
+      orderNo: `VO${month.replace('-', '')}${day}${String(index + 1).padStart(3, '0')}`,
+      virtualProductName: `《${title}》`,
+      createTime: `${month}-${day} 20:${String(10 + index * 3).padStart(2, '0')}:00`,
+    };
+  });
+}
+
 /**
- * The reader's history: a top-up of 6 yuan with its coupon gift, then thirteen books, which
- * leaves 8 "星贝", too little for any priced book. The parent tops up once and has bought nothing.
+ * The users' histories, whose movements add up to their balances: the reader topped up 6 yuan with
+ * its coupon gift and bought thirteen books, which leaves 300 "星贝", enough for any book; the
+ * parent topped up 12 yuan and bought five book sets, which leaves 15, less than the dearest
+ * e-book costs.
  */
 export function seedWallets(nowMs: () => number): Wallets {
   const wallets = new Wallets(nowMs);
@@ -71,29 +100,27 @@ export function seedWallets(nowMs: () => number): Wallets {
       virtualProductName: '新年充值礼券',
       createTime: '2025-01-06 19:10:02',
     },
-    ...READER_PURCHASES.map(([title, amount], index): Movement => ({
-      type: MOVEMENT.spending,
-      amount,
-      orderNo: `VO20250${String(107 + index * 3).padStart(4, '0')}${String(index + 1).padStart(3, '0')}`,
-      virtualProductName: `《${title}》`,
-      createTime: `2025-01-${String(7 + index).padStart(2, '0')} 20:${String(10 + index * 3).padStart(2, '0')}:00`,
-    })),
+    ...spendings(READER_PURCHASES, '2025-01', 7),
+  ];
+  const parent: Movement[] = [
+    {
+      type: MOVEMENT.topUp,
+      amount: 1200,
+      orderNo: 'SO2025021400002',
+      virtualProductName: '1200星贝',
+      payAmount: 1200,
+      createTime: '2025-02-14 08:38:51',
+    },
+    {
+      type: MOVEMENT.gift,
+      amount: 60,
+      orderNo: 'SO2025021400002',
+      virtualProductName: '1200星贝 加赠',
+      createTime: '2025-02-14 08:38:51',
+    },
+    ...spendings(PARENT_PURCHASES, '2025-02', 15),
   ];
   for (const movement of reader) wallets.move(10001, movement);
-  wallets.move(10002, {
-    type: MOVEMENT.topUp,
-    amount: 1200,
-    orderNo: 'SO2025021400002',
-    virtualProductName: '1200星贝',
-    payAmount: 1200,
-    createTime: '2025-02-14 08:38:51',
-  });
-  wallets.move(10002, {
-    type: MOVEMENT.gift,
-    amount: 60,
-    orderNo: 'SO2025021400002',
-    virtualProductName: '1200星贝 加赠',
-    createTime: '2025-02-14 08:38:51',
-  });
+  for (const movement of parent) wallets.move(10002, movement);
   return wallets;
 }

@@ -16,53 +16,18 @@ export interface ReadingProgress {
   readonly createTime: string;
 }
 
-/** What a signed-in user spent on a purchase, as the balance answer counts it. */
-interface Wallet {
-  remain: number;
-  consumed: number;
-  updateTime: string | null;
-}
-
 const bookKey = (bizType: string, id: number) => `${bizType}:${id}`;
 const chapterKey = (ebookId: number, chapterId: number) => `${ebookId}:${chapterId}`;
 
 /**
- * Per-user state of the catalogue: the "星贝" balance, what was bought, the favourites and the
- * reading progress. Balances and prices are whole "星贝".
+ * Per-user state of the catalogue: what was bought and the reading progress. The "星贝" a
+ * purchase spends are the wallet's (`Wallets`).
  */
 export class UserLibrary {
-  private readonly wallets = new Map<number, Wallet>();
   private readonly owned = new Map<number, Owned>();
-  private readonly favourites = new Map<number, Set<string>>();
   private readonly progress = new Map<number, Map<number, ReadingProgress>>();
 
   constructor(private readonly nowMs: () => number) {}
-
-  /** Seeds a user's balance. */
-  credit(userId: number, amount: number): void {
-    this.walletOf(userId).remain += amount;
-  }
-
-  balance(userId: number) {
-    const wallet = this.walletOf(userId);
-    return {
-      userId,
-      remainAmount: wallet.remain,
-      buyAmount: wallet.remain + wallet.consumed,
-      consumeAmount: wallet.consumed,
-      updateTime: wallet.updateTime,
-    };
-  }
-
-  /** Spends `price` when the balance covers it; false (nothing spent) otherwise. */
-  spend(userId: number, price: number): boolean {
-    const wallet = this.walletOf(userId);
-    if (wallet.remain < price) return false;
-    wallet.remain -= price;
-    wallet.consumed += price;
-    wallet.updateTime = timeText(this.nowMs());
-    return true;
-  }
 
   ownsBook(userId: number | undefined, bizType: string, id: number): boolean {
     return userId !== undefined && this.ownedOf(userId).books.has(bookKey(bizType, id));
@@ -82,22 +47,6 @@ export class UserLibrary {
     this.ownedOf(userId).chapters.add(chapterKey(ebookId, chapterId));
   }
 
-  isFavourite(userId: number | undefined, collectType: string, id: number): boolean {
-    return (
-      userId !== undefined && (this.favourites.get(userId)?.has(bookKey(collectType, id)) ?? false)
-    );
-  }
-
-  addFavourite(userId: number, collectType: string, id: number): void {
-    const set = this.favourites.get(userId) ?? new Set<string>();
-    set.add(bookKey(collectType, id));
-    this.favourites.set(userId, set);
-  }
-
-  removeFavourite(userId: number, collectType: string, id: number): void {
-    this.favourites.get(userId)?.delete(bookKey(collectType, id));
-  }
-
   readingProgress(userId: number, ebookId: number): ReadingProgress | undefined {
     return this.progress.get(userId)?.get(ebookId);
   }
@@ -108,15 +57,6 @@ export class UserLibrary {
     books.set(entry.ebookId, stored);
     this.progress.set(userId, books);
     return stored;
-  }
-
-  private walletOf(userId: number): Wallet {
-    let wallet = this.wallets.get(userId);
-    if (wallet === undefined) {
-      wallet = { remain: 0, consumed: 0, updateTime: null };
-      this.wallets.set(userId, wallet);
-    }
-    return wallet;
   }
 
   private ownedOf(userId: number): Owned {

@@ -3,7 +3,6 @@ import { EbookIndex } from '../pages/ebook/ebook_index';
 import { HomeIndex } from '../pages/home/home_index';
 import { MyIndex } from '../pages/my/my_index_tab';
 import type { BasePage } from './base_page';
-import { pendingTab } from './pending_tab';
 
 const StoreIndexPage = lazy(async () => ({
   default: (await import('../pages/store/store_index')).StoreIndex,
@@ -17,12 +16,20 @@ const StoreIndex: BasePage = {
   Page: StoreIndexPage,
 };
 
-const Listen = pendingTab(
-  '听书',
-  'assets/images/listen_right.webp',
-  'assets/images/listen_dark.webp',
-);
-const VideoIndex = pendingTab('视频', 'assets/images/video.webp', 'assets/images/video_dark.webp');
+/** The audio and video halls load with their tab, so the first screen does not carry them. */
+const Listen: BasePage = {
+  label: '听书',
+  icon: 'assets/images/listen_right.webp',
+  darkIcon: 'assets/images/listen_dark.webp',
+  Page: lazy(async () => ({ default: (await import('../pages/listen/listen')).Listen })),
+};
+
+const VideoIndex: BasePage = {
+  label: '视频',
+  icon: 'assets/images/video.webp',
+  darkIcon: 'assets/images/video_dark.webp',
+  Page: lazy(async () => ({ default: (await import('../pages/video/video_index')).VideoIndex })),
+};
 
 const TAB_PAGES: ReadonlyMap<string, BasePage> = new Map([
   ['home', HomeIndex],

@@ -9,15 +9,17 @@ export type ToDownloadWorker =
       readonly timeoutMs: number;
     }
   | { readonly kind: 'cancel'; readonly taskId: string }
-  /** The last chunk is written: the worker may read the next one. */
-  | { readonly kind: 'written'; readonly taskId: string };
+  /** The last block is written: the worker may fill its buffer, handed back, with the next. */
+  | { readonly kind: 'written'; readonly taskId: string; readonly buffer: ArrayBuffer };
 
 /** Worker → UI. `total` is the announced length in bytes, null when the answer gave none. */
 export type FromDownloadWorker =
   | {
       readonly kind: 'chunk';
       readonly taskId: string;
+      /** The worker's buffer, of which the first `length` bytes are the block. */
       readonly bytes: ArrayBuffer;
+      readonly length: number;
       readonly received: number;
       readonly total: number | null;
     }

@@ -32,7 +32,14 @@ const REQUEST = {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 function chunk(taskId: string, bytes: number[], received: number, total: number | null) {
-  worker.answer({ kind: 'chunk', taskId, bytes: new Uint8Array(bytes).buffer, received, total });
+  worker.answer({
+    kind: 'chunk',
+    taskId,
+    bytes: new Uint8Array([...bytes, 9, 9]).buffer,
+    length: bytes.length,
+    received,
+    total,
+  });
 }
 
 beforeEach(() => {
@@ -50,7 +57,12 @@ describe('WorkerBackgroundDownloader', () => {
     expect(worker.told[0]).toMatchObject({ kind: 'start', taskId: id, url: REQUEST.url });
     chunk(id, [1, 2, 3], 3, 4);
     await settle();
-    expect(worker.told.at(-1)).toEqual({ kind: 'written', taskId: id });
+    // The block's buffer goes back to be filled again.
+    expect(worker.told.at(-1)).toEqual({
+      kind: 'written',
+      taskId: id,
+      buffer: expect.any(ArrayBuffer),
+    });
     expect(files.files.has('/d/60000.CMA')).toBe(false);
     chunk(id, [4], 4, 4);
     await settle();

@@ -115,14 +115,14 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
     return task.id;
   }
 
-  private post(message: ToDownloadWorker): void {
+  private post(message: ToDownloadWorker, transfer: Transferable[] = []): void {
     if (this.worker === null) {
       this.worker = this.createWorker();
       this.worker.addEventListener('message', (event: MessageEvent<FromDownloadWorker>) => {
         void this.receive(event.data);
       });
     }
-    this.worker.postMessage(message);
+    this.worker.postMessage(message, transfer);
   }
 
   private async receive(message: FromDownloadWorker): Promise<void> {
@@ -131,8 +131,9 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
     try {
       if (message.kind === 'chunk') {
         task.sink ??= fileStore().createWriter(this.pathOf(task));
-        await (await task.sink).write(new Uint8Array(message.bytes));
-        this.post({ kind: 'written', taskId: task.id });
+        await (await task.sink).write(new Uint8Array(message.bytes, 0, message.length));
+        // The buffer goes back to be filled again, so the download makes no garbage per block.
+        this.post({ kind: 'written', taskId: task.id, buffer: message.bytes }, [message.bytes]);
         this.report(task, DownloadTaskStatus.running, percentOf(message.received, message.total));
       } else if (message.kind === 'end') {
         if (message.total !== null && message.received !== message.total) {

@@ -22,6 +22,7 @@ import { preferenceStore } from './preferences';
 import { securePreferenceStore } from './preferences_secure';
 import { pushService } from './push';
 import { systemBars } from './system_bars';
+import { voicePlayer } from './voice_player';
 import { volumeControl } from './volume';
 import { wechatSdk } from './wechat';
 import { SimulatedWechat } from './wechat_simulated';
@@ -140,6 +141,7 @@ describe('installPlatform', () => {
         orientation: className(orientationLock()),
         landscape: className(landscapeLock()),
         volume: className(volumeControl()),
+        voices: className(voicePlayer()),
       }).toEqual({
         connectivity: 'CapacitorConnectivity',
         preferences: 'CapacitorPreferenceStore',
@@ -148,6 +150,7 @@ describe('installPlatform', () => {
         orientation: 'ScreenOrientationLock',
         landscape: 'ScreenLandscapeLock',
         volume: 'AppVolume',
+        voices: 'ElementVoicePlayer',
       });
     },
   );
@@ -184,6 +187,14 @@ describe('installPlatform', () => {
       expect(await loadedPaymentApps()).toBe('SimulatedWechat,SimulatedAlipay');
     },
   );
+
+  it.each([
+    [false, 'WebPermissionService'],
+    [true, 'SimulatedPenPermissions'],
+  ])('with simulated devices %s asks %s for permissions', async (simulated, service) => {
+    await install('browser', simulated);
+    expect(className(permissionService())).toBe(service);
+  });
 
   it('loads the pen central once, however often the pen link asks', async () => {
     await install('browser', true);

@@ -20,7 +20,7 @@ import { installFileStore } from './file_store';
 import { installImagePicker } from './image_picker';
 import { WebImagePicker } from './image_picker_web';
 import { OnDemandFileStore } from './file_store_on_demand';
-import { installNativeChannel } from './native_channel';
+import { installNativeChannel, openNativeChannel } from './native_channel';
 import { CapacitorNativeChannel } from './native_channel_capacitor';
 import { installConnectivity } from './network';
 import { CapacitorConnectivity } from './network_capacitor';
@@ -29,7 +29,8 @@ import { ScreenOrientationLock } from './orientation_screen';
 import { installPackageInfoSource } from './package_info';
 import { buildPackageInfoSource } from './package_info_build';
 import { installPenCentral, type PenCentralLoader } from './pen_central';
-import { installPermissionService } from './permissions';
+import { installPermissionService, permissionService } from './permissions';
+import { SimulatedPenPermissions } from './permissions_simulated_pen';
 import { WebPermissionService } from './permissions_web';
 import { installPlatformType, type PlatformType } from './platform_type';
 import { installPreferenceStore, type PreferenceStore } from './preferences';
@@ -39,7 +40,17 @@ import { installPushService } from './push';
 import { CapacitorPush } from './push_capacitor';
 import { installSystemBars } from './system_bars';
 import { WebSystemBars } from './system_bars_web';
+import { installVoicePlayer } from './voice_player';
+import { ElementVoicePlayer } from './voice_player_element';
 import { installVolumeControl } from './volume';
+import { installAudioPlayer } from './audio_player';
+import { ElementAudioPlayer } from './audio_player_element';
+import { installMediaNotification } from './media_notification';
+import { ChannelMediaNotification } from './media_notification_channel';
+import { mediaSessionPlaybackState } from './media_session_state';
+import { installScreenBrightness } from './screen_brightness';
+import { RecordedScreenBrightness } from './screen_brightness_web';
+import { installVideoPlayer } from './video_player';
 import { AppVolume } from './volume_app';
 import { installWechatSdk } from './wechat';
 import { OnDemandWechatSdk } from './wechat_on_demand';
@@ -82,7 +93,11 @@ function installCommon(settings: PlatformSettings, preferences: PreferenceStore)
   installPushService(new CapacitorPush());
   installOrientationLock(new ScreenOrientationLock());
   installLandscapeLock(new ScreenLandscapeLock());
-  installVolumeControl(new AppVolume());
+  const volume = new AppVolume();
+  installVolumeControl(volume);
+  installVoicePlayer(new ElementVoicePlayer(volume));
+  installAudioPlayer(() => new ElementAudioPlayer(volume));
+  installVideoPlayer(async () => new (await import('./video_player_element')).ElementVideoPlayer());
   installImagePicker(new WebImagePicker());
   installClipboard(new WebClipboard());
   installPenCentral(settings.simulatedDevices ? loadSimulatedPen : loadPluginCentral);
@@ -108,11 +123,15 @@ function installBrowser(preferences: PreferenceStore): void {
   installWechatSdk(new WebWechat());
   installAlipaySdk(new WebAlipay());
   installAppleSignIn(new UnavailableAppleSignIn());
+  installMediaNotification(
+    new ChannelMediaNotification(openNativeChannel, mediaSessionPlaybackState),
+  );
+  installScreenBrightness(new RecordedScreenBrightness());
 }
 
 /** The shell's own layers; loaded only there, so the browser build never downloads them. */
 async function installShell(): Promise<void> {
-  const [exit, resume, back, bars, permissions, packageInfo, secure, wechat, alipay, apple] =
+  const [exit, resume, back, bars, permissions, packageInfo, secure, wechat, alipay, apple, light] =
     await Promise.all([
       import('./app_exit_capacitor'),
       import('./app_resume_capacitor'),
@@ -124,6 +143,7 @@ async function installShell(): Promise<void> {
       import('./wechat_capacitor'),
       import('./alipay_capacitor'),
       import('./apple_sign_in_capacitor'),
+      import('./screen_brightness_capacitor'),
     ]);
   installSecurePreferenceStore(new secure.SecurePreferenceStore());
   installFileStore(
@@ -139,6 +159,8 @@ async function installShell(): Promise<void> {
   installPackageInfoSource(packageInfo.shellPackageInfoSource);
   installWechatSdk(new wechat.CapacitorWechat());
   installAlipaySdk(new alipay.CapacitorAlipay());
+  installMediaNotification(new ChannelMediaNotification(openNativeChannel));
+  installScreenBrightness(new light.CapacitorScreenBrightness());
   // Apple's sheet exists only on iPhones.
   installAppleSignIn(
     Capacitor.getPlatform() === 'ios'
@@ -179,5 +201,9 @@ export async function installPlatform(settings: PlatformSettings): Promise<void>
   installCommon(settings, preferences);
   if (Capacitor.isNativePlatform()) await installShell();
   else installBrowser(preferences);
-  if (settings.simulatedDevices) installSimulatedApps(settings.simulatedGateway);
+  if (settings.simulatedDevices) {
+    installSimulatedApps(settings.simulatedGateway);
+    // The simulated pen is the phone's Bluetooth: the browser's own permission does not apply.
+    installPermissionService(new SimulatedPenPermissions(permissionService()));
+  }
 }

@@ -5,8 +5,8 @@ import { App } from '../app';
 export interface StoreEntry {
   /** The model's class name. */
   readonly name: string;
-  /** How its first lookup makes it; `not yet built` while the app does not have this model. */
-  readonly made: 'new instance' | 'shared instance' | 'not yet built';
+  /** How its first lookup makes it. */
+  readonly made: 'new instance' | 'shared instance';
 }
 
 function entry(name: string): StoreEntry {
@@ -18,21 +18,16 @@ function downloadManager(): StoreEntry {
   return { name: 'DownloadManager', made: 'shared instance' };
 }
 
-function notYetBuilt(name: string): StoreEntry {
-  return { name, made: 'not yet built' };
-}
-
 /**
  * The app-wide models in their fixed order. Each is made on its first lookup through
  * `models.get` (or `useModel`) and lives for the whole run; nothing is made before. The list
  * names the models and imports none of them: a model's code loads with the first page or service
- * that looks it up, so the first screen carries only its own models. A model that lands takes
- * its place in the list with `entry`.
+ * that looks it up, so the first screen carries only its own models.
  */
 const ENTRIES: readonly StoreEntry[] = [
   /* 1 */ entry('SplashModel'),
   /* 2 */ entry('HomeModel'),
-  /* 3 */ notYetBuilt('HistoryProvider'),
+  /* 3 */ entry('HistoryProvider'),
   /* 4 */ entry('LoginProvider'),
   /* 5 */ entry('CustomWebViewModel'),
   /* 6 */ entry('UserInfoRepoProvider'),
@@ -47,16 +42,16 @@ const ENTRIES: readonly StoreEntry[] = [
   /* 15 */ entry('MemberModel'),
   /* 16 */ entry('DownloadHistoryModel'),
   /* 17 */ downloadManager(),
-  /* 18 */ notYetBuilt('ListenModel'),
-  /* 19 */ notYetBuilt('ListenDetailModel'),
-  /* 20 */ notYetBuilt('VideoModel'),
-  /* 21 */ notYetBuilt('VideoDetailModel'),
+  /* 18 */ entry('ListenModel'),
+  /* 19 */ entry('ListenDetailModel'),
+  /* 20 */ entry('VideoModel'),
+  /* 21 */ entry('VideoDetailModel'),
   /* 22 */ entry('EbookModel'),
   /* 23 */ entry('EbookDetailModel'),
   /* 24 */ entry('UpdatePersonalModel'),
   /* 25 */ entry('EbookViewPageModel'),
-  /* 26 */ notYetBuilt('BookShelfModel'),
-  /* 27 */ notYetBuilt('ListenIndexModel'),
+  /* 26 */ entry('BookShelfModel'),
+  /* 27 */ entry('ListenIndexModel'),
   /* 28 */ entry('CouponsIndexModel'),
   /* 29 */ entry('RecommendModel'),
   /* 30 */ entry('VipIndexModel'),

@@ -68,10 +68,7 @@ export function lazyPage<A, M>(
 
 /** A route name without a page of its own (handled elsewhere or never opened). */
 const NO_PAGE = 'no page';
-/** A page the app does not have yet; its route opens the not-found page until it lands. */
-const NOT_BUILT = 'not built';
-
-type PageSlot<A> = RoutePage<A> | typeof NO_PAGE | typeof NOT_BUILT;
+type PageSlot<A> = RoutePage<A> | typeof NO_PAGE;
 
 interface RouteDefinition {
   readonly path: RoutesPath<unknown>;
@@ -136,7 +133,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.ClassifyList,
       ),
     ),
-    route(RoutesPath.history, NOT_BUILT),
+    route(
+      RoutesPath.history,
+      lazyPage(
+        () => import('../pages/my/history/history'),
+        (m) => m.History,
+      ),
+    ),
     route(
       RoutesPath.categoryList,
       lazyPage(
@@ -186,12 +189,48 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.MemberIndex,
       ),
     ),
-    route(RoutesPath.listenIndex, NOT_BUILT),
-    route(RoutesPath.videoIndex, NOT_BUILT),
-    route(RoutesPath.listen, NOT_BUILT),
-    route(RoutesPath.listenDetail, NOT_BUILT),
-    route(RoutesPath.videoDetail, NOT_BUILT),
-    route(RoutesPath.videoPlayer, NOT_BUILT),
+    route(
+      RoutesPath.listenIndex,
+      lazyPage(
+        () => import('../pages/listen/listen_index'),
+        (m) => m.ListenIndex,
+      ),
+    ),
+    route(
+      RoutesPath.videoIndex,
+      lazyPage(
+        () => import('../pages/video/video_index'),
+        (m) => m.VideoIndex,
+      ),
+    ),
+    route(
+      RoutesPath.listen,
+      lazyPage(
+        () => import('../pages/listen/listen'),
+        (m) => m.Listen,
+      ),
+    ),
+    route(
+      RoutesPath.listenDetail,
+      lazyPage(
+        () => import('../pages/listen/listen_detail'),
+        (m) => m.ListenDetail,
+      ),
+    ),
+    route(
+      RoutesPath.videoDetail,
+      lazyPage(
+        () => import('../pages/video/video_detail'),
+        (m) => m.VideoDetail,
+      ),
+    ),
+    route(
+      RoutesPath.videoPlayer,
+      lazyPage(
+        () => import('../pages/video/video_player'),
+        (m) => m.VideoPlayer,
+      ),
+    ),
     route(
       RoutesPath.ebookDetail,
       lazyPage(
@@ -200,7 +239,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
       ),
     ),
     route(RoutesPath.ebookView, NO_PAGE),
-    route(RoutesPath.collectPage, NOT_BUILT),
+    route(
+      RoutesPath.collectPage,
+      lazyPage(
+        () => import('../pages/my/collect/collect_page'),
+        (m) => m.CollectPage,
+      ),
+    ),
     route(
       RoutesPath.personalData,
       lazyPage(
@@ -230,7 +275,13 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.ChargeRecordUnit,
       ),
     ),
-    route(RoutesPath.bookshelfPage, NOT_BUILT),
+    route(
+      RoutesPath.bookshelfPage,
+      lazyPage(
+        () => import('../pages/my/bookshelf/book_shelf_page'),
+        (m) => m.BookShelfPage,
+      ),
+    ),
     route(
       RoutesPath.coupons,
       lazyPage(
@@ -238,8 +289,22 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.CouponsIndex,
       ),
     ),
-    route(RoutesPath.unityPage, NOT_BUILT, true),
-    route(RoutesPath.debugIndex, NOT_BUILT, true),
+    route(
+      RoutesPath.unityPage,
+      lazyPage(
+        () => import('../pages/my/debug/unity_page'),
+        (m) => m.UnityPage,
+      ),
+      true,
+    ),
+    route(
+      RoutesPath.debugIndex,
+      lazyPage(
+        () => import('../pages/my/debug/debug_index'),
+        (m) => m.DebugIndex,
+      ),
+      true,
+    ),
     route(
       RoutesPath.secretIndex,
       lazyPage(
@@ -261,8 +326,20 @@ export function routeDefinitions(): readonly RouteDefinition[] {
         (m) => m.VipIndex,
       ),
     ),
-    route(RoutesPath.resourceManager, NOT_BUILT),
-    route(RoutesPath.resourceVideo, NOT_BUILT),
+    route(
+      RoutesPath.resourceManager,
+      lazyPage(
+        () => import('../pages/my/resource/resource_manager'),
+        (m) => m.ResourceManager,
+      ),
+    ),
+    route(
+      RoutesPath.resourceVideo,
+      lazyPage(
+        () => import('../common/component/video_player/video_player_component'),
+        (m) => m.VideoPlayerComponent,
+      ),
+    ),
     route(RoutesPath.function, NO_PAGE),
     route(RoutesPath.unknownPage, NO_PAGE),
   ];

@@ -8,6 +8,8 @@ export async function recordServiceStarts(record: (step: string) => void): Promi
   const { installNativeChannel } = await import('../platform/native_channel');
   const { FakeNativeChannel } = await import('../platform/native_channel.fake');
   const { installPushService } = await import('../platform/push');
+  const { installAudioPlayer } = await import('../platform/audio_player');
+  const { FakeAudioPlayer } = await import('../platform/audio_player.fake');
   const { FakePushService } = await import('../platform/push.fake');
 
   installPackageInfoSource({
@@ -23,6 +25,10 @@ export async function recordServiceStarts(record: (step: string) => void): Promi
       record('native channel');
       return channel.setMethodCallHandler(handler);
     },
+  });
+  installAudioPlayer(() => {
+    record('audio player');
+    return new FakeAudioPlayer();
   });
   const push = new FakePushService();
   installPushService({

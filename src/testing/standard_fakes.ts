@@ -36,7 +36,17 @@ import { FakePushService } from '../platform/push.fake';
 import { SimulatedPen } from '../platform/simulated_pen';
 import { installSystemBars } from '../platform/system_bars';
 import { FakeSystemBars } from '../platform/system_bars.fake';
+import { installVoicePlayer } from '../platform/voice_player';
+import { FakeVoicePlayer } from '../platform/voice_player.fake';
 import { installVolumeControl } from '../platform/volume';
+import { installAudioPlayer } from '../platform/audio_player';
+import { FakeAudioPlayer } from '../platform/audio_player.fake';
+import { installMediaNotification } from '../platform/media_notification';
+import { FakeMediaNotification } from '../platform/media_notification.fake';
+import { installScreenBrightness } from '../platform/screen_brightness';
+import { FakeScreenBrightness } from '../platform/screen_brightness.fake';
+import { installVideoPlayer } from '../platform/video_player';
+import { FakeVideoPlayer } from '../platform/video_player.fake';
 import { FakeVolumeControl } from '../platform/volume.fake';
 import { installWechatSdk } from '../platform/wechat';
 import { FakeWechatSdk } from '../platform/wechat.fake';
@@ -66,6 +76,14 @@ export interface StandardFakes {
   permissions: FakePermissionService;
   packageInfo: FakePackageInfoSource;
   volume: FakeVolumeControl;
+  /** The pen's voices and prompt sounds. */
+  voices: FakeVoicePlayer;
+  /** What the audio player service makes its one player from. */
+  audioPlayer: FakeAudioPlayer;
+  mediaNotification: FakeMediaNotification;
+  /** Every video page gets this one player. */
+  videoPlayer: FakeVideoPlayer;
+  brightness: FakeScreenBrightness;
   /** The pen central; the platform type is 'other' until a test installs another. */
   pen: SimulatedPen;
 }
@@ -98,6 +116,11 @@ export function installStandardFakes(): StandardFakes {
     permissions: new FakePermissionService(),
     packageInfo: new FakePackageInfoSource(),
     volume: new FakeVolumeControl(),
+    voices: new FakeVoicePlayer(),
+    audioPlayer: new FakeAudioPlayer(),
+    mediaNotification: new FakeMediaNotification(),
+    videoPlayer: new FakeVideoPlayer(),
+    brightness: new FakeScreenBrightness(),
     pen: new SimulatedPen(),
   };
   installPlatformType('other');
@@ -122,6 +145,11 @@ export function installStandardFakes(): StandardFakes {
   installPermissionService(fakes.permissions);
   installPackageInfoSource(fakes.packageInfo);
   installVolumeControl(fakes.volume);
+  installVoicePlayer(fakes.voices);
+  installAudioPlayer(() => fakes.audioPlayer);
+  installMediaNotification(fakes.mediaNotification);
+  installVideoPlayer(async () => fakes.videoPlayer);
+  installScreenBrightness(fakes.brightness);
   const pen = fakes.pen;
   installPenCentral(async () => ({ central: pen, simulated: pen }));
   return fakes;

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../testing/fresh_app';
 import { FakeToastPresenter } from './toast_presenter.fake';
@@ -112,13 +112,20 @@ describe('ErrorHandle.error', () => {
 });
 
 describe('ToastUtils loading overlay', () => {
+  const overlays = () => document.querySelectorAll('[aria-label="加载中"]');
+
   it('puts one overlay up and takes it down', async () => {
-    ToastUtils.dismissLoading();
-    ToastUtils.showLoading();
-    ToastUtils.showLoading();
-    await waitFor(() => expect(document.querySelectorAll('[aria-label="加载中"]')).toHaveLength(1));
-    ToastUtils.dismissLoading();
-    await waitFor(() => expect(document.querySelector('[aria-label="加载中"]')).toBeNull());
+    // The overlay's view is imported with its first showing; a loaded machine takes its time.
+    await act(async () => {
+      ToastUtils.dismissLoading();
+      ToastUtils.showLoading();
+      ToastUtils.showLoading();
+      await vi.dynamicImportSettled();
+    });
+    expect(overlays()).toHaveLength(1);
+    act(() => ToastUtils.dismissLoading());
+    // The mask leaves once its fade-out has ended.
+    await waitFor(() => expect(overlays()).toHaveLength(0));
   });
 });
 

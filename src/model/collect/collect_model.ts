@@ -1,19 +1,29 @@
-import { PageLoadStatus } from '../../config/values/page_load_status';
 import { JSON_CONTENT_TYPE } from '../../services/dio_config';
+import { $HistoryBeanFromJson } from '../../generated/json/history_bean.g';
 import { HttpUtils } from '../../services/http_utils';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { isPathId } from '../../utils/path_id';
 import { ErrorHandle } from '../home/error/error_handle';
+import type { HistoryMemberBean } from '../my/bean/history_bean';
+import { KindPagedModel } from '../paging/kind_paged_model';
 
 export type CollectFailure = (code: number | null, message: string | null) => void;
 export type CollectSuccess = (data: unknown) => void;
 
 /**
- * The favourites. The detail pages add and remove one book at a time; the kind travels as its
- * number in decimal text ("2" point-reading, "3" e-book, "4" audio, "5" video).
+ * The favourites: a list per kind of book, ten at a time, and the star of the detail pages,
+ * which adds and removes one book at a time. The kind travels as its number in decimal text
+ * ("2" point-reading, "3" e-book, "4" audio, "5" video). Adding or removing does not touch the
+ * lists; they change when they are asked for again.
  */
-export class CollectModel extends ChangeNotifier {
-  pageStatus = PageLoadStatus.loading;
+export class CollectModel extends KindPagedModel<HistoryMemberBean> {
+  constructor() {
+    super({
+      path: '/api/collect',
+      kindKey: 'collectType',
+      decode: $HistoryBeanFromJson,
+      keyOf: (record) => record.id,
+    });
+  }
 
   addCollect(
     collectType: string,

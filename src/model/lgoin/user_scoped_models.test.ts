@@ -1,7 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { models } from '../../provider/model_registry';
 import { answer, ok } from '../../testing/fake_back_end';
+import { BookShelfModel } from '../bookshelf/book_shelf_model';
+import { CollectModel } from '../collect/collect_model';
 import { CouponsIndexModel } from '../coupons/coupons_index_model';
+import { HistoryProvider } from '../my/history_provider';
 import { MemberModel } from '../my/member_model';
 import { OrderModel } from '../my/order_model';
 import { VipIndexModel } from '../my/vip_index_model';
@@ -93,5 +96,49 @@ describe('a sign-out', () => {
     await vi.waitFor(() => expect(failed).toHaveBeenCalled());
     expect(loaded).not.toHaveBeenCalled();
     expect(models.get(MemberModel).balance.remainAmount).toBe(0);
+  });
+});
+
+describe('the library of the user who signed out', () => {
+  async function fillLibrary(): Promise<void> {
+    answer('GET /api/collect', ok({ records: [{ id: 1, collection: { id: 1001 } }], current: 1 }));
+    answer('GET /api/user/virtual-product', ok({ records: [{ id: 2 }], current: 1 }));
+    answer('GET /api/browsing-history', ok({ records: [{ id: 3 }] }));
+    models.get(CollectModel).collectList(
+      3,
+      1,
+      () => {},
+      () => {},
+    );
+    models.get(BookShelfModel).collectList(
+      3,
+      1,
+      () => {},
+      () => {},
+    );
+    models.get(HistoryProvider).history('3', true);
+    await vi.waitFor(() => {
+      expect(models.get(CollectModel).records(3)).toHaveLength(1);
+      expect(models.get(BookShelfModel).records(3)).toHaveLength(1);
+      expect(models.get(HistoryProvider).listOf(3)).toHaveLength(1);
+    });
+    models.get(HistoryProvider).allSelected(3);
+  }
+
+  it.each([
+    ['the silent logout', () => void LogoutUtils.logout()],
+    ['a new sign-in', () => clearUserScopedModels()],
+  ])('is gone after %s: favourites, bookshelf, history and its marks', async (_case, act) => {
+    startCase();
+    await fillLibrary();
+    act();
+    expect(models.get(CollectModel).records(3)).toEqual([]);
+    expect(models.get(BookShelfModel).records(3)).toEqual([]);
+    const history = models.get(HistoryProvider);
+    expect([history.listOf(3), history.canDelete, history.multipleChoice]).toEqual([
+      [],
+      false,
+      false,
+    ]);
   });
 });

@@ -49,6 +49,13 @@ export class PagedSlot<T> {
     this.run += 1;
   }
 
+  /** Forgets every record (another user signed in) and drops the answers still on their way. */
+  clear(): void {
+    this.records = [];
+    this.hasMore = false;
+    this.restart();
+  }
+
   /** The ticket of a request for `page` sent now. */
   ticketFor(page: number = this.page): PageTicket {
     return { page, run: this.run };

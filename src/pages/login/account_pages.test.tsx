@@ -67,7 +67,15 @@ function buttonReading(label: string): HTMLElement {
 const names = () => navigatorKey.currentState.entries.map((entry) => entry.name);
 const keys = () => sent.map((request) => request.key);
 
-/** The app with `below` open and `path` over it. */
+/**
+ * Waits for the pages' code, which the route table imports when a page first opens: on a loaded
+ * machine that takes longer than a `findBy` waits.
+ */
+async function pagesLoaded(): Promise<void> {
+  await act(() => vi.dynamicImportSettled());
+}
+
+/** The app with `below` open and `path` over it, their code loaded. */
 async function open(
   path: RoutesPath<undefined>,
   below: RoutesPath<undefined> = RoutesPath.secretIndex,
@@ -75,6 +83,7 @@ async function open(
   render(<App />);
   act(() => void Routes.navigateTo(below));
   act(() => void Routes.navigateTo(path));
+  await pagesLoaded();
 }
 
 const top = () => {
@@ -156,6 +165,7 @@ describe('binding a phone another account holds', () => {
           arguments: { title: '绑定手机号', isUpdate: false },
         }),
     );
+    await pagesLoaded();
     expect(await top().findByRole('heading', { name: '绑定手机号' })).toBeInTheDocument();
     expect(top().queryByLabelText('请输入旧的手机号')).toBeNull();
     fireEvent.change(top().getByLabelText('请输入新的手机号'), {

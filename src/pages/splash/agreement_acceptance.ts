@@ -1,10 +1,12 @@
 import type { OnAgree } from '../../common/component/dialog/dialog_agreemnet';
+import { startPenCodeManager } from '../../model/download/pen/pen_code_start';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { BlueUtils } from '../../utils/blue_util/blue_utils';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { Log } from '../../utils/log_utils';
 import { PackageInfoUtils } from '../../utils/package_info_utils';
+import { PlayerUtils } from '../../utils/player_utils/player_utils';
 import { ChannelManager } from '../../utils/protocol/channel_manager';
 import { PushManager } from '../../utils/push/push_manager';
 import { SpUtils } from '../../utils/sp_utils';
@@ -20,9 +22,11 @@ const PEN_LINK_DELAY_MS = 2000;
  */
 const SERVICES_AFTER_ACCEPTANCE: readonly (() => unknown)[] = [
   () => PackageInfoUtils.init(),
+  () => startPenCodeManager(),
   () => ChannelManager.instance.init(),
   () => PushManager.instance.init(),
   () => setTimeout(() => BlueUtils.instance, PEN_LINK_DELAY_MS),
+  () => PlayerUtils.instance.init(),
   () => EventBusUtils.instance,
   () => VolumeUtils.instance,
 ];

@@ -206,6 +206,7 @@ describe('the agreement', () => {
       'package info',
       'native channel',
       'push',
+      'audio player',
     ]);
     expect(steps.indexOf('top /main')).toBeLessThan(steps.indexOf('package info'));
     expect(run.busExists()).toBe(true);

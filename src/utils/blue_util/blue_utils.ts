@@ -44,15 +44,22 @@ export class BlueUtils {
     return BlueUtils._instance;
   }
 
+  /** Kept by the class, so that the pen code manager can take the frames before the link exists. */
+  private static frameHandler: PenFrameHandler = (frame) => Log.d(`pen frame ${frameToHex(frame)}`);
+
+  /** Where every frame goes from now on; until the pen code manager starts they are only logged. */
+  static setFrameHandler(handler: PenFrameHandler): void {
+    BlueUtils.frameHandler = handler;
+  }
+
   manager: ConnectManager | null = null;
-  private frameHandler: PenFrameHandler = (frame) => Log.d(`pen frame ${frameToHex(frame)}`);
   private adapterWatch: Unsubscribe | null = null;
 
   private constructor() {}
 
   /** The pen code manager takes the frames over; until then they are only logged. */
   handleFramesWith(handler: PenFrameHandler): void {
-    this.frameHandler = handler;
+    BlueUtils.setFrameHandler(handler);
   }
 
   /**
@@ -168,7 +175,7 @@ export class BlueUtils {
       },
       onData: (bytes) => {
         models.get(PenModel).isConnected = true;
-        this.frameHandler(bytes);
+        BlueUtils.frameHandler(bytes);
       },
     };
   }

@@ -4,6 +4,7 @@ import { fileStore } from '../../../src/platform/file_store';
 import { installPlatform } from '../../../src/platform/install_platform';
 import { CmaVoiceReader } from '../../../src/model/download/cma/cma_voice_reader';
 import { CmaWriter, type VoiceBytes } from '../../../src/model/download/cma/cma_writer';
+import { ResourceChanges } from '../../../src/model/download/cma/resource_changes';
 import { Log } from '../../../src/utils/log_utils';
 import { clearAppFiles, writePackage } from './cma_package_files';
 
@@ -67,6 +68,8 @@ async function prepare(totalBytes: number, voiceCount: number) {
     contentVoices: codes.map((code, i) => ({ code, voice: noise(i + 1, lengthOf(i)) })),
   });
   path = await writePackage(BOOK_CODE, plan);
+  // As a download moved into place does: the reader opens the new package afresh.
+  ResourceChanges.changed(BOOK_CODE);
   placements = new Map([...plan.contentVoices].map(([code, at]) => [code, at]));
   return { size: plan.size, codes };
 }

@@ -21,6 +21,11 @@ export class PaymentSheet {
     return this.root.page().getByRole('button', { name: '确认支付' }).click();
   }
 
+  /** The simulated Alipay's confirmation, which it words differently. */
+  confirmAlipay(): Promise<void> {
+    return this.root.page().getByRole('button', { name: '确认付款' }).click();
+  }
+
   cancel(): Promise<void> {
     return this.root.page().getByRole('button', { name: '取消' }).click();
   }

@@ -10,4 +10,6 @@ export const UI_KIT = {
   /** What fades and grows in a centred dialog: the body's parent, and the mask behind it. */
   centerPopupMotion: '.adm-center-popup-wrap > div',
   mask: '.adm-mask',
+  /** The kit's spinner, as a list's footer shows it while the next page loads. */
+  spinLoading: '.adm-spin-loading',
 } as const;

@@ -118,6 +118,27 @@ export class CmaDecrypt {
     });
   }
 
+  /**
+   * One code of the package that is open already, as one job, without opening it again: its
+   * header and index stay in memory, so the code costs its voice's read (and a table read where
+   * the entries lie outside the window). Null when `file` is not the open package any more.
+   */
+  static readOpenVoice(
+    file: RandomAccessFile,
+    request: CmaVoiceRequest,
+  ): Promise<CmaVoiceResult | null> {
+    return CmaDecrypt.queue.run(async () => {
+      const info = CmaDecrypt.openResource;
+      if (info === null || info.file !== file || info.headInfo === null) return null;
+      const found =
+        request.kind === 'book'
+          ? await CmaDecrypt.lookUpBookVoice()
+          : await CmaDecrypt.lookUpContentVoice(request.code);
+      const bytes = found ? await CmaDecrypt.readLookedUpVoice() : null;
+      return bytes === null ? { kind: 'noVoice' } : { kind: 'voice', bytes };
+    });
+  }
+
   private static async bookIdOf(window: CmaFileWindow): Promise<number> {
     const bytes = await window.read(HEADER_OFFSET, BOOK_ID_READ_LENGTH);
     if (bytes === null) return -1;

@@ -4,6 +4,7 @@ import { FakeFileStore } from '../../../platform/file_store.fake';
 import { fakePlatformType } from '../../../platform/platform_type.fake';
 import { CmaVoiceReader } from './cma_voice_reader';
 import { CmaWriter, type CmaBook } from './cma_writer';
+import { ResourceChanges } from './resource_changes';
 
 const tone = (seed: number, length = 32) =>
   Uint8Array.from({ length }, (_, i) => (seed * 13 + i * 5) & 0xff);
@@ -86,5 +87,45 @@ describe('CmaVoiceReader', () => {
     expect(await first).toEqual({ kind: 'voice', bytes: tone(60001, 300) });
     expect(await second).toEqual({ kind: 'voice', bytes: tone(60001) });
     expect(order).toEqual(['first', 'second']);
+  });
+
+  it('keeps the package open for the next code of its book: one read of the voice', async () => {
+    // The content voice lies past the window that the first code read.
+    const path = '/support/AssetBundle/60000.CMA';
+    store.files.set(path, CmaWriter.encode(book(60000, 200_000)));
+    await CmaVoiceReader.readVoice(60000, { kind: 'book' });
+    const opened = store.opened.length;
+    store.reads.splice(0);
+    expect(await CmaVoiceReader.readVoice(60000, { kind: 'content', code: 136071 })).toEqual({
+      kind: 'voice',
+      bytes: tone(60001, 300),
+    });
+    expect(store.opened).toHaveLength(opened);
+    expect(store.reads.map((read) => read.count)).toEqual([300]);
+    // A spot without a voice keeps it open too.
+    expect(await CmaVoiceReader.readVoice(60000, { kind: 'content', code: 136075 })).toEqual({
+      kind: 'noVoice',
+    });
+    expect(store.opened).toHaveLength(opened);
+  });
+
+  it('opens the package afresh once it changed in the resource folder, or for another book', async () => {
+    const path = '/support/AssetBundle/60000.CMA';
+    store.files.set(path, CmaWriter.encode(book(60000)));
+    store.files.set('/support/AssetBundle/60001.CMA', CmaWriter.encode(book(60001)));
+    await CmaVoiceReader.readVoice(60000, { kind: 'book' });
+    store.files.set(path, CmaWriter.encode({ ...book(60000), bookVoice: tone(7) }));
+    ResourceChanges.changed(60000);
+    expect(await CmaVoiceReader.readVoice(60000, { kind: 'book' })).toEqual({
+      kind: 'voice',
+      bytes: tone(7),
+    });
+    expect(await CmaVoiceReader.readVoice(60001, { kind: 'book' })).toEqual({
+      kind: 'voice',
+      bytes: tone(60001),
+    });
+    const opened = store.opened.length;
+    expect((await CmaVoiceReader.readVoice(60000, { kind: 'book' })).kind).toBe('voice');
+    expect(store.opened).toHaveLength(opened + 1);
   });
 });

@@ -1,10 +1,19 @@
-import { fileStore, type RandomAccessFile } from '../../../platform/file_store';
+import { fileStore, type FileStore, type RandomAccessFile } from '../../../platform/file_store';
 import { joinPath } from '../../../platform/file_store_paths';
 import { Log } from '../../../utils/log_utils';
 import { ASSET_FOLDER, PathManager } from '../path/path_manager';
 import { penCodeFileName } from '../path/pen_code_file_name';
 import { CmaDecrypt } from './cma_decrypt';
 import type { CmaVoiceRequest, CmaVoiceResult } from './cma_voice_request';
+import { ResourceChanges } from './resource_changes';
+
+/** The package left open by the last code, and what it was opened from. */
+interface OpenPackage {
+  readonly bookCode: number;
+  readonly file: RandomAccessFile;
+  readonly store: FileStore;
+  readonly change: number;
+}
 
 /** The voices of the books whose packages are in the resource folder, for the pen's codes. */
 export class CmaVoiceReader {
@@ -20,12 +29,44 @@ export class CmaVoiceReader {
     }
   }
 
+  private static open: OpenPackage | null = null;
+
   /**
-   * Opens the book's package afresh and reads one voice, the whole way as one job on the
-   * reader's queue, so a code handled while another is under way waits its turn.
+   * Reads one voice of the book's package, the whole way as one job on the reader's queue, so a
+   * code handled while another is under way waits its turn. The package stays open for the next
+   * code of the same book until it changes in the resource folder (or another store serves it),
+   * so a code costs one read of its voice.
    */
-  static readVoice(bookCode: number, request: CmaVoiceRequest): Promise<CmaVoiceResult> {
-    return CmaDecrypt.readVoice(() => openResource(bookCode), bookCode, request);
+  static async readVoice(bookCode: number, request: CmaVoiceRequest): Promise<CmaVoiceResult> {
+    const open = CmaVoiceReader.open;
+    if (
+      open !== null &&
+      open.bookCode === bookCode &&
+      open.change === ResourceChanges.of(bookCode) &&
+      open.store === fileStore()
+    ) {
+      const result = await CmaDecrypt.readOpenVoice(open.file, request);
+      if (result !== null) return result;
+    }
+    const change = ResourceChanges.of(bookCode);
+    const opened: { file: RandomAccessFile | null; store: FileStore | null } = {
+      file: null,
+      store: null,
+    };
+    const result = await CmaDecrypt.readVoice(
+      async () => {
+        opened.store = fileStore();
+        opened.file = await openResource(bookCode);
+        return opened.file;
+      },
+      bookCode,
+      request,
+    );
+    const kept = result.kind === 'voice' || result.kind === 'noVoice';
+    const { file, store } = opened;
+    CmaVoiceReader.open =
+      kept && file !== null && store !== null ? { bookCode, change, file, store } : null;
+    return result;
   }
 }
 

@@ -6,6 +6,7 @@ import { SpUtils } from '../../../utils/sp_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DetailModel } from '../../home/detail_model';
 import { SerialQueue } from '../cma/cma_serial_queue';
+import { ResourceChanges } from '../cma/resource_changes';
 import { PathManager } from '../path/path_manager';
 import { penCodeFileName } from '../path/pen_code_file_name';
 import { DownloadCacheItem, downloadTime } from './download_cache_item';
@@ -55,13 +56,13 @@ export class DownloadCache {
     return true;
   }
 
-  /** Adds the item, or replaces the entries of the same book in place. */
+  /** Adds the item, or replaces in place the entries of the same cover code (its file's name). */
   setDownloadCache(item: DownloadCacheItem): Promise<void> {
     return this.updates.run(async () => {
       const list = await this.cacheListData();
       let replaced = false;
       const next = list.map((entry) => {
-        if (entry.id !== item.id) return entry;
+        if (entry.selectBookCode !== item.selectBookCode) return entry;
         replaced = true;
         return item;
       });
@@ -77,6 +78,48 @@ export class DownloadCache {
   }
 
   /**
+   * Removes the entries of these cover codes with their files in the resource folder; `callback`
+   * then hears true, or false when the list was empty (nothing changes then). An entry whose file
+   * is gone already is removed all the same.
+   */
+  deleteItem(bookCodes: readonly number[], callback: (deleted: boolean) => void): Promise<void> {
+    return this.updates
+      .run(async () => {
+        const list = await this.cacheListData();
+        if (list.length === 0) return false;
+        const kept: DownloadCacheItem[] = [];
+        for (const entry of list) {
+          const chosen = entry.selectBookCode !== null && bookCodes.includes(entry.selectBookCode);
+          // An entry whose file stays stays listed, so that it can be deleted again.
+          if (!chosen || !(await this.deleteResource(entry.selectBookCode))) kept.push(entry);
+        }
+        await SpUtils.instance.setStorage(
+          RESOURCE_BOOK_KEY,
+          kept.map((entry) => entry.toJson()),
+        );
+        return true;
+      })
+      .then(callback, (error: unknown) => {
+        Log.e('the downloaded resources could not be deleted', error);
+        callback(false);
+      });
+  }
+
+  /** Only the book's own package goes; a missing one counts as gone. */
+  private async deleteResource(bookCode: number | null): Promise<boolean> {
+    const name = penCodeFileName(bookCode);
+    if (name === null) return true;
+    try {
+      await fileStore().remove(joinPath((await PathManager.getAssetPath()).path, name));
+      if (bookCode !== null) ResourceChanges.changed(bookCode);
+      return true;
+    } catch (error) {
+      Log.w(`the resource ${name} could not be deleted`, error);
+      return false;
+    }
+  }
+
+  /**
    * Moves the item's file from the download folder over the one in the resource folder. The
    * store's writer replaces the target only once the copy is whole.
    */
@@ -87,6 +130,7 @@ export class DownloadCache {
       const source = joinPath((await PathManager.getDownloadPath()).path, name);
       const target = joinPath((await PathManager.getAssetPath()).path, name);
       await fileStore().copy(source, target);
+      if (item.selectBookCode !== null) ResourceChanges.changed(item.selectBookCode);
       await fileStore().remove(source);
       return true;
     } catch (error) {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Log } from '../../../utils/log_utils';
+import { PenSounds } from '../pen/pen_sounds';
 import type { TaskInfo } from './task_info';
 
 /** What the model needs of the progress dialog that the page opened for a download. */
@@ -18,6 +19,8 @@ export class DownloadHistoryModel extends ChangeNotifier {
   progress = 0;
   private dialog: ProgressDialogPort | null = null;
   private running = false;
+  /** A download started and its completion prompt has not played yet. */
+  private completionPending = false;
 
   /** A download was started and has neither completed nor been given up. */
   get isDownloading(): boolean {
@@ -38,10 +41,18 @@ export class DownloadHistoryModel extends ChangeNotifier {
     Log.i(`跟新数据1===》${this.progress}`);
     this.dialog?.refresh(this.progress);
     if (this.progress === 1) {
+      // Once per download, although the downloader may report 100 % twice.
+      if (this.completionPending) PenSounds.downloadPlay(false);
+      this.completionPending = false;
       this.running = false;
       this.closeDialog();
     }
     this.notifyListeners();
+  }
+
+  /** A download was handed to the downloader; its completion will be prompted once. */
+  downloadStarted(): void {
+    this.completionPending = true;
   }
 
   /** The download did not start, or was given up: the user may leave the page again. */

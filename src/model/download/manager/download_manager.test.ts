@@ -3,6 +3,8 @@ import { installBackgroundDownloader } from '../../../platform/background_downlo
 import { FakeBackgroundDownloader } from '../../../platform/background_downloader.fake';
 import { installFileStore } from '../../../platform/file_store';
 import { FakeFileStore } from '../../../platform/file_store.fake';
+import { voicePlayer } from '../../../platform/voice_player';
+import type { FakeVoicePlayer } from '../../../platform/voice_player.fake';
 import { models } from '../../../provider/model_registry';
 import { $TouchLearnDetailBeanFromJson } from '../../../generated/json/touch_learn_bean.g';
 import { SpUtils } from '../../../utils/sp_utils';
@@ -188,5 +190,53 @@ describe('reports', () => {
     expect(DownloadManager.instance.tasks.some((task) => task.fileName === `${code}.CMA`)).toBe(
       false,
     );
+  });
+});
+
+describe('prompt sounds', () => {
+  const prompts = () =>
+    (voicePlayer() as FakeVoicePlayer).clips.map((clip) =>
+      clip.source.kind === 'asset' ? clip.source.url : clip.source.path,
+    );
+
+  it('a start plays the downloading prompt, its completion the completion prompt once', async () => {
+    const resource = book();
+    const code = resource.selectBookCode as number;
+    dialog();
+    const taskId = await start(resource);
+    expect(prompts()).toEqual(['/assets/audio/downloading.mp3']);
+    downloader.send({ taskId, status: 2, progress: 50 });
+    await settle();
+    files.files.set(`${DOWNLOADS}/${code}.CMA`, packageOf(code));
+    // The downloader may report the last percent before it reports the task complete.
+    downloader.send({ taskId, status: 2, progress: 100 });
+    downloader.send({ taskId, status: 3, progress: 100 });
+    await vi.waitFor(() => expect(toasts.shown).toContain('资源准备完毕,点击书皮码试试吧'));
+    expect(prompts()).toEqual([
+      '/assets/audio/downloading.mp3',
+      '/assets/audio/download_completed.mp3',
+    ]);
+    expect((voicePlayer() as FakeVoicePlayer).playing).toHaveLength(1);
+
+    // The next download of the run prompts afresh.
+    const next = book();
+    const nextTask = await start(next);
+    downloader.send({ taskId: nextTask, status: 1, progress: 0 });
+    downloader.send({ taskId: nextTask, status: 3, progress: 100 });
+    await settle();
+    expect(prompts().slice(2)).toEqual([
+      '/assets/audio/downloading.mp3',
+      '/assets/audio/download_completed.mp3',
+    ]);
+  });
+
+  it.each([
+    ['offline', () => (phone.kind = 'none'), book()],
+    ['without a cover code', () => {}, book(null)],
+  ])('%s nothing is prompted', async (_case, arrange, resource) => {
+    arrange();
+    dialog();
+    await DownloadManager.instance.download('https://web/files/cma/x.CMA', resource);
+    expect(prompts()).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Log } from '../../../utils/log_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { NetWork } from '../path/net_work';
+import { PenSounds } from '../pen/pen_sounds';
 import { PathManager } from '../path/path_manager';
 import { penCodeFileName } from '../path/pen_code_file_name';
 import { DownloadCache } from './download_cache';
@@ -83,6 +84,8 @@ export class DownloadManager extends ChangeNotifier {
       this.stop(OFFLINE);
       return;
     }
+    PenSounds.downloadPlay(true);
+    history.downloadStarted();
     const task = new TaskInfo(url, fileName, book);
     Log.i(`downloadMessage===>fielname:${fileName},bookID: ${String(book.id)}`);
     this._tasks.push(task);
@@ -95,6 +98,11 @@ export class DownloadManager extends ChangeNotifier {
       return;
     }
     history.notifyListeners();
+  }
+
+  /** Binds the downloader's reports before the first download, as the shells' start-up does. */
+  initDownloader(): void {
+    if (!this.portBound) this.init();
   }
 
   /** Takes the downloader's ids and progress for tasks of the same address. */

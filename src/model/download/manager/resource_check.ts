@@ -1,6 +1,5 @@
 import { fileStore } from '../../../platform/file_store';
 import { Log } from '../../../utils/log_utils';
-import { CmaDecrypt } from '../cma/cma_decrypt';
 
 /**
  * Whether a downloaded package is the book's: it opens, its header has the magic and names
@@ -16,6 +15,8 @@ export async function isResourceOf(path: string, bookCode: number): Promise<bool
   }
   try {
     if (file.length === 0) return false;
+    // The reader loads with the first finished download, not with the first screen.
+    const { CmaDecrypt } = await import('../cma/cma_decrypt');
     const bookId = await CmaDecrypt.cmaDecrypt_getbookId(file);
     if (bookId !== bookCode)
       Log.w(`downloaded resource ${path} names book ${bookId}, not ${bookCode}`);

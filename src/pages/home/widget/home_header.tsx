@@ -1,6 +1,7 @@
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
 import { assetUrl } from '../../../utils/asset_path';
+import { ContinueListening } from './continue_listening';
 import styles from './home_header.module.css';
 
 export interface HomeHeaderProps {
@@ -12,7 +13,7 @@ function openPenPage(): void {
   Routes.open(RoutesPath.connectReadPen);
 }
 
-/** The bar at the top of every hall: search, the product name and the pen shortcut. */
+/** The bar at the top of every hall: search, the product name, the pen and the listening shortcuts. */
 export function HomeHeader({ onSearch }: HomeHeaderProps) {
   return (
     <div className={styles.header}>
@@ -29,6 +30,7 @@ export function HomeHeader({ onSearch }: HomeHeaderProps) {
         >
           <img src={assetUrl('assets/images/read.webp')} alt="" draggable={false} />
         </button>
+        <ContinueListening />
       </div>
     </div>
   );

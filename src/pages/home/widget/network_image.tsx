@@ -6,6 +6,8 @@ export interface NetworkImageProps {
   src: string;
   alt?: string;
   className?: string;
+  /** "fill" stretches the picture over its box, "cover" crops it to fill the box. */
+  fit?: 'fill' | 'cover';
 }
 
 const placeholder = (
@@ -15,13 +17,13 @@ const placeholder = (
 const failed = <span className={styles.empty} />;
 
 /** A picture from the back end, loaded when it scrolls into view, stretched over its box. */
-export function NetworkImage({ src, alt = '', className }: NetworkImageProps) {
+export function NetworkImage({ src, alt = '', className, fit = 'fill' }: NetworkImageProps) {
   return (
     <Image
       className={className ? `${styles.image} ${className}` : styles.image}
       src={src}
       alt={alt}
-      fit="fill"
+      fit={fit}
       lazy
       placeholder={placeholder}
       fallback={failed}

@@ -1,6 +1,7 @@
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
 import { assetUrl } from '../../../utils/asset_path';
+import { ContinueListening } from '../widget/continue_listening';
 import styles from './header.module.css';
 
 export interface HeaderProps {
@@ -14,7 +15,7 @@ function openPenPage(): void {
   Routes.open(RoutesPath.connectReadPen);
 }
 
-/** The black title bar of every detail page: back, "图书详情" and the pen shortcut. */
+/** The black title bar of every detail page: back, "图书详情", the pen and the listening shortcuts. */
 export function Header({ onBack }: HeaderProps) {
   return (
     <div className={styles.header}>
@@ -42,6 +43,7 @@ export function Header({ onBack }: HeaderProps) {
         <button type="button" className={styles.pen} onClick={openPenPage} aria-label="连接点读笔">
           <img src={assetUrl('assets/images/read.webp')} alt="" draggable={false} />
         </button>
+        <ContinueListening className={styles.pen} />
       </div>
     </div>
   );

@@ -1,0 +1,271 @@
+// Playing audio-book chapters, in headless Chromium against the stand-in back end: the time from
+// a tap on a free chapter of a detail page to its audio playing (the element's `playing` event),
+// and from "下一集" on the player page to the next chapter playing, each beside a bare `<audio>`
+// element loading and playing the same address in the same page. Every address is heard once by
+// the browser (a query keeps the bare element off the cache), and the stand-in made every clip
+// before the runs, so both sides pay the same network.
+import { serve, type ServerType } from '@hono/node-server';
+import { chromium, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { build } from 'vite';
+import { createApiApp } from '../server/api_app';
+import { LOOPBACK_HOST, readServerConfig } from '../server/config';
+import { maskedLog } from '../server/log';
+import { ServerContext } from '../server/server_context';
+import { createWebApp } from '../server/web_app';
+import type { Benchmark } from './benchmark';
+
+const RATIO_GOAL = 1.5;
+/** Free audio books (every chapter free), one per seeded category, and their titles. */
+const BOOKS = [
+  { id: 3004, title: '梦里的森林' },
+  { id: 3015, title: '数鸭子' },
+  { id: 3026, title: '悯农' },
+];
+/** Chapter pairs per book: a tap on the first, then "下一集" to the second. */
+const PAIRS = [1, 3, 5, 7];
+const API_PORT = 4230;
+const WEB_PORT = 4231;
+const FOREIGN_PORT = 4232;
+const APP_PORT = 4294;
+const API_ORIGIN = `http://${LOOPBACK_HOST}:${API_PORT}`;
+const WEB_ORIGIN = `http://${LOOPBACK_HOST}:${WEB_PORT}`;
+const APP_ORIGIN = `http://${LOOPBACK_HOST}:${APP_PORT}`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+/** The app as `npm start` builds it (production React), against this benchmark's back end. */
+async function buildApp(outDir: string): Promise<void> {
+  const settings: Record<string, string> = {
+    NODE_ENV: 'production',
+    VITE_API_HOST: API_ORIGIN,
+    VITE_WEB_HOST: WEB_ORIGIN,
+    VITE_SIMULATED_DEVICES: 'true',
+  };
+  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+};
+
+function serveApp(dir: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', APP_ORIGIN).pathname);
+    const file = join(dir, normalize(path === '/' ? '/index.html' : path));
+    readFile(file).then(
+      (body) => {
+        response.writeHead(200, {
+          'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        });
+        response.end(body);
+      },
+      () => {
+        response.writeHead(404);
+        response.end();
+      },
+    );
+  });
+  return new Promise((resolve) => server.listen(APP_PORT, LOOPBACK_HOST, () => resolve(server)));
+}
+
+function serveBackEnd(): { ctx: ServerContext; servers: ServerType[] } {
+  const config = readServerConfig({
+    API_PORT: String(API_PORT),
+    WEB_PORT: String(WEB_PORT),
+    FOREIGN_PORT: String(FOREIGN_PORT),
+    APP_ORIGINS: APP_ORIGIN,
+    LOG_REQUESTS: 'false',
+  });
+  const ctx = new ServerContext(
+    config,
+    maskedLog(() => {}),
+  );
+  const servers = [
+    serve({ fetch: createApiApp(ctx).fetch, hostname: LOOPBACK_HOST, port: API_PORT }),
+    serve({ fetch: createWebApp(ctx).fetch, hostname: LOOPBACK_HOST, port: WEB_PORT }),
+  ];
+  return { ctx, servers };
+}
+
+const chapterFile = (book: number, chapter: number) => `audio/${book}/${chapter}.mp3`;
+
+/** Makes every clip the runs will play, so that no side waits for the encoder. */
+function warmClips(ctx: ServerContext): void {
+  for (const { id } of BOOKS) {
+    for (let chapter = 1; chapter <= 8; chapter += 1) ctx.store.files.get(chapterFile(id, chapter));
+  }
+}
+
+/**
+ * Every `play()` of the page's media elements (the app's player lives outside the document)
+ * records when the element then reports `playing`.
+ */
+function probePlaying(): void {
+  const probe = { playing: [] as number[], mark: 0 };
+  (window as unknown as { playProbe: typeof probe }).playProbe = probe;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    this.addEventListener('playing', () => probe.playing.push(performance.now()), { once: true });
+    return play.call(this);
+  };
+  document.addEventListener('click', () => (probe.mark = performance.now()), true);
+}
+
+/** Milliseconds from the last click to the next `playing` after it. */
+async function sinceClickToPlaying(page: Page, seen: number): Promise<number> {
+  await page.waitForFunction(
+    (count) =>
+      (window as unknown as { playProbe: { playing: number[] } }).playProbe.playing.length > count,
+    seen,
+    { timeout: 15_000 },
+  );
+  return page.evaluate(() => {
+    const probe = (window as unknown as { playProbe: { playing: number[]; mark: number } })
+      .playProbe;
+    return (probe.playing.at(-1) ?? 0) - probe.mark;
+  });
+}
+
+const playingCount = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { playProbe: { playing: number[] } }).playProbe.playing.length,
+  );
+
+/** A bare element in the same page: from `play()` on a fresh address to `playing`. */
+function bareElement(page: Page, url: string): Promise<number> {
+  return page.evaluate(
+    (address) =>
+      new Promise<number>((resolve, reject) => {
+        const audio = new Audio();
+        const start = performance.now();
+        audio.addEventListener('playing', () => {
+          audio.pause();
+          resolve(performance.now() - start);
+        });
+        audio.addEventListener('error', () => reject(new Error(`${address} failed`)));
+        audio.src = address;
+        void audio.play();
+      }),
+    url,
+  );
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+interface Sample {
+  tap: number;
+  tapBare: number;
+  next: number;
+  nextBare: number;
+}
+
+async function measureBook(
+  page: Page,
+  book: (typeof BOOKS)[number],
+  run: number,
+): Promise<Sample[]> {
+  await page.getByText('听书', { exact: true }).click({ timeout: 20_000 });
+  await page
+    .getByRole('region', { name: '热门推荐' })
+    .getByRole('button', { name: book.title })
+    .click();
+  const detail = page.locator('section[data-route="/listenDetail"]');
+  await detail.getByRole('tab', { name: '目录' }).click();
+  const samples: Sample[] = [];
+  for (const first of PAIRS) {
+    const player = page.locator('section[data-route="/listenIndex"]');
+    let seen = await playingCount(page);
+    await detail.getByRole('button', { name: new RegExp(`第${first}集`) }).click();
+    const tap = await sinceClickToPlaying(page, seen);
+    await player.getByRole('button', { name: '暂停' }).click();
+    const tapBare = await bareElement(
+      page,
+      `${WEB_ORIGIN}/files/${chapterFile(book.id, first)}?bare=${run}`,
+    );
+
+    seen = await playingCount(page);
+    await player.getByRole('button', { name: '下一集' }).click();
+    const next = await sinceClickToPlaying(page, seen);
+    await player.getByRole('button', { name: '暂停' }).click();
+    const nextBare = await bareElement(
+      page,
+      `${WEB_ORIGIN}/files/${chapterFile(book.id, first + 1)}?bare=${run}`,
+    );
+    samples.push({ tap, tapBare, next, nextBare });
+    await player.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'visible' });
+  }
+  await detail.getByRole('button', { name: '返回' }).click();
+  return samples;
+}
+
+async function run(): Promise<string[]> {
+  const work = await mkdtemp(join(tmpdir(), 'media-bench-'));
+  await buildApp(work);
+  const { ctx, servers } = serveBackEnd();
+  warmClips(ctx);
+  const app = await serveApp(work);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      // tsx names the functions handed to the page through a helper of its own.
+      (window as unknown as { __name: (target: unknown) => unknown }).__name = (target) => target;
+      localStorage.setItem('CapacitorStorage.secret_policy_agree', 'b:true');
+    });
+    await page.addInitScript(probePlaying);
+    await page.goto(`${APP_ORIGIN}/`);
+    await page.locator('img[alt="青禾绘本苑"]').click();
+    const samples: Sample[] = [];
+    for (const [index, book] of BOOKS.entries())
+      samples.push(...(await measureBook(page, book, index)));
+    await context.close();
+    const tap = median(samples.map((sample) => sample.tap));
+    const tapBare = median(samples.map((sample) => sample.tapBare));
+    const next = median(samples.map((sample) => sample.next));
+    const nextBare = median(samples.map((sample) => sample.nextBare));
+    return [
+      `headless Chromium at 375 × 812, ${samples.length} chapters of ${BOOKS.length} free audio books, medians`,
+      `  tap on a free chapter → playing: ${tap.toFixed(1)} ms; a bare <audio> on the same address: ${tapBare.toFixed(1)} ms`,
+      `  ratio tap / bare: ${(tap / tapBare).toFixed(2)} (goal < ${RATIO_GOAL})`,
+      `  "下一集" → the next chapter playing: ${next.toFixed(1)} ms; a bare <audio>: ${nextBare.toFixed(1)} ms`,
+      `  ratio next / bare: ${(next / nextBare).toFixed(2)} (goal < ${RATIO_GOAL})`,
+    ];
+  } finally {
+    await browser.close();
+    app.close();
+    for (const server of servers) server.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+export const mediaPlayBenchmark: Benchmark = { name: 'Playing audio chapters', run };

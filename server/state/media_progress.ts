@@ -1,0 +1,30 @@
+import type { MediaKind } from './media_chapters';
+import { timeText } from './time_text';
+
+/** Where a user stopped in an audio or video book, as the players reported it. */
+export interface MediaProgress {
+  readonly bookId: number;
+  readonly chapterId: number;
+  /** Seconds into the chapter. */
+  readonly timeOffset: number;
+  readonly createTime: string;
+}
+
+const keyOf = (userId: number, kind: MediaKind, bookId: number) => `${userId}:${kind}:${bookId}`;
+
+/** The last listening and viewing position of each user in each book. */
+export class MediaProgressStore {
+  private readonly entries = new Map<string, MediaProgress>();
+
+  constructor(private readonly nowMs: () => number) {}
+
+  get(userId: number, kind: MediaKind, bookId: number): MediaProgress | undefined {
+    return this.entries.get(keyOf(userId, kind, bookId));
+  }
+
+  record(userId: number, kind: MediaKind, entry: Omit<MediaProgress, 'createTime'>): MediaProgress {
+    const stored = { ...entry, createTime: timeText(this.nowMs()) };
+    this.entries.set(keyOf(userId, kind, entry.bookId), stored);
+    return stored;
+  }
+}

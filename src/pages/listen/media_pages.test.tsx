@@ -1,0 +1,192 @@
+import '@testing-library/jest-dom/vitest';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
+import { PlayWayEnum } from '../../config/values/play_way_enum';
+import { TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
+import { openAccountApp, startCase } from '../../model/lgoin/account.harness';
+import { ListenIndexModel } from '../../model/listen/listen_index_model';
+import { FloatPlayerButton } from '../../navigation/float_player_button';
+import { installAudioPlayer } from '../../platform/audio_player';
+import { FakeAudioPlayer } from '../../platform/audio_player.fake';
+import { installMediaNotification } from '../../platform/media_notification';
+import { FakeMediaNotification } from '../../platform/media_notification.fake';
+import { models } from '../../provider/model_registry';
+import { navigatorKey } from '../../routes/app_navigator';
+import { Application } from '../../routes/application';
+import { NavigatorView } from '../../routes/navigator_view';
+import { Routes } from '../../routes/routes';
+import { RoutesPath, type AnyRoutesPath } from '../../routes/routes_path';
+import { answer, ok } from '../../testing/fake_back_end';
+import { PlayerUtils } from '../../utils/player_utils/player_utils';
+import { VideoIndex } from '../video/video_index';
+import { videoBottomBar } from '../video/video_detail';
+import { Listen } from './listen';
+import { ListenDetail, listenBottomBar } from './listen_detail';
+import { ListenIndex } from './listen_index';
+
+const player = new FakeAudioPlayer();
+
+beforeAll(async () => {
+  await openAccountApp();
+  installAudioPlayer(() => player);
+  installMediaNotification(new FakeMediaNotification());
+  PlayerUtils.instance.init();
+});
+
+beforeEach(() => {
+  startCase();
+  const router = Application.router;
+  const placeholder = (path: AnyRoutesPath) =>
+    Routes.defineRouter(router, path, () => <p>{path.name}</p>);
+  for (const path of [
+    RoutesPath.categoryList,
+    RoutesPath.classifyList,
+    RoutesPath.search,
+    RoutesPath.videoDetail,
+    RoutesPath.ebookDetail,
+  ]) {
+    placeholder(path);
+  }
+  Routes.defineRouter(router, RoutesPath.listenDetail, (args) => (
+    <ListenDetail arguments={args as { id: number; hallType: HomeHallTypeEnum }} />
+  ));
+  Routes.defineRouter(router, RoutesPath.listenIndex, () => (
+    <ListenIndex arguments={{ chapterId: 0, way: PlayWayEnum.init }} />
+  ));
+  render(<NavigatorView navigator={navigatorKey.currentState} />);
+});
+afterEach(cleanup);
+
+function push(name: string, Page: ComponentType): void {
+  act(() => {
+    navigatorKey.currentState.push({
+      name,
+      kind: 'page',
+      arguments: undefined,
+      content: <Page />,
+      dismissible: true,
+      align: 'center',
+    });
+  });
+}
+
+const top = () => navigatorKey.currentState.top;
+const audioRow = (id: number, free: boolean) => ({
+  id,
+  audioId: 3002,
+  title: `第${id % 100}集`,
+  free,
+});
+
+describe.each([
+  ['the audio hall', Listen, '4', 'audio', 'audios', '/listenDetail', HomeHallTypeEnum.listen_book],
+  ['the video hall', VideoIndex, '5', 'video', 'videos', '/videoDetail', HomeHallTypeEnum.video],
+] as const)('%s', (_hall, Page, hallType, root, key, detailRoute, kind) => {
+  it('shows its hot books and the categories that hold books of its kind; tiles open their detail', async () => {
+    // Before the category answer, which is asked first and so keeps its own path.
+    answer(`GET /${root}/:id`, ok({ id: 8 }));
+    const configs = answer('GET /hall/config', ok({ banner: [], module: [] }));
+    const hot = answer(`GET /${root}`, ok({ records: [{ id: 7, title: '热门一号' }] }));
+    answer(
+      `GET /${root}/category-${root}`,
+      ok({
+        records: [
+          { id: 51, name: '睡前故事', [key]: [{ id: 8, title: '分类一号' }] },
+          { id: 52, name: '空的分类', [key]: [] },
+        ],
+      }),
+    );
+    push('/main', Page);
+    expect(await screen.findByRole('button', { name: '热门一号' })).toBeInTheDocument();
+    expect(new URL(configs[0]?.url ?? '').searchParams.get('hallType')).toBe(hallType);
+    expect(new URL(hot[0]?.url ?? '').searchParams.get('size')).toBe('12');
+    expect(await screen.findByRole('region', { name: '睡前故事' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '空的分类' })).not.toBeInTheDocument();
+
+    act(() =>
+      within(screen.getByRole('region', { name: '热门推荐' }))
+        .getByRole('button', { name: /更多/ })
+        .click(),
+    );
+    await vi.waitFor(() => expect(top()?.name).toBe('/categoryList'));
+    expect(top()?.arguments).toEqual({ title: '热门推荐', hallType: kind, hot: true });
+    act(() => Routes.pop());
+    act(() => screen.getByRole('button', { name: '分类一号' }).click());
+    await vi.waitFor(() => expect(top()?.name).toBe(detailRoute));
+    expect(top()?.arguments).toEqual({ id: 8, hallType: kind });
+  });
+});
+
+describe('the detail pages’ bottom bars', () => {
+  const book = (fields: Record<string, unknown>) => TouchLearnDetailBean.fromJson(fields);
+  it.each([
+    ['an audio book to buy, without an e-book', { price: 9 }, true, undefined],
+    ['an audio book to buy, with an e-book', { ebookId: 2001 }, true, '跳转到电子书'],
+    ['an audio book to buy whose e-book id is 0', { ebookId: 0 }, true, undefined],
+    ['a free audio book with an e-book', { free: true, ebookId: 2001 }, false, '跳转到电子书'],
+    ['a bought audio book without one', { buy: true }, false, undefined],
+    ['an audio book sold per chapter', { chapterPay: true }, false, undefined],
+  ])('%s', (_case, fields, buy, action) => {
+    const bar = listenBottomBar(book(fields));
+    expect(bar.buy).toBe(buy);
+    expect(bar.action?.text).toBe(action);
+  });
+
+  it.each([
+    [{}, true],
+    [{ free: true }, false],
+    [{ buy: true }, false],
+    [{ chapterPay: true }, false],
+  ])('a video book %o has a buy button: %s', (fields, buy) => {
+    expect(videoBottomBar(book(fields))).toEqual({ buy });
+  });
+});
+
+describe('from the audio detail page to the player and back to the main screen', () => {
+  it('a free chapter reloads the book, plays in the player page; leaving it while playing shows the button', async () => {
+    const books = answer(
+      'GET /audio/3002',
+      ok({
+        id: 3002,
+        title: '小熊的晚安歌',
+        chapters: [audioRow(300201, true), audioRow(300203, false)],
+      }),
+    );
+    answer('GET /audio/chapter/:id/resource', ok('https://media.test/1.mp3'));
+    push('/main', FloatPlayerButton);
+    act(() =>
+      Routes.open(RoutesPath.listenDetail, {
+        arguments: { id: 3002, hallType: HomeHallTypeEnum.listen_book },
+      }),
+    );
+    expect(await screen.findByRole('heading', { name: '小熊的晚安歌' })).toBeInTheDocument();
+    act(() => screen.getByRole('tab', { name: '目录' }).click());
+    act(() => screen.getByRole('button', { name: /第1集/ }).click());
+    await vi.waitFor(() => expect(top()?.name).toBe('/listenIndex'));
+    expect(books.length).toBe(2);
+    expect(await screen.findByRole('heading', { name: '第1集' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '暂停' })).toBeInTheDocument();
+
+    act(() => navigatorKey.currentState.handleBack());
+    act(() => navigatorKey.currentState.handleBack());
+    await vi.waitFor(() => expect(top()?.name).toBe('/main'));
+    expect(models.get(ListenIndexModel).showFloat).toBe(true);
+    expect(await screen.findByRole('button', { name: '正在播放' })).toBeInTheDocument();
+  });
+
+  it('leaving the player paused hides the button', async () => {
+    answer('GET /audio/3002', ok({ id: 3002, chapters: [audioRow(300201, true)] }));
+    answer('GET /audio/chapter/:id/resource', ok('https://media.test/1.mp3'));
+    models.get(ListenIndexModel).showFloat = true;
+    push('/main', FloatPlayerButton);
+    const book = TouchLearnDetailBean.fromJson({ id: 3002, chapters: [audioRow(300201, true)] });
+    await act(() => PlayerUtils.instance.initPlay(300201, PlayWayEnum.init, { book }));
+    act(() => screen.getByRole('button', { name: '暂停' }).click());
+    expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(models.get(ListenIndexModel).showFloat).toBe(false);
+    expect(screen.queryByRole('button', { name: '正在播放' })).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { TimeUtils } from '../../../utils/time_utils';
+import {
+  CustomTrackShape,
+  canvasTrack,
+  type SliderTheme,
+} from '../../home/widget/custom_track_shape';
+import styles from './position_slider.module.css';
+
+const THEME: SliderTheme = {
+  trackHeight: 3,
+  activeTrackColor: 0xff66c872,
+  inactiveTrackColor: 0xffdddddd,
+  disabledActiveTrackColor: 0xffbbbbbb,
+  disabledInactiveTrackColor: 0xffeeeeee,
+};
+/** Half the thumb: the input's thumb centre runs this far inside each end. */
+const THUMB_RADIUS = 7;
+const SHAPE = new CustomTrackShape();
+
+/** The whole seconds of a value the slider shows; an unknown length counts as none. */
+export function wholeSeconds(seconds: number | null): number {
+  return seconds !== null && Number.isFinite(seconds) ? Math.max(0, Math.trunc(seconds)) : 0;
+}
+
+export interface PositionSliderProps {
+  /** Seconds played. */
+  position: number;
+  /** Seconds; null while unknown, Infinity for media that does not state it (no maximum). */
+  duration: number | null;
+  /** The value while the user drags, in seconds; null otherwise. */
+  dragValue: number | null;
+  onChange: (seconds: number) => void;
+  onChangeEnd: (seconds: number) => void;
+}
+
+/** Elapsed time, the slider over a rounded track, and the chapter's length. */
+export function PositionSlider({
+  position,
+  duration,
+  dragValue,
+  onChange,
+  onChangeEnd,
+}: PositionSliderProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const unknownLength = duration === Number.POSITIVE_INFINITY;
+  const max = wholeSeconds(duration);
+  const value = Math.min(dragValue ?? wholeSeconds(position), max);
+  const shown = unknownLength ? wholeSeconds(position) : value;
+
+  useEffect(() => {
+    const element = canvas.current;
+    const context = element?.getContext('2d');
+    if (!element || !context) return;
+    const ratio = window.devicePixelRatio || 1;
+    const { width, height } = element.getBoundingClientRect();
+    element.width = Math.round(width * ratio);
+    element.height = Math.round(height * ratio);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, width, height);
+    const reach = width - 2 * THUMB_RADIUS;
+    const thumbX = THUMB_RADIUS + (max > 0 ? (value / max) * reach : 0);
+    SHAPE.paint(
+      canvasTrack(context),
+      { x: 0, y: 0 },
+      {
+        parentBox: { width, height },
+        sliderTheme: THEME,
+        enableAnimation: max > 0 ? 1 : 0,
+        textDirection: 'ltr',
+        thumbCenter: { x: thumbX, y: height / 2 },
+      },
+    );
+  }, [value, max]);
+
+  return (
+    <div className={styles.row}>
+      <span className={styles.time} aria-label="已播放">
+        {TimeUtils.getDuration(shown)}
+      </span>
+      <div className={styles.slider}>
+        <canvas ref={canvas} className={styles.track} aria-hidden="true" />
+        <input
+          className={styles.input}
+          type="range"
+          min={0}
+          max={max}
+          step={1}
+          value={value}
+          disabled={max === 0}
+          aria-label="播放进度"
+          onChange={(event) => onChange(Number(event.currentTarget.value))}
+          onPointerUp={(event) => onChangeEnd(Number(event.currentTarget.value))}
+          onKeyUp={(event) => onChangeEnd(Number(event.currentTarget.value))}
+        />
+      </div>
+      <span className={styles.time} aria-label="总时长">
+        {unknownLength ? '--:--' : TimeUtils.getDuration(max)}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import '@testing-library/jest-dom/vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VideoPlayerComponent } from '../../common/component/video_player/video_player_component';
+import { AudioBean } from '../../model/home/bean/touch_learn_bean';
+import { openAccountApp, startCase, toasts } from '../../model/lgoin/account.harness';
+import { TokenUtils } from '../../model/lgoin/token_manager';
+import { installScreenBrightness } from '../../platform/screen_brightness';
+import { FakeScreenBrightness } from '../../platform/screen_brightness.fake';
+import { installVideoPlayer } from '../../platform/video_player';
+import { FakeVideoPlayer } from '../../platform/video_player.fake';
+import { navigatorKey } from '../../routes/app_navigator';
+import { NavigatorView } from '../../routes/navigator_view';
+import { answer, ok } from '../../testing/fake_back_end';
+import { VideoPlayer } from './video_player';
+
+const BOOK = 4002;
+const FREE = 400201;
+const SECOND = 400202;
+const LOCKED = 400203;
+
+let player: FakeVideoPlayer;
+let brightness: FakeScreenBrightness;
+let reports: Request[];
+
+beforeAll(openAccountApp);
+beforeEach(() => {
+  startCase();
+  player = new FakeVideoPlayer();
+  installVideoPlayer(async () => player);
+  brightness = new FakeScreenBrightness();
+  installScreenBrightness(brightness);
+  answer('GET /video/:id', ok(bookJson()));
+  answer('GET /video/chapter/:id/resource', ({ url }) =>
+    ok(`https://media.test/${new URL(url).pathname.split('/')[3]}.mp4`),
+  );
+  reports = answer('POST /api/video/progress', ok(null));
+  render(<NavigatorView navigator={navigatorKey.currentState} />);
+  act(() => void push('/main', <p>首页</p>));
+});
+afterEach(() => {
+  cleanup();
+  TokenUtils.instance.token = '';
+});
+
+function bookJson() {
+  const row = (id: number, free: boolean) => ({
+    id,
+    videoId: BOOK,
+    title: `第${id % 100}集`,
+    cover: 'https://img.test/c.png',
+    free,
+  });
+  return {
+    id: BOOK,
+    title: '彩虹鱼',
+    chapters: [row(FREE, true), row(SECOND, true), row(LOCKED, false)],
+  };
+}
+
+function push(name: string, content: React.ReactNode): void {
+  navigatorKey.currentState.push({
+    name,
+    kind: 'page',
+    arguments: undefined,
+    content,
+    dismissible: true,
+    align: 'center',
+  });
+}
+
+function openChapter(id: number): void {
+  const chapter = AudioBean.fromJson({ id, videoId: BOOK });
+  act(() => push('/videoPlayer', <VideoPlayer arguments={{ chapter }} />));
+}
+
+const pages = () => navigatorKey.currentState.entries.map((entry) => entry.name);
+const back = () => act(() => navigatorKey.currentState.handleBack());
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+describe('VideoPlayer', () => {
+  it('gates the chapter against the fresh book, plays it at half brightness and marks its row', async () => {
+    openChapter(FREE);
+    await vi.waitFor(() => expect(player.played).toHaveLength(1));
+    expect(player.played[0]).toEqual({
+      url: `https://media.test/${FREE}.mp4`,
+      cover: 'https://img.test/c.png',
+      title: '第1集',
+    });
+    expect(brightness.current).toBe(0.5);
+    expect(await screen.findByRole('heading', { name: '彩虹鱼' })).toBeInTheDocument();
+    expect(screen.getAllByRole('img', { name: '播放中' })).toHaveLength(1);
+  });
+
+  it('a locked chapter says "需要支付" and plays nothing', async () => {
+    openChapter(LOCKED);
+    await vi.waitFor(() => expect(toasts.shown).toEqual(['需要支付']));
+    expect(player.played).toEqual([]);
+  });
+
+  it('back in full screen leaves it and stays; every back reports the position while signed in', async () => {
+    TokenUtils.instance.token = 'T';
+    openChapter(FREE);
+    await vi.waitFor(() => expect(player.played).toHaveLength(1));
+    act(() => player.setFullScreen(true));
+    expect(screen.queryByRole('heading', { name: '彩虹鱼' })).not.toBeInTheDocument();
+    player.time = 3.7;
+    back();
+    expect(pages()).toEqual(['/main', '/videoPlayer']);
+    expect(await screen.findByRole('heading', { name: '彩虹鱼' })).toBeInTheDocument();
+
+    back();
+    await settle();
+    expect(pages()).toEqual(['/main']);
+    const sent = await Promise.all(reports.map((request) => request.json()));
+    expect(sent).toEqual([
+      { videoId: BOOK, chapterId: FREE, timeOffset: 3 },
+      { videoId: BOOK, chapterId: FREE, timeOffset: 3 },
+    ]);
+    await vi.waitFor(() => expect(player.released).toBe(true));
+    expect(brightness.current).toBeNull();
+  });
+
+  it('signed out, back sends nothing; the brightness is given back while another page covers it', async () => {
+    openChapter(FREE);
+    await vi.waitFor(() => expect(brightness.current).toBe(0.5));
+    act(() => push('/login', <p>登录</p>));
+    await vi.waitFor(() => expect(brightness.current).toBeNull());
+    act(() => navigatorKey.currentState.pop());
+    await vi.waitFor(() => expect(brightness.current).toBe(0.5));
+    back();
+    await settle();
+    expect(reports).toHaveLength(0);
+  });
+
+  it('a row of the list plays that chapter, reported with the book the page opened for', async () => {
+    TokenUtils.instance.token = 'T';
+    openChapter(FREE);
+    await vi.waitFor(() => expect(player.played).toHaveLength(1));
+    act(() => screen.getByRole('button', { name: /第2集/ }).click());
+    await vi.waitFor(() => expect(player.played).toHaveLength(2));
+    back();
+    await settle();
+    expect(await reports[0]?.json()).toMatchObject({ videoId: BOOK, chapterId: SECOND });
+  });
+});
+
+describe('VideoPlayerComponent (the pen’s video page)', () => {
+  it.each([
+    [
+      'plays a web address',
+      'https://media.test/pen.mp4',
+      [{ url: 'https://media.test/pen.mp4' }],
+      [],
+    ],
+    ['refuses anything else', 'javascript:alert(1)', [], ['视频地址无效']],
+  ])('%s', async (_case, url, played, shown) => {
+    act(() => push('/resourceVideo', <VideoPlayerComponent arguments={{ url }} />));
+    expect(await screen.findByRole('heading', { name: '点读视频' })).toBeInTheDocument();
+    await settle();
+    expect(player.played).toEqual(played);
+    expect(toasts.shown).toEqual(shown);
+    back();
+    await settle();
+    expect(pages()).toEqual(['/main']);
+    expect(brightness.current).toBeNull();
+  });
+});

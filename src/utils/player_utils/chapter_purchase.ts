@@ -1,0 +1,31 @@
+import type { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
+
+/** What the player offers to buy when the user starts a locked chapter of an audio book. */
+export interface ChapterPurchaseOffer {
+  /** The chapter alone (a book sold per chapter), else the whole book. */
+  readonly isChapter: boolean;
+  readonly productId: number | null;
+  /** Whole "星贝". */
+  readonly price: number | null;
+  readonly chapterId: number | null;
+  /** Chooses the confirmation's wording only. */
+  readonly jumpType?: ChapterAcceptEnum;
+  /** Runs once the purchase went through. */
+  readonly onSuccess: () => void;
+  /** After an outcome the client cannot know: true when the back end says it is bought. */
+  readonly reloadOwnership: () => Promise<boolean>;
+}
+
+export type ShowChapterPurchase = (offer: ChapterPurchaseOffer) => void;
+
+let installed: ShowChapterPurchase | null = null;
+
+/** The views hand in the purchase confirmation at start (the player cannot reach the views). */
+export function installChapterPurchase(show: ShowChapterPurchase | null): void {
+  installed = show;
+}
+
+/** Null until the views handed it in. */
+export function chapterPurchase(): ShowChapterPurchase | null {
+  return installed;
+}

@@ -1,0 +1,386 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StoredPreference } from '../../platform/preferences';
+import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end';
+import { BOOK_ID, BOUGHT, FREE_1, FREE_2, LOCKED, bookJson, freshPlayer } from './player.harness';
+
+type Player = Awaited<ReturnType<typeof freshPlayer>>;
+
+const addressOf = (id: number) => `https://media.test/${id}.mp3`;
+const PLAYABLE = new Set([FREE_1, FREE_2, BOUGHT]);
+
+let reports: Request[];
+
+/** The back end of these cases: chapter addresses (refused for locked ones), the book, reports. */
+function backEnd(address: (id: number) => Envelope | Promise<Envelope> = defaultAddress) {
+  answer('GET /audio/chapter/:id/resource', (request) =>
+    address(Number(new URL(request.url).pathname.split('/')[3])),
+  );
+  answer('GET /audio/:id', ok(bookJson()));
+  reports = answer('POST /api/audio/progress', ok(null));
+}
+
+function defaultAddress(id: number): Envelope {
+  return PLAYABLE.has(id) ? ok(addressOf(id)) : failure(2091, '请先购买后再播放');
+}
+
+async function reported(): Promise<unknown[]> {
+  return Promise.all(reports.map((request) => request.json()));
+}
+
+/** Lets the requests and their callbacks run. */
+const settle = () => vi.waitFor(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+async function started(app: Player, id: number, way = app.PlayWayEnum.init, book = app.book()) {
+  await app.service.initPlay(id, way, { book });
+}
+
+beforeEach(() => backEnd());
+afterEach(() => vi.restoreAllMocks());
+
+describe('a start from the detail page (init)', () => {
+  it('loads and plays the chapter, shows it, remembers it, reports 0 and opens the player', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, FREE_2);
+
+    expect(app.player.loads).toEqual([addressOf(FREE_2)]);
+    expect(app.service.status.playing).toBe(true);
+    expect(app.notification.shown).toEqual([{ title: '第2集', icon: 'assets/images/icon.webp' }]);
+    expect(app.preferences.entries.get('listen_book_id')).toEqual({ kind: 'int', value: FREE_2 });
+    const stored = app.preferences.entries.get('listen_book_item_data') as { value: string };
+    expect(JSON.parse(stored.value)).toMatchObject({ id: BOOK_ID, chapters: { length: 5 } });
+    await settle();
+    expect(await reported()).toEqual([{ audioId: BOOK_ID, chapterId: FREE_2, timeOffset: 0 }]);
+    expect(app.routes()).toEqual(['/main', '/listenIndex']);
+    expect(app.topArguments()).toEqual({ chapterId: FREE_2, way: app.PlayWayEnum.init });
+    expect(app.model.playId).toBe(FREE_2);
+    expect(app.model.audioChaptersDetail?.id).toBe(FREE_2);
+    expect(app.PlayerUtils.playUrl).toBe(addressOf(FREE_2));
+    expect(app.overlayShown()).toBe(false);
+  });
+
+  it('sends no progress while signed out, and plays a bought chapter as a free one', async () => {
+    const app = await freshPlayer();
+    await started(app, BOUGHT);
+    await settle();
+    expect(app.player.loads).toEqual([addressOf(BOUGHT)]);
+    expect(reports).toHaveLength(0);
+  });
+
+  it('does nothing for a chapter that is not in the book', async () => {
+    const app = await freshPlayer();
+    await started(app, 999);
+    expect(app.player.loads).toEqual([]);
+    expect(app.toasts.shown).toEqual([]);
+    expect(app.routes()).toEqual(['/main']);
+  });
+
+  it('keeps the now-playing book when another detail page loads a book', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_1);
+    app.model.detail(BOOK_ID + 1, () => {});
+    expect(app.model.playBook?.id).toBe(BOOK_ID);
+    expect(app.model.playList.map((chapter) => chapter.id)).toContain(FREE_1);
+  });
+});
+
+describe('the gate', () => {
+  it('signed out: "需要支付", then the login page, and no purchase offer', async () => {
+    const app = await freshPlayer();
+    const told: boolean[] = [];
+    await app.service.initPlay(LOCKED, app.PlayWayEnum.init, {
+      book: app.book(),
+      callBack: (value) => told.push(value),
+    });
+    expect(app.toasts.shown).toEqual(['需要支付']);
+    expect(told).toEqual([false]);
+    expect(app.routes()).toEqual(['/main', '/login']);
+    expect(app.offers).toEqual([]);
+    expect(app.player.loads).toEqual([]);
+  });
+
+  it.each([
+    ['sold per chapter: the chapter at its own price', true, { isChapter: true, price: 2 }],
+    ['sold whole: the whole book at its price', false, { isChapter: false, price: 30 }],
+  ])('signed in, %s', async (_case, chapterPay, offered) => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, LOCKED, app.PlayWayEnum.init, app.book({ chapterPay }));
+    expect(app.offers).toEqual([
+      expect.objectContaining({ ...offered, productId: BOOK_ID, chapterId: LOCKED }),
+    ]);
+    expect(app.routes()).toEqual(['/main']);
+  });
+
+  it('after the purchase the book is loaded again and the bought chapter handed back', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    answer('GET /audio/:id', ok(bookJson({ buy: true })));
+    const handed: number[] = [];
+    await app.service.initPlay(LOCKED, app.PlayWayEnum.current, {
+      book: app.book(),
+      onTap: (chapter) => handed.push(chapter.id ?? -1),
+    });
+    app.offers[0]?.onSuccess();
+    await vi.waitFor(() => expect(handed).toEqual([LOCKED]));
+    expect(app.overlayShown()).toBe(false);
+    expect(await app.offers[0]?.reloadOwnership()).toBe(true);
+  });
+
+  it('a refused address ends the start with the server’s text and the overlay down', async () => {
+    const app = await freshPlayer();
+    backEnd(() => failure(2091, '请先购买后再播放'));
+    const told: boolean[] = [];
+    await app.service.initPlay(FREE_1, app.PlayWayEnum.init, {
+      book: app.book(),
+      callBack: (value) => told.push(value),
+    });
+    expect(told).toEqual([false]);
+    expect(app.toasts.shown).toEqual(['请先购买后再播放']);
+    expect(app.player.loads).toEqual([]);
+    expect(app.overlayShown()).toBe(false);
+  });
+});
+
+describe('continue listening (playExecute)', () => {
+  it('resumes the chapter the player holds from its position, reporting it', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, FREE_1);
+    app.popTop();
+    app.player.advance(95);
+    app.service.pause();
+    await app.service.playExecute();
+    await settle();
+    expect(app.player.loads).toEqual([addressOf(FREE_1)]);
+    expect(app.service.status.playing).toBe(true);
+    expect((await reported()).at(-1)).toEqual({
+      audioId: BOOK_ID,
+      chapterId: FREE_1,
+      timeOffset: 95,
+    });
+    expect(app.topArguments()).toEqual({ chapterId: FREE_1, way: app.PlayWayEnum.resume });
+  });
+
+  it('resumes and opens the player even when the address cannot be fetched again', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_1);
+    app.popTop();
+    backEnd(() => failure(-1000, '网络连接断开'));
+    await app.service.playExecute();
+    expect(app.service.status.playing).toBe(true);
+    expect(app.routes()).toEqual(['/main', '/listenIndex']);
+  });
+
+  it('after a restart loads the remembered book again, loads the chapter silent and opens paused', async () => {
+    const first = await freshPlayer({ token: 'T' });
+    await started(first, FREE_2);
+    const stored = new Map<string, StoredPreference>(first.preferences.entries);
+
+    const reloads = answer('GET /audio/:id', ok(bookJson({ title: '重新加载的书' })));
+    const app = await freshPlayer({ stored, token: 'T' });
+    expect((await app.service.getCachePlayDetail()).id).toBe(BOOK_ID);
+    await app.service.playExecute();
+    await settle();
+    expect(reloads).toHaveLength(1);
+    expect(app.player.loads).toEqual([addressOf(FREE_2)]);
+    expect(app.player.plays).toBe(0);
+    expect(app.service.status.playing).toBe(false);
+    expect(app.model.playBook?.title).toBe('重新加载的书');
+    expect(app.topArguments()).toEqual({ chapterId: FREE_2, way: app.PlayWayEnum.cache });
+    expect((await reported()).at(-1)).toEqual({
+      audioId: BOOK_ID,
+      chapterId: FREE_2,
+      timeOffset: 0,
+    });
+  });
+
+  it('a remembered chapter that is locked now runs the gate, with the fresh book', async () => {
+    const stored = new Map<string, StoredPreference>([
+      ['listen_book_id', { kind: 'int', value: BOUGHT }],
+      ['listen_book_item_data', { kind: 'text', value: JSON.stringify(bookJson()) }],
+    ]);
+    answer('GET /audio/:id', ok(bookJson({ chapters: [{ id: BOUGHT, audioId: BOOK_ID }] })));
+    const app = await freshPlayer({ stored });
+    await app.service.playExecute();
+    expect(app.toasts.shown).toEqual(['需要支付']);
+    expect(app.player.loads).toEqual([]);
+  });
+
+  it.each<[string, [string, StoredPreference][]]>([
+    ['nothing was ever played', []],
+    [
+      'the stored book is no book',
+      [
+        ['listen_book_id', { kind: 'int', value: FREE_1 }],
+        ['listen_book_item_data', { kind: 'text', value: '[1,2]' }],
+      ],
+    ],
+  ])('does nothing when %s', async (_case, entries) => {
+    const app = await freshPlayer({ stored: new Map(entries) });
+    expect((await app.service.getCachePlayDetail()).id).toBeNull();
+    const reloads = answer('GET /audio/:id', ok(bookJson()));
+    await app.service.playExecute();
+    expect(reloads).toHaveLength(0);
+    expect(app.player.loads).toEqual([]);
+    expect(app.routes()).toEqual(['/main']);
+  });
+});
+
+describe('starts in quick succession', () => {
+  it('the later start wins; the earlier one’s late address does nothing', async () => {
+    const app = await freshPlayer();
+    let releaseFirst: () => void = () => {};
+    backEnd((id) =>
+      id === FREE_1
+        ? new Promise((resolve) => {
+            releaseFirst = () => resolve(ok(addressOf(FREE_1)));
+          })
+        : ok(addressOf(id)),
+    );
+    const first = started(app, FREE_1);
+    await vi.waitFor(() => expect(app.service.starting).toBe(true));
+    const second = started(app, FREE_2);
+    await second;
+    releaseFirst();
+    await first;
+    expect(app.player.loads).toEqual([addressOf(FREE_2)]);
+    expect(app.model.playId).toBe(FREE_2);
+    expect(app.routes()).toEqual(['/main', '/listenIndex']);
+    expect(app.overlayShown()).toBe(false);
+  });
+
+  it('next and previous are ignored while a start is pending', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_1, app.PlayWayEnum.current);
+    const waiting: (() => void)[] = [];
+    backEnd((id) => new Promise((resolve) => waiting.push(() => resolve(ok(addressOf(id))))));
+    app.service.skip(1);
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    app.service.skip(1);
+    app.service.skip(0);
+    waiting[0]?.();
+    await vi.waitFor(() => expect(app.service.starting).toBe(false));
+    expect(app.player.loads).toEqual([addressOf(FREE_1), addressOf(FREE_2)]);
+  });
+
+  it('a failed load says so, leaves the player paused and opens nothing', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    app.player.autoLoad = () => new Error('not audio');
+    await started(app, FREE_1);
+    await settle();
+    expect(app.toasts.shown).toEqual(['音频加载失败，请稍后再试']);
+    expect(app.service.status.playing).toBe(false);
+    expect(app.service.holds(FREE_1)).toBe(false);
+    expect(app.preferences.entries.has('listen_book_id')).toBe(false);
+    expect(reports).toHaveLength(0);
+    expect(app.routes()).toEqual(['/main']);
+    expect(app.overlayShown()).toBe(false);
+  });
+
+  it('a start the browser refuses to play shows the paused state, without an error', async () => {
+    const app = await freshPlayer();
+    app.player.refusePlay = true;
+    await started(app, FREE_1);
+    await settle();
+    expect(app.service.status.playing).toBe(false);
+    expect(app.toasts.shown).toEqual([]);
+    expect(app.notification.states.at(-1)).toBe('paused');
+  });
+});
+
+describe('the notification’s buttons, with the player page closed', () => {
+  it('"pause" only pauses and "play" only plays, however often they come', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_1);
+    app.popTop();
+    for (const [event, playing] of [
+      ['pause', false],
+      ['pause', false],
+      ['play', true],
+      ['play', true],
+    ] as const) {
+      app.notify(event);
+      await vi.waitFor(() => expect(app.service.status.playing).toBe(playing));
+    }
+    expect(app.routes()).toEqual(['/main']);
+  });
+
+  it('"next" and "pre" move along the now-playing book without opening the page', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_1);
+    app.popTop();
+    app.notify('next');
+    await vi.waitFor(() => expect(app.model.playId).toBe(FREE_2));
+    await vi.waitFor(() => expect(app.service.starting).toBe(false));
+    app.notify('pre');
+    await vi.waitFor(() => expect(app.model.playId).toBe(FREE_1));
+    expect(app.routes()).toEqual(['/main']);
+  });
+
+  it('the on-screen button toggles', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_1);
+    app.service.toggle();
+    expect(app.service.status.playing).toBe(false);
+    app.service.toggle();
+    expect(app.service.status.playing).toBe(true);
+  });
+});
+
+describe('the end of a chapter', () => {
+  it('moves on to a free next chapter', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_1);
+    app.player.complete();
+    await vi.waitFor(() => expect(app.player.loads.at(-1)).toBe(addressOf(FREE_2)));
+    expect(app.service.status.playing).toBe(true);
+  });
+
+  it('stops at a locked next chapter with "需要支付", no dialog and no login page', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_2);
+    app.player.complete();
+    await vi.waitFor(() => expect(app.toasts.shown).toEqual(['需要支付']));
+    expect(app.offers).toEqual([]);
+    expect(app.routes()).toEqual(['/main', '/listenIndex']);
+    expect(app.service.status.playing).toBe(false);
+    app.service.toggle();
+    expect(app.player.snapshot().position).toBe(0);
+    expect(app.service.status.playing).toBe(true);
+  });
+
+  it('stops after the last chapter instead of starting the first', async () => {
+    const app = await freshPlayer();
+    const book = app.book({ chapters: [{ id: FREE_1, audioId: BOOK_ID, free: true }] });
+    await started(app, FREE_1, app.PlayWayEnum.init, book);
+    app.player.complete();
+    await settle();
+    expect(app.player.loads).toEqual([addressOf(FREE_1)]);
+    expect(app.service.status.playing).toBe(false);
+  });
+
+  it('the user’s own "next" after the last chapter starts the first', async () => {
+    const app = await freshPlayer();
+    const book = app.book({ chapters: [bookJson().chapters].flat().slice(0, 2) });
+    await started(app, FREE_2, app.PlayWayEnum.init, book);
+    app.service.skip(1);
+    await vi.waitFor(() => expect(app.player.loads.at(-1)).toBe(addressOf(FREE_1)));
+  });
+});
+
+describe('a sign-out', () => {
+  it('stops the player, hides the button and drops the entitlement', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, BOUGHT);
+    app.listenIndex.showFloat = true;
+    app.signOut();
+    expect(app.service.status.playing).toBe(false);
+    expect(app.listenIndex.showFloat).toBe(false);
+    expect(app.service.holds(BOUGHT)).toBe(false);
+    expect(app.model.playList.find((chapter) => chapter.id === BOUGHT)?.buy).toBe(false);
+    expect(app.PlayerUtils.playUrl).toBeNull();
+    expect(app.notification.states.at(-1)).toBe('none');
+
+    answer('GET /audio/:id', ok(bookJson({ chapters: [{ id: BOUGHT, audioId: BOOK_ID }] })));
+    await app.service.playExecute();
+    expect(app.toasts.shown).toEqual(['需要支付']);
+    expect(app.player.loads).toEqual([addressOf(BOUGHT)]);
+  });
+});

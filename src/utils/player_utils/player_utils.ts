@@ -1,0 +1,402 @@
+import { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
+import { PlayWayEnum } from '../../config/values/play_way_enum';
+import type { AudioBean, TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
+import {
+  ListenDetailModel,
+  NEXT,
+  NO_CHAPTER,
+  PREVIOUS,
+} from '../../model/listen/listen_detail_model';
+import { ListenIndexModel } from '../../model/listen/listen_index_model';
+import { TokenUtils } from '../../model/lgoin/token_manager';
+import { onUserScopeCleared } from '../../model/lgoin/user_scoped_models';
+import {
+  createAudioPlayer,
+  type AudioPlayer,
+  type PlayerSnapshot,
+} from '../../platform/audio_player';
+import { mediaNotification } from '../../platform/media_notification';
+import { models } from '../../provider/model_registry';
+import { navigatorKey } from '../../routes/app_navigator';
+import { Routes } from '../../routes/routes';
+import { RoutesPath } from '../../routes/routes_path';
+import { EventBusUtils, EventEntity, MessageEvent } from '../event_bus_utils';
+import type { Subscription } from '../event_bus';
+import { Log } from '../log_utils';
+import { ToastUtils } from '../toast_utils';
+import { chapterPurchase } from './chapter_purchase';
+import { getCachePlayDetail, getCachePlayId, rememberStart } from './now_playing_record';
+import { PlayerStatus } from './player_status';
+
+export const NEED_PAY = '需要支付';
+export const LOAD_FAILED = '音频加载失败，请稍后再试';
+/** The picture beside the chapter title in the media notification. */
+export const NOTIFICATION_ICON = 'assets/images/icon.webp';
+
+export interface InitPlayOptions {
+  /** True once the chapter's address arrived and it starts; false when it is locked or the address failed. */
+  callBack?: (started: boolean) => void;
+  /** Only the purchase confirmation's wording. */
+  jumpType?: ChapterAcceptEnum;
+  /** After the user bought the chapter: the chapter and its book as loaded again. */
+  onTap?: (chapter: AudioBean, book: TouchLearnDetailBean) => void;
+  /** The book to play from; a start that gets its address makes it the now-playing book. */
+  book?: TouchLearnDetailBean | null;
+  /** A move the user did not ask for (the end of a chapter): it never opens a dialog or a page. */
+  automatic?: boolean;
+}
+
+/** The chapter of that id in the book's chapters (the last one when ids repeat). */
+function chapterOf(book: TouchLearnDetailBean | null | undefined, id: number): AudioBean | null {
+  return (book?.chapters ?? []).findLast((chapter) => chapter.id === id) ?? null;
+}
+
+const listenModel = () => models.get(ListenDetailModel);
+
+/**
+ * The app's one audio-book player. It owns the now-playing book: every chapter start is gated
+ * (free or bought), fetches the chapter's address, loads and plays it, shows it in the media
+ * notification, remembers it for "continue listening" and reports it while someone is signed in.
+ * Starts are serialised by a token: a later start supersedes an earlier one, whose late answers
+ * then do nothing.
+ */
+export class PlayerUtils {
+  private static _instance: PlayerUtils | undefined;
+
+  static get instance(): PlayerUtils {
+    PlayerUtils._instance ??= new PlayerUtils();
+    return PlayerUtils._instance;
+  }
+
+  /** The address last fetched for a chapter in this run; null before any (and after a sign-out). */
+  static playUrl: string | null = null;
+
+  player: AudioPlayer | null = null;
+  readonly status = new PlayerStatus();
+  private startToken = 0;
+  /** The start that put the loading overlay up and has not finished; null when none is pending. */
+  private pendingToken: number | null = null;
+  /** The chapter the player really holds in this run; null while none (or while loading). */
+  private heldChapterId: number | null = null;
+  private lastState: PlayerSnapshot['processingState'] = 'idle';
+  private commands: Subscription | null = null;
+
+  private constructor() {}
+
+  /** Makes the player once; every other operation needs it. */
+  init(): void {
+    if (this.player) return;
+    const player = createAudioPlayer();
+    this.player = player;
+    player.subscribe((snapshot) => this.follow(snapshot));
+    player.onError((error) => {
+      Log.e(`player error: ${error.message ?? 'none'}`);
+      void ToastUtils.toastShort(error.message ? error.message : 'An error occurred');
+      this.status.setPlaying(false);
+    });
+    onUserScopeCleared(() => this.signedOut());
+  }
+
+  /** The chapter id remembered for "continue listening"; -1 when none. */
+  getCachePlayId(): Promise<number> {
+    return getCachePlayId();
+  }
+
+  /** The book remembered with it; an empty book (no id) when none. */
+  getCachePlayDetail(): Promise<TouchLearnDetailBean> {
+    return getCachePlayDetail();
+  }
+
+  /** A start is waiting for its address or its load. */
+  get starting(): boolean {
+    return this.pendingToken !== null;
+  }
+
+  /** Whether the player holds chapter `id` in this run, so that it can go on from where it is. */
+  holds(id: number): boolean {
+    return this.heldChapterId === id;
+  }
+
+  async initPlay(
+    chapterId: number,
+    way: PlayWayEnum,
+    options: InitPlayOptions = {},
+  ): Promise<void> {
+    const player = this.requirePlayer();
+    const token = ++this.startToken;
+    const book = options.book ?? listenModel().playBook;
+    const chapter = chapterOf(book, chapterId);
+    if (!book || !chapter || chapter.id === null) {
+      Log.i(`chapter ${chapterId} is not in the book`);
+      return;
+    }
+    if (!chapter.free && !chapter.buy) {
+      this.offerPurchase(book, chapter, options);
+      return;
+    }
+    this.pendingToken = token;
+    ToastUtils.showLoading();
+    const resuming = way === PlayWayEnum.resume && this.holds(chapter.id);
+    const url = await this.chapterAddress(chapter.id);
+    if (token !== this.startToken) return this.release(token);
+    if (url === null && !resuming) {
+      options.callBack?.(false);
+      return this.release(token);
+    }
+    options.callBack?.(true);
+    const model = listenModel();
+    if (book !== model.playBook) model.setPlayBook(book);
+    model.getAudioChaptersItem(chapter.id);
+    model.setPlayId(chapter.id);
+    const playing = way !== PlayWayEnum.cache;
+    if (!resuming) {
+      if (!(await this.loadChapter(player, url as string, token, playing))) {
+        return this.release(token);
+      }
+      this.heldChapterId = chapter.id;
+    } else if (playing) {
+      void this.play();
+    }
+    if (url !== null) PlayerUtils.playUrl = url;
+    this.ensureCommands();
+    mediaNotification()
+      .show({ title: chapter.title, icon: NOTIFICATION_ICON })
+      .catch((error: unknown) => Log.w('the media notification was not shown', error));
+    if (url !== null) {
+      await rememberStart(chapter.id, book).catch((error: unknown) =>
+        Log.e('the played chapter was not remembered', error),
+      );
+      if (TokenUtils.instance.token !== '') {
+        model.updateAudioProgress({
+          audioId: chapter.audioId ?? book.id,
+          chapterId: chapter.id,
+          timeOffset: player.snapshot().position,
+        });
+      }
+    }
+    this.release(token);
+    if (way !== PlayWayEnum.current && token === this.startToken) {
+      this.openPlayerPage(chapter.id, way);
+    }
+  }
+
+  /**
+   * Continues the remembered chapter: from where the player is when it holds it in this run,
+   * otherwise from the remembered book, loaded again first so that the gate sees what the user
+   * owns now, paused.
+   */
+  async playExecute(): Promise<void> {
+    this.requirePlayer();
+    const id = await this.getCachePlayId();
+    const model = listenModel();
+    if (this.holds(id) && model.playBook) {
+      model.setPlayId(id);
+      await this.initPlay(id, PlayWayEnum.resume, { book: model.playBook });
+      return;
+    }
+    const stored = await this.getCachePlayDetail();
+    if (stored.id === null) return;
+    model.setPlayId(id);
+    ToastUtils.showLoading();
+    const fresh = await new Promise<TouchLearnDetailBean | null>((resolve) =>
+      model.fetchBook(stored.id as number, resolve, () => resolve(null)),
+    );
+    ToastUtils.dismissLoading();
+    if (fresh) await this.initPlay(id, PlayWayEnum.cache, { book: fresh });
+  }
+
+  /** Starts or resumes playback; a start the platform refused shows the paused state. */
+  async play(): Promise<void> {
+    const player = this.requirePlayer();
+    this.status.setPlaying(true);
+    mediaNotification().setPlaybackState('playing');
+    if (!(await player.play())) {
+      Log.w('playback was not started (refused by the platform)');
+      this.status.setPlaying(false);
+      mediaNotification().setPlaybackState('paused');
+    }
+  }
+
+  pause(): void {
+    this.requirePlayer().pause();
+    this.status.setPlaying(false);
+    mediaNotification().setPlaybackState('paused');
+  }
+
+  /** The on-screen button: pauses while playing; otherwise plays, from the start after an end. */
+  toggle(): void {
+    if (this.status.playing) {
+      this.pause();
+      return;
+    }
+    const player = this.requirePlayer();
+    const { processingState, position, duration } = player.snapshot();
+    if (processingState === 'idle' || processingState === 'completed') {
+      if (position === 0 || (duration !== null && position >= duration)) player.seek(0);
+    }
+    void this.play();
+  }
+
+  seek(seconds: number): void {
+    this.requirePlayer().seek(Math.max(0, Math.round(seconds)));
+  }
+
+  /**
+   * The chapter before or after the one playing, by the user (the page's buttons, the
+   * notification): ignored while a start is pending; after the last chapter comes the first.
+   */
+  skip(direction: typeof PREVIOUS | typeof NEXT): void {
+    if (this.starting) return;
+    const model = listenModel();
+    const id = model.getAudioResourceId(model.playId, direction);
+    if (id === NO_CHAPTER) return;
+    void this.initPlay(id, PlayWayEnum.current, {
+      jumpType: direction === NEXT ? ChapterAcceptEnum.next : ChapterAcceptEnum.pre,
+    });
+  }
+
+  private follow(snapshot: PlayerSnapshot): void {
+    const ended = snapshot.processingState === 'completed' && this.lastState !== 'completed';
+    this.lastState = snapshot.processingState;
+    this.status.follow(snapshot);
+    if (!ended) return;
+    this.status.setPlaying(false);
+    mediaNotification().setPlaybackState('paused');
+    this.player?.stop();
+    this.moveOnAfterEnd();
+  }
+
+  /** The next chapter after an end, never past the last one, never with a dialog. */
+  private moveOnAfterEnd(): void {
+    if (this.starting) return;
+    const model = listenModel();
+    const list = model.playList;
+    const index = list.findLastIndex((chapter) => chapter.id === model.playId);
+    const nextId = index < 0 ? null : (list[index + 1]?.id ?? null);
+    if (nextId === null) return;
+    void this.initPlay(nextId, PlayWayEnum.current, {
+      jumpType: ChapterAcceptEnum.next,
+      automatic: true,
+    });
+  }
+
+  private offerPurchase(
+    book: TouchLearnDetailBean,
+    chapter: AudioBean,
+    options: InitPlayOptions,
+  ): void {
+    void ToastUtils.toastShort(NEED_PAY);
+    options.callBack?.(false);
+    if (options.automatic) return;
+    if (!TokenUtils.instance.jumpLogin()) return;
+    const show = chapterPurchase();
+    if (!show) {
+      Log.w('no purchase confirmation was handed in');
+      return;
+    }
+    const bookId = chapter.audioId ?? book.id;
+    const reload = () =>
+      new Promise<TouchLearnDetailBean | null>((resolve) => {
+        if (bookId === null) resolve(null);
+        else listenModel().fetchBook(bookId, resolve, () => resolve(null));
+      });
+    show({
+      isChapter: book.chapterPay,
+      productId: bookId,
+      price: book.chapterPay ? chapter.price : book.price,
+      chapterId: chapter.id,
+      jumpType: options.jumpType,
+      onSuccess: () => {
+        ToastUtils.showLoading();
+        void reload().then((fresh) => {
+          ToastUtils.dismissLoading();
+          const bought = fresh && chapter.id !== null ? chapterOf(fresh, chapter.id) : null;
+          if (fresh && bought) options.onTap?.(bought, fresh);
+        });
+      },
+      reloadOwnership: async () => {
+        const fresh = await reload();
+        return fresh !== null && (fresh.buy || chapterOf(fresh, chapter.id ?? -1)?.buy === true);
+      },
+    });
+  }
+
+  /** The chapter's address, or null after the failure (whose toast the model showed). */
+  private chapterAddress(chapterId: number): Promise<string | null> {
+    return new Promise((resolve) =>
+      listenModel().touchLearnResource(() => resolve(null), chapterId, resolve),
+    );
+  }
+
+  /**
+   * Loads the address, asked to play as soon as it can when `play` (so that playback does not
+   * wait for the load's answer first); a failure (not a later start's replacement) says so and
+   * leaves it paused.
+   */
+  private async loadChapter(
+    player: AudioPlayer,
+    url: string,
+    token: number,
+    play: boolean,
+  ): Promise<boolean> {
+    this.heldChapterId = null;
+    this.status.setPlaying(false);
+    player.stop();
+    const loading = player.load(url);
+    if (play) void this.play();
+    try {
+      await loading;
+      return token === this.startToken;
+    } catch (error) {
+      if (token !== this.startToken) return false;
+      Log.e('the chapter could not be loaded', error);
+      void ToastUtils.toastShort(LOAD_FAILED);
+      this.status.setPlaying(false);
+      mediaNotification().setPlaybackState('paused');
+      return false;
+    }
+  }
+
+  /** Ends start `token`; the overlay goes once no start is pending any more. */
+  private release(token: number): void {
+    if (this.pendingToken === token) this.pendingToken = null;
+    if (this.pendingToken === null) ToastUtils.dismissLoading();
+  }
+
+  private openPlayerPage(chapterId: number, way: PlayWayEnum): void {
+    if (navigatorKey.currentState.top?.name === RoutesPath.listenIndex.path) return;
+    Routes.open(RoutesPath.listenIndex, { arguments: { chapterId, way } });
+  }
+
+  /** The notification's buttons, page open or not: "play" only plays, "pause" only pauses. */
+  private ensureCommands(): void {
+    const bus = EventBusUtils.bus;
+    if (this.commands || !bus) return;
+    this.commands = bus.on(EventEntity, ({ event }) => {
+      Log.i(`收到eventbus==============${event.toString()}`);
+      if (this.heldChapterId === null) return;
+      if (event === MessageEvent.play) void this.play();
+      else if (event === MessageEvent.pause) this.pause();
+      else if (event === MessageEvent.next) this.skip(NEXT);
+      else if (event === MessageEvent.pre) this.skip(PREVIOUS);
+    });
+  }
+
+  /** Every sign-out: silence, no floating button, and nothing of the last user's entitlement. */
+  private signedOut(): void {
+    this.startToken += 1;
+    this.pendingToken = null;
+    this.heldChapterId = null;
+    PlayerUtils.playUrl = null;
+    this.player?.stop();
+    this.status.setPlaying(false);
+    mediaNotification().setPlaybackState('none');
+    models.get(ListenIndexModel).showFloat = false;
+    listenModel().dropEntitlement();
+  }
+
+  private requirePlayer(): AudioPlayer {
+    if (!this.player) throw new Error('PlayerUtils.init has not run');
+    return this.player;
+  }
+}

@@ -1,0 +1,139 @@
+import { API_ORIGIN } from './fixtures/origins';
+import { expect, test } from './fixtures/app_test';
+import type { AppPage } from './pages/app_page';
+import { ListenPlayerView, MediaDetailView, VideoPlayerView } from './pages/media_pages';
+
+/** Sold per chapter: the first two chapters free, the others 1 to 3 "星贝" each. */
+const AUDIO_BOOK = '小熊的晚安歌';
+const VIDEO_BOOK = '彩虹鱼';
+const VIDEO_BOOK_ID = 4002;
+
+/** Opens a hot book of the tab's hall and its chapter list. */
+async function openBook(app: AppPage, tab: string, title: string, route: string) {
+  await app.main.openTab(tab, { timeout: 10_000 });
+  await app.main.hall.hot.getByRole('button', { name: title }).click();
+  await app.routes.expectTop(route);
+  const detail = new MediaDetailView(app.routes.top);
+  await expect(detail.title(title)).toBeVisible();
+  await detail.openChapters();
+  return detail;
+}
+
+test.describe('listening, signed out', () => {
+  test.use({ earlierRun: 'agreed' });
+
+  test('a free chapter plays; the floating button and the hall’s icon continue it, after a restart paused', async ({
+    app,
+  }) => {
+    await app.open();
+    await app.main.openTab('听书', { timeout: 10_000 });
+    await expect(app.main.hall.block('儿歌童谣')).toBeAttached();
+    await app.main.hall.picturesLoaded();
+    await app.screenshot('listen_1_hall');
+
+    const detail = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
+    await expect(detail.trials).toHaveCount(2);
+    await expect(detail.locks).toHaveCount(6);
+    await app.settled();
+    await app.screenshot('listen_2_detail_chapters');
+
+    await detail.chapter('第1集 开场').click();
+    await app.routes.expectTop('/listenIndex');
+    const player = new ListenPlayerView(app.routes.top);
+    await expect(player.title('第1集 开场')).toBeVisible();
+    await expect(player.pause).toBeVisible();
+    await player.expectPlayingPast(2);
+    await expect(player.total).toHaveText('00:06');
+    await app.settled();
+    await app.screenshot('listen_3_player_playing');
+
+    const sheet = await player.openChapterSheet();
+    await expect(sheet.getByRole('img', { name: '播放中' })).toHaveCount(1);
+    await app.page.waitForTimeout(300);
+    await app.screenshot('listen_4_chapter_sheet');
+    await sheet.getByRole('button', { name: /第2集 出发/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(player.title('第2集 出发')).toBeVisible();
+
+    await player.back.click();
+    await app.routes.expectTop('/listenDetail');
+    await detail.back.click();
+    await app.routes.expectTop('/main');
+    const floating = app.main.root.getByRole('button', { name: '正在播放' });
+    await expect(floating).toBeVisible();
+    await app.settled();
+    await app.screenshot('listen_5_floating_button');
+
+    await floating.click();
+    await app.routes.expectTop('/listenIndex');
+    const again = new ListenPlayerView(app.routes.top);
+    await expect(again.title('第2集 出发')).toBeVisible();
+    await expect(again.pause).toBeVisible();
+
+    await app.page.reload();
+    const continueIcon = app.main.root.getByRole('button', { name: '继续收听' });
+    await expect(continueIcon).toBeVisible({ timeout: 10_000 });
+    await continueIcon.click();
+    await app.routes.expectTop('/listenIndex');
+    const restored = new ListenPlayerView(app.routes.top);
+    await expect(restored.title('第2集 出发')).toBeVisible();
+    await expect(restored.play).toBeVisible();
+    expect(await restored.elapsed()).toBe(0);
+    await app.settled();
+    await app.screenshot('listen_6_restored_paused');
+    await restored.play.click();
+    await restored.expectPlayingPast(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+test.describe('signed in', () => {
+  test.use({ earlierRun: 'signedIn' });
+
+  test('a locked chapter offers its purchase with 星贝, then plays', async ({ app }) => {
+    await app.open();
+    const detail = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
+    await detail.chapter('第3集 小河边').click();
+    const dialog = app.page.getByLabel('购买确认');
+    await expect(dialog).toContainText('播放该章节需要消耗');
+    await expect(dialog).toContainText('星贝');
+    await app.page.waitForTimeout(300);
+    await app.screenshot('listen_7_purchase_offer');
+
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await app.routes.expectTop('/listenIndex', { timeout: 10_000 });
+    const player = new ListenPlayerView(app.routes.top);
+    await expect(player.title('第3集 小河边')).toBeVisible();
+    await player.expectPlayingPast(1);
+  });
+
+  test('a video chapter plays; leaving it reports where it stopped', async ({ app, backEnd }) => {
+    await app.open();
+    const detail = await openBook(app, '视频', VIDEO_BOOK, '/videoDetail');
+    await app.settled();
+    await app.screenshot('video_1_detail_chapters');
+
+    await detail.chapter('第1集 准备').click();
+    await app.routes.expectTop('/videoPlayer');
+    const player = new VideoPlayerView(app.routes.top);
+    await expect(app.routes.top.getByRole('heading', { name: VIDEO_BOOK })).toBeVisible();
+    await player.expectPlayingPast(1);
+    await expect(app.routes.top.getByRole('img', { name: '播放中' })).toHaveCount(1);
+    await app.settled();
+    await app.screenshot('video_2_player');
+
+    await player.back.click();
+    await app.routes.expectTop('/videoDetail');
+    // The same user in a session of the test's own reads the progress back.
+    const { token } = await backEnd.signIn();
+    await expect
+      .poll(async () => {
+        const answer = await app.page.request.get(
+          `${API_ORIGIN}/api/video/progress?videoId=${VIDEO_BOOK_ID}`,
+          { headers: { Authorization: `Bearer ${token}` } },
+        );
+        return ((await answer.json()) as { data: unknown }).data;
+      })
+      .toMatchObject({ chapterId: VIDEO_BOOK_ID * 100 + 1, timeOffset: expect.any(Number) });
+  });
+});

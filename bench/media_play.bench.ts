@@ -4,19 +4,19 @@
 // element loading and playing the same address in the same page. Every address is heard once by
 // the browser (a query keeps the bare element off the cache), and the stand-in made every clip
 // before the runs, so both sides pay the same network.
-import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { build } from 'vite';
-import { createApiApp } from '../server/api_app';
-import { LOOPBACK_HOST, readServerConfig } from '../server/config';
-import { maskedLog } from '../server/log';
+import { join } from 'node:path';
 import { ServerContext } from '../server/server_context';
-import { createWebApp } from '../server/web_app';
+import {
+  buildApp,
+  chromiumPath,
+  originOf,
+  serveApp,
+  serveBackEnd,
+  type BenchPorts,
+} from './app_under_test';
 import type { Benchmark } from './benchmark';
 
 const RATIO_GOAL = 1.5;
@@ -28,86 +28,9 @@ const BOOKS = [
 ];
 /** Chapter pairs per book: a tap on the first, then "下一集" to the second. */
 const PAIRS = [1, 3, 5, 7];
-const API_PORT = 4230;
-const WEB_PORT = 4231;
-const FOREIGN_PORT = 4232;
-const APP_PORT = 4294;
-const API_ORIGIN = `http://${LOOPBACK_HOST}:${API_PORT}`;
-const WEB_ORIGIN = `http://${LOOPBACK_HOST}:${WEB_PORT}`;
-const APP_ORIGIN = `http://${LOOPBACK_HOST}:${APP_PORT}`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-/** The app as `npm start` builds it (production React), against this benchmark's back end. */
-async function buildApp(outDir: string): Promise<void> {
-  const settings: Record<string, string> = {
-    NODE_ENV: 'production',
-    VITE_API_HOST: API_ORIGIN,
-    VITE_WEB_HOST: WEB_ORIGIN,
-    VITE_SIMULATED_DEVICES: 'true',
-  };
-  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, settings);
-  try {
-    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-}
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-};
-
-function serveApp(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', APP_ORIGIN).pathname);
-    const file = join(dir, normalize(path === '/' ? '/index.html' : path));
-    readFile(file).then(
-      (body) => {
-        response.writeHead(200, {
-          'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-        });
-        response.end(body);
-      },
-      () => {
-        response.writeHead(404);
-        response.end();
-      },
-    );
-  });
-  return new Promise((resolve) => server.listen(APP_PORT, LOOPBACK_HOST, () => resolve(server)));
-}
-
-function serveBackEnd(): { ctx: ServerContext; servers: ServerType[] } {
-  const config = readServerConfig({
-    API_PORT: String(API_PORT),
-    WEB_PORT: String(WEB_PORT),
-    FOREIGN_PORT: String(FOREIGN_PORT),
-    APP_ORIGINS: APP_ORIGIN,
-    LOG_REQUESTS: 'false',
-  });
-  const ctx = new ServerContext(
-    config,
-    maskedLog(() => {}),
-  );
-  const servers = [
-    serve({ fetch: createApiApp(ctx).fetch, hostname: LOOPBACK_HOST, port: API_PORT }),
-    serve({ fetch: createWebApp(ctx).fetch, hostname: LOOPBACK_HOST, port: WEB_PORT }),
-  ];
-  return { ctx, servers };
-}
+const PORTS: BenchPorts = { api: 4230, web: 4231, foreign: 4232, app: 4294 };
+const WEB_ORIGIN = originOf(PORTS.web);
+const APP_ORIGIN = originOf(PORTS.app);
 
 const chapterFile = (book: number, chapter: number) => `audio/${book}/${chapter}.mp3`;
 
@@ -226,10 +149,10 @@ async function measureBook(
 
 async function run(): Promise<string[]> {
   const work = await mkdtemp(join(tmpdir(), 'media-bench-'));
-  await buildApp(work);
-  const { ctx, servers } = serveBackEnd();
+  await buildApp(work, PORTS);
+  const { ctx, servers } = serveBackEnd(PORTS);
   warmClips(ctx);
-  const app = await serveApp(work);
+  const app = await serveApp(work, PORTS);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

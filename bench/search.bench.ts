@@ -3,20 +3,21 @@
 // time from the last key to its results being in the page, beside the same request sent directly
 // from a page of the same origin (a fresh browser context each, so both pay the CORS preflight of
 // a new address), and whether the results of an earlier keyword ever replaced the last one's.
-import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { build } from 'vite';
-import { $TouchLearnBeanFromJson } from '../src/generated/json/touch_learn_bean.g';
+import { join } from 'node:path';
 import { createApiApp } from '../server/api_app';
-import { LOOPBACK_HOST, readServerConfig } from '../server/config';
-import { maskedLog } from '../server/log';
+import { $TouchLearnBeanFromJson } from '../src/generated/json/touch_learn_bean.g';
 import { ServerContext } from '../server/server_context';
-import { createWebApp } from '../server/web_app';
+import {
+  buildApp,
+  chromiumPath,
+  originOf,
+  serveApp,
+  serveBackEnd,
+  type BenchPorts,
+} from './app_under_test';
 import type { Benchmark } from './benchmark';
 
 const RUNS = 7;
@@ -27,86 +28,9 @@ const KEYWORD = '勇敢的小熊去';
 /** How long the page is watched after the last keyword's results came, for a late earlier one. */
 const WATCH_AFTER_MS = 1500;
 const RATIO_GOAL = 1.5;
-const API_PORT = 4220;
-const WEB_PORT = 4221;
-const FOREIGN_PORT = 4222;
-const APP_PORT = 4293;
-const API_ORIGIN = `http://${LOOPBACK_HOST}:${API_PORT}`;
-const APP_ORIGIN = `http://${LOOPBACK_HOST}:${APP_PORT}`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-/** The app as `npm start` builds it (production React), against this benchmark's back end. */
-async function buildApp(outDir: string): Promise<void> {
-  const settings: Record<string, string> = {
-    NODE_ENV: 'production',
-    VITE_API_HOST: API_ORIGIN,
-    VITE_WEB_HOST: `http://${LOOPBACK_HOST}:${WEB_PORT}`,
-    VITE_SIMULATED_DEVICES: 'true',
-  };
-  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, settings);
-  try {
-    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-}
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-};
-
-function serveApp(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', APP_ORIGIN).pathname);
-    const file = join(dir, normalize(path === '/' ? '/index.html' : path));
-    readFile(file).then(
-      (body) => {
-        response.writeHead(200, {
-          'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-        });
-        response.end(body);
-      },
-      () => {
-        response.writeHead(404);
-        response.end();
-      },
-    );
-  });
-  return new Promise((resolve) => server.listen(APP_PORT, LOOPBACK_HOST, () => resolve(server)));
-}
-
-function serveBackEnd(): { ctx: ServerContext; servers: ServerType[] } {
-  const config = readServerConfig({
-    API_PORT: String(API_PORT),
-    WEB_PORT: String(WEB_PORT),
-    FOREIGN_PORT: String(FOREIGN_PORT),
-    APP_ORIGINS: APP_ORIGIN,
-    LOG_REQUESTS: 'false',
-    CATALOGUE_BOOKS: String(CATALOGUE_BOOKS),
-  });
-  const ctx = new ServerContext(
-    config,
-    maskedLog(() => {}),
-  );
-  const servers = [
-    serve({ fetch: createApiApp(ctx).fetch, hostname: LOOPBACK_HOST, port: API_PORT }),
-    serve({ fetch: createWebApp(ctx).fetch, hostname: LOOPBACK_HOST, port: WEB_PORT }),
-  ];
-  return { ctx, servers };
-}
+const PORTS: BenchPorts = { api: 4220, web: 4221, foreign: 4222, app: 4293 };
+const API_ORIGIN = originOf(PORTS.api);
+const APP_ORIGIN = originOf(PORTS.app);
 
 const searchPath = (keyword: string) =>
   `/diandu?${new URLSearchParams({ keyword, current: '0', size: '10' }).toString()}`;
@@ -236,9 +160,9 @@ function median(values: readonly number[]): number {
 
 async function run(): Promise<string[]> {
   const work = await mkdtemp(join(tmpdir(), 'search-bench-'));
-  await buildApp(work);
-  const { ctx, servers } = serveBackEnd();
-  const app = await serveApp(work);
+  await buildApp(work, PORTS);
+  const { ctx, servers } = serveBackEnd(PORTS, { CATALOGUE_BOOKS: String(CATALOGUE_BOOKS) });
+  const app = await serveApp(work, PORTS);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

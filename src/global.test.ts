@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREEN_WAIT_MS } from './utils/first_screen';
 import type { StoredPreference } from './platform/preferences';
 import { freshApp } from './testing/fresh_app';
 
@@ -8,7 +9,11 @@ let entries: Map<string, StoredPreference>;
 let orientationFailure: Error | null;
 
 /** A fresh module graph per case, so that every singleton starts unmade. */
-async function startUp(): Promise<{ init: Promise<void>; busExists: () => boolean }> {
+async function startUp(): Promise<{
+  init: Promise<void>;
+  busExists: () => boolean;
+  firstScreenDrawn: () => void;
+}> {
   const { preferences: store } = await freshApp();
   const { installOrientationLock } = await import('./platform/orientation');
   const { installPreferenceStore } = await import('./platform/preferences');
@@ -34,7 +39,8 @@ async function startUp(): Promise<{ init: Promise<void>; busExists: () => boolea
 
   const { Global } = await import('./global');
   const { EventBusUtils } = await import('./utils/event_bus_utils');
-  return { init: Global.init(), busExists: () => EventBusUtils.bus !== null };
+  const { firstScreenDrawn } = await import('./utils/first_screen');
+  return { init: Global.init(), busExists: () => EventBusUtils.bus !== null, firstScreenDrawn };
 }
 
 // The first load of the start-up's modules compiles them; later fresh loads take milliseconds.
@@ -49,10 +55,15 @@ beforeEach(() => {
 });
 
 describe('Global.init', () => {
-  it('after an earlier acceptance starts the app-wide services in order, before it completes', async () => {
+  it('after an earlier acceptance starts the app-wide services in order once the first screen drew', async () => {
     entries.set('secret_policy_agree', { kind: 'bool', value: true });
-    const { init, busExists } = await startUp();
+    const { init, busExists, firstScreenDrawn } = await startUp();
     await init;
+    expect(steps).toEqual(['orientation', 'read secret_policy_agree']);
+    expect(busExists()).toBe(false);
+
+    firstScreenDrawn();
+    await vi.waitFor(() => expect(busExists()).toBe(true));
     expect(steps).toEqual([
       'orientation',
       'read secret_policy_agree',
@@ -61,7 +72,21 @@ describe('Global.init', () => {
       'native channel',
       'push',
     ]);
-    expect(busExists()).toBe(true);
+  });
+
+  it('starts them after the longest wait when the first screen never reports', async () => {
+    entries.set('secret_policy_agree', { kind: 'bool', value: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { init, busExists } = await startUp();
+      await init;
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+      expect(busExists()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(steps).toContain('push'));
   });
 
   it.each<[string, StoredPreference | null]>([
@@ -71,8 +96,10 @@ describe('Global.init', () => {
     ['the number 1', { kind: 'int', value: 1 }],
   ])('with the flag %s sets up only what every run needs', async (_, flag) => {
     if (flag) entries.set('secret_policy_agree', flag);
-    const { init, busExists } = await startUp();
+    const { init, busExists, firstScreenDrawn } = await startUp();
     await init;
+    firstScreenDrawn();
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(steps).toEqual(['orientation', 'read secret_policy_agree']);
     expect(busExists()).toBe(false);
   });

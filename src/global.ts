@@ -1,41 +1,35 @@
-import { isAgreementAccepted } from './utils/agreement_flag';
-import { DownloadManager } from './model/download/manager/download_manager';
-import { startPenCodeManager } from './model/download/pen/pen_code_start';
 import { orientationLock } from './platform/orientation';
 import { HttpRequest } from './services/http_request';
-import { EventBusUtils } from './utils/event_bus_utils';
-import { PackageInfoUtils } from './utils/package_info_utils';
+import { isAgreementAccepted } from './utils/agreement_flag';
+import { afterFirstScreen } from './utils/first_screen';
+import { Log } from './utils/log_utils';
 import { PlatformUtils } from './utils/platform';
-import { PlayerUtils } from './utils/player_utils/player_utils';
-import { ChannelManager } from './utils/protocol/channel_manager';
-import { PushManager } from './utils/push/push_manager';
 import { SpUtils } from './utils/sp_utils';
-import { VolumeUtils } from './utils/volume_utils';
 
-/**
- * The app-wide services of a run whose agreement was accepted earlier, in start order. None is
- * awaited; a constructor or synchronous start that throws fails the start-up.
- */
-const AGREED_SERVICES: readonly (() => unknown)[] = [
-  () => PackageInfoUtils.init(),
-  () => startPenCodeManager(),
-  () => PlayerUtils.instance.init(),
-  () => ChannelManager.instance.init(),
-  () => EventBusUtils.instance,
-  () => VolumeUtils.instance,
-  () => PushManager.instance.init(),
-];
+type AppServices = typeof import('./app_services');
+
+/** The services' code loads once the first screen has drawn, apart from the first screen's. */
+function whenScreenStands(start: (services: AppServices) => void): void {
+  afterFirstScreen(() => {
+    import('./app_services').then(start, (error: unknown) =>
+      Log.e('the app-wide services could not be loaded', error),
+    );
+  });
+}
 
 /** What must stand before the first screen. */
 export class Global {
-  /** Fails when an awaited step or a synchronous start fails. */
+  /**
+   * Fails when an awaited step fails. The app-wide services of a run whose agreement was
+   * accepted earlier, and the shell's background downloader, start once the first screen stands.
+   */
   static async init(): Promise<void> {
     await orientationLock().lockPortrait();
     await SpUtils.instance.init();
     void HttpRequest.instance;
-    if (await isAgreementAccepted()) {
-      for (const start of AGREED_SERVICES) void start();
+    if (await isAgreementAccepted()) whenScreenStands((services) => services.startAgreedServices());
+    if (PlatformUtils.isAndroid || PlatformUtils.isIOS) {
+      whenScreenStands((services) => services.initBackgroundDownloader());
     }
-    if (PlatformUtils.isAndroid || PlatformUtils.isIOS) DownloadManager.instance.initDownloader();
   }
 }

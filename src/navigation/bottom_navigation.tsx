@@ -14,7 +14,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { barItem } from './base_page';
 import type { BottomNavigationItem } from './bottom_navigation_item';
 import { DoubleBackExit } from './double_back_exit';
-import { FloatPlayerButton } from './float_player_button';
+import { FloatPlayerSlot } from './float_player_slot';
 import { afterMenuArrived, startMainScreen, tabsOf } from './main_screen_start';
 import styles from './bottom_navigation.module.css';
 
@@ -113,7 +113,7 @@ export function BottomNavigation() {
       {splash.pageStatus === PageLoadStatus.finished && (
         <TabScreen items={items} currentIndex={splash.currentIndex} onTap={indexChanged} />
       )}
-      <FloatPlayerButton />
+      <FloatPlayerSlot />
     </div>
   );
 }

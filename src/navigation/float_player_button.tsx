@@ -1,5 +1,4 @@
 import { ListenDetailModel } from '../model/listen/listen_detail_model';
-import { ListenIndexModel } from '../model/listen/listen_index_model';
 import { NetworkImage } from '../pages/home/widget/network_image';
 import { useModel } from '../provider/use_model';
 import { Log } from '../utils/log_utils';
@@ -13,11 +12,12 @@ function onFloatJump(): void {
     .catch((error: unknown) => Log.e('the player could not be opened again', error));
 }
 
-/** The cover of the chapter playing, shown after the player page was left while playing. */
+/**
+ * The cover of the chapter playing; the main screen shows it after the player page was left
+ * while playing.
+ */
 export function FloatPlayerButton() {
-  const { showFloat } = useModel(ListenIndexModel);
   const chapter = useModel(ListenDetailModel).audioChaptersDetail;
-  if (!showFloat) return null;
   return (
     <DragWidget onTap={onFloatJump} label="正在播放">
       <div className={styles.circle}>

@@ -5,6 +5,7 @@ import { TokenUtils } from '../model/lgoin/token_manager';
 import { SplashModel, type OnMenu } from '../model/splash/splash_model';
 import { models } from '../provider/model_registry';
 import { DeviceInfoUtils } from '../utils/device_info_utils';
+import { afterFirstScreen } from '../utils/first_screen';
 import { Log } from '../utils/log_utils';
 import type { BottomNavigationItem } from './bottom_navigation_item';
 import { getPage } from './tab_pages';
@@ -60,10 +61,12 @@ async function tellPenDeviceId(): Promise<void> {
 
 /**
  * Once the menu is in (after the screen took its tabs): the tabs show, the ticker's
- * announcements load and the pen learns the phone's id. A failed id lookup keeps the id it had.
+ * announcements load and, once the first screen stands, the pen learns the phone's id. A failed id lookup keeps the id it had.
  */
 export function afterMenuArrived(): void {
   models.get(SplashModel).setPageStatus(PageLoadStatus.finished);
   models.get(HomeModel).getAnnounce();
-  tellPenDeviceId().catch((error: unknown) => Log.w('the pen did not get the device id', error));
+  afterFirstScreen(() => {
+    tellPenDeviceId().catch((error: unknown) => Log.w('the pen did not get the device id', error));
+  });
 }

@@ -12,6 +12,8 @@ import { useModel } from '../../provider/use_model';
 import type { DetailArguments } from '../../routes/arguments/detail_arguments';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
+import { afterNextPaint } from '../../utils/after_paint';
+import { firstScreenDrawn } from '../../utils/first_screen';
 import { HomeHeader } from './widget/home_header';
 import { IconWidget } from './widget/icon_widget';
 import { ItemTitle } from './widget/item_title';
@@ -76,6 +78,11 @@ export function HallPage({ design }: { design: HallDesign }) {
   }, [model, hallType]);
 
   useEffect(initRequest, [initRequest]);
+  // The start-up work that waits for the first screen goes on once the hot books or the error
+  // view are painted.
+  const drawnContent =
+    failed || (model.pageStatus !== PageLoadStatus.loading && model.hotList.length > 0);
+  useEffect(() => (drawnContent ? afterNextPaint(firstScreenDrawn) : undefined), [drawnContent]);
   const retry = () => {
     setFailed(false);
     initRequest();

@@ -7,7 +7,7 @@ import { PlayWayEnum } from '../../config/values/play_way_enum';
 import { TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
 import { openAccountApp, startCase } from '../../model/lgoin/account.harness';
 import { ListenIndexModel } from '../../model/listen/listen_index_model';
-import { FloatPlayerButton } from '../../navigation/float_player_button';
+import { FloatPlayerSlot } from '../../navigation/float_player_slot';
 import { installAudioPlayer } from '../../platform/audio_player';
 import { FakeAudioPlayer } from '../../platform/audio_player.fake';
 import { installMediaNotification } from '../../platform/media_notification';
@@ -155,7 +155,7 @@ describe('from the audio detail page to the player and back to the main screen',
       }),
     );
     answer('GET /audio/chapter/:id/resource', ok('https://media.test/1.mp3'));
-    push('/main', FloatPlayerButton);
+    push('/main', FloatPlayerSlot);
     act(() =>
       Routes.open(RoutesPath.listenDetail, {
         arguments: { id: 3002, hallType: HomeHallTypeEnum.listen_book },
@@ -180,7 +180,7 @@ describe('from the audio detail page to the player and back to the main screen',
     answer('GET /audio/3002', ok({ id: 3002, chapters: [audioRow(300201, true)] }));
     answer('GET /audio/chapter/:id/resource', ok('https://media.test/1.mp3'));
     models.get(ListenIndexModel).showFloat = true;
-    push('/main', FloatPlayerButton);
+    push('/main', FloatPlayerSlot);
     const book = TouchLearnDetailBean.fromJson({ id: 3002, chapters: [audioRow(300201, true)] });
     await act(() => PlayerUtils.instance.initPlay(300201, PlayWayEnum.init, { book }));
     act(() => screen.getByRole('button', { name: '暂停' }).click());

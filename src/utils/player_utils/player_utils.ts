@@ -85,7 +85,12 @@ export class PlayerUtils {
 
   /** Makes the player once; every other operation needs it. */
   init(): void {
-    if (this.player) return;
+    this.requirePlayer();
+  }
+
+  /** The start-up starts the service once the first screen stands; a tap before that starts it. */
+  private requirePlayer(): AudioPlayer {
+    if (this.player) return this.player;
     const player = createAudioPlayer();
     this.player = player;
     player.subscribe((snapshot) => this.follow(snapshot));
@@ -95,6 +100,7 @@ export class PlayerUtils {
       this.status.setPlaying(false);
     });
     onUserScopeCleared(() => this.signedOut());
+    return player;
   }
 
   /** The chapter id remembered for "continue listening"; -1 when none. */
@@ -393,10 +399,5 @@ export class PlayerUtils {
     mediaNotification().setPlaybackState('none');
     models.get(ListenIndexModel).showFloat = false;
     listenModel().dropEntitlement();
-  }
-
-  private requirePlayer(): AudioPlayer {
-    if (!this.player) throw new Error('PlayerUtils.init has not run');
-    return this.player;
   }
 }

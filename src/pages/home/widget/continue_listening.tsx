@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Log } from '../../../utils/log_utils';
-import { PlayerUtils } from '../../../utils/player_utils/player_utils';
+import { getCachePlayDetail } from '../../../utils/player_utils/now_playing_record';
 import styles from './continue_listening.module.css';
 
 /** Headphones with a play mark, in the current text colour. */
@@ -23,14 +23,14 @@ function HeadphonesIcon() {
 
 /**
  * The shortcut that continues the book played last, in the hall and detail headers. Whether a
- * book is remembered is read once, when the header is made.
+ * book is remembered is read once, when the header is made; the player's code loads on the tap.
  */
 export function ContinueListening({ className }: { className?: string }) {
   const [remembered, setRemembered] = useState(false);
 
   useEffect(() => {
     let live = true;
-    PlayerUtils.instance.getCachePlayDetail().then(
+    getCachePlayDetail().then(
       (book) => {
         if (live && book.id !== null) setRemembered(true);
       },
@@ -48,8 +48,8 @@ export function ContinueListening({ className }: { className?: string }) {
       className={className ?? styles.button}
       aria-label="继续收听"
       onClick={() =>
-        PlayerUtils.instance
-          .playExecute()
+        import('../../../utils/player_utils/player_utils')
+          .then(({ PlayerUtils }) => PlayerUtils.instance.playExecute())
           .catch((error: unknown) => Log.e('listening could not be continued', error))
       }
     >

@@ -38,16 +38,18 @@ describe('App', () => {
     expect(document.documentElement.style.getPropertyValue(SCALE_PROPERTIES.w)).toMatch(/px$/);
   });
 
-  it('redirects by the token held in memory at the moment of each navigation', () => {
+  it('redirects by the token held in memory at the moment of each navigation', async () => {
     render(<App />);
+    await Application.router.complete();
     act(() => void Routes.navigateTo(RoutesPath.wallet, { arguments: { source: 0 } }));
     TokenUtils.instance.token = 'signed-in';
     act(() => void Routes.navigateTo(RoutesPath.wallet, { arguments: { source: 0 } }));
     expect(names()).toEqual(['/', '/login', '/wallet']);
   });
 
-  it('hands the system back to the navigator: it pops, and on the first route leaves', () => {
+  it('hands the system back to the navigator: it pops, and on the first route leaves', async () => {
     render(<App />);
+    await Application.router.complete();
     act(() => void Routes.navigateTo(RoutesPath.connectReadPen));
     expect(back.depth).toBe(2);
     act(() => back.press());

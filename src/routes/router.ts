@@ -11,12 +11,40 @@ function componentOf(path: string): string {
 /** The app's path-pattern router: route names to page builders, with a handler for the rest. */
 export class Router {
   private readonly routes = new Map<string, RouteHandler>();
+  private later: (() => Promise<void>) | null = null;
+  private loading: Promise<void> | null = null;
 
   /** Builds the page of a path without a route. */
   notFoundHandler: RouteHandler = () => null;
 
   define(path: string, handler: RouteHandler): void {
     this.routes.set(componentOf(path), handler);
+  }
+
+  /** Routes that `load` defines, once `complete` runs it. */
+  defineLater(load: () => Promise<void>): void {
+    this.later = load;
+  }
+
+  /** Whether `path` has no route yet but may get one from `complete`. */
+  awaits(path: string): boolean {
+    return this.later !== null && !this.routes.has(componentOf(path));
+  }
+
+  /** Defines the routes given to `defineLater`, once; a failed load is tried again by the next call. */
+  complete(): Promise<void> {
+    const load = this.later;
+    if (!load) return Promise.resolve();
+    this.loading ??= load().then(
+      () => {
+        this.later = null;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
   match(path: string): RouteHandler {

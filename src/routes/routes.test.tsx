@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../config/values/home_hall_type_enum';
 import { FakeBackButton } from '../platform/back_button.fake';
 import { HistoryBackButton } from '../platform/back_button_web';
@@ -13,7 +13,7 @@ import { RoutesPath, type AnyRoutesPath } from './routes_path';
 
 let printed: { level: string; text: string }[];
 
-beforeEach(() => {
+beforeEach(async () => {
   printed = [];
   Log.configure({
     sink: { print: (level, lines) => printed.push({ level, text: lines.join('\n') }), raw() {} },
@@ -21,6 +21,7 @@ beforeEach(() => {
   });
   const router = new Router();
   configureRoutes(router);
+  await router.complete();
   Application.router = router;
 });
 
@@ -262,6 +263,58 @@ describe('not found', () => {
     router.define('/detail', handler);
     expect(router.match(path)).toBe(handler);
     expect(router.match('/detail/')).toBe(router.notFoundHandler);
+  });
+});
+
+describe('routes defined later', () => {
+  /** A router whose detail route comes with a table that loads when `release` is called. */
+  function routerWithLaterTable(outcomes: ('fails' | 'loads')[]) {
+    const router = new Router();
+    router.define(RoutesPath.main.path, () => 'main screen');
+    let release: () => void = () => {};
+    let loads = 0;
+    router.defineLater(() => {
+      loads += 1;
+      const outcome = outcomes.shift();
+      return new Promise<void>((resolve, reject) => {
+        release = () => {
+          if (outcome === 'fails') return reject(new Error('chunk failed'));
+          router.define(RoutesPath.detail.path, () => 'detail page');
+          resolve();
+        };
+      });
+    });
+    Application.reset();
+    Application.router = router;
+    return { release: () => release(), loads: () => loads };
+  }
+
+  it('opens a route defined at once without waiting, and a later one once its table is in', async () => {
+    const table = routerWithLaterTable(['loads']);
+    openFirstRoute();
+    void open(RoutesPath.main);
+    expect(navigator().top).toMatchObject({ name: '/main', content: 'main screen' });
+    expect(table.loads()).toBe(0);
+
+    void open(RoutesPath.detail, { arguments: { id: 1 } });
+    expect(names()).toEqual(['/', '/main']);
+    table.release();
+    await vi.waitFor(() => expect(navigator().top).toMatchObject({ content: 'detail page' }));
+    expect(table.loads()).toBe(1);
+  });
+
+  it('rejects the navigation whose table failed to load, and loads it again for the next', async () => {
+    const table = routerWithLaterTable(['fails', 'loads']);
+    openFirstRoute();
+    const failed = open(RoutesPath.detail, { arguments: { id: 1 } });
+    table.release();
+    await expect(failed).rejects.toThrow('chunk failed');
+    expect(names()).toEqual(['/']);
+
+    void open(RoutesPath.detail, { arguments: { id: 1 } });
+    table.release();
+    await vi.waitFor(() => expect(navigator().top).toMatchObject({ content: 'detail page' }));
+    expect(table.loads()).toBe(2);
   });
 });
 

@@ -73,7 +73,9 @@ export class Routes {
     const target =
       path.needLogin === true && !Application.tokenHeld() ? RoutesPath.login.path : path.path;
     Log.i(`我是navigateTo传递的参数：${target}`);
-    const content = Application.router.match(target)(options.arguments);
+    const router = Application.router;
+    if (router.awaits(target)) await router.complete();
+    const content = router.match(target)(options.arguments);
     const pushed = navigatorKey.currentState.push(
       {
         name: target,

@@ -159,7 +159,8 @@ describe('the agreement', () => {
     );
 
     fireEvent.click(within(dialog).getByRole('link', { name: '《青禾绘本苑隐私政策》' }));
-    await wait(0);
+    // The first page after the splash waits for the page table to load.
+    await vi.waitFor(() => expect(run.entries().at(-1)?.name).toBe('/webViewCustom'));
     expect(run.entries().at(-1)).toMatchObject({
       name: '/webViewCustom',
       arguments: {

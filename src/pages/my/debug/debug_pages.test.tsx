@@ -34,9 +34,10 @@ describe('reaching the debug pages', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('with debug pages %s their routes open a page: %s', (enabled, reachable) => {
+  ])('with debug pages %s their routes open a page: %s', async (enabled, reachable) => {
     const router = new Router();
     configureRoutes(router, enabled);
+    await router.complete();
     for (const path of [RoutesPath.debugIndex, RoutesPath.unityPage]) {
       expect(router.match(path.path) !== router.notFoundHandler).toBe(reachable);
     }

@@ -107,7 +107,7 @@ export class HttpRequest {
       onError(CODE_NO_NETWORK, MSG_NO_NETWORK);
       return;
     }
-    Log.rawI(`http request params:${parametersText(params)}`);
+    if (Log.printing) Log.rawI(`http request params:${parametersText(params)}`);
     const { client } = HttpRequest.instance;
     try {
       const headers = await DioConfig.getGatewayDynamicHeaders();

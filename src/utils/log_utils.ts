@@ -94,6 +94,11 @@ export class Log {
   // Outside Vite (the stand-in back end, benchmarks) there is no build mode: stay silent.
   private static enabled: boolean = import.meta.env?.DEV ?? false;
 
+  /** Whether lines are printed at all: a caller skips building a costly message when not. */
+  static get printing(): boolean {
+    return Log.enabled;
+  }
+
   /** Tests capture output and switch the development filter. */
   static configure(options: { sink?: LogSink; enabled?: boolean }): void {
     if (options.sink) Log.sink = options.sink;

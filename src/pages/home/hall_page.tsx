@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { AppBarCustom } from '../../common/component/app_bar_custom';
 import { ErrorPage } from '../../common/page/error_page';
 import { LoadingPage } from '../../common/page/loading_page';
@@ -35,7 +35,8 @@ export interface HallDesign {
 const HOT_ICON = 'assets/images/fire.webp';
 export const HALL_LOAD_ERROR = '页面加载错误...';
 
-function BookGrid({
+/** Kept as it is while its books are: each answer of the hall draws the page again. */
+const BookGrid = memo(function BookGrid({
   books,
   onTap,
 }: {
@@ -55,7 +56,7 @@ function BookGrid({
       ))}
     </div>
   );
-}
+});
 
 /**
  * A hall tab: header, banners, ticker, icons, the hot block and one block per category. It asks
@@ -78,6 +79,8 @@ export function HallPage({ design }: { design: HallDesign }) {
   }, [model, hallType]);
 
   useEffect(initRequest, [initRequest]);
+  // The category blocks lie below the hot books: they are drawn once the hot books are painted.
+  const categoryList = useDeferredValue(model.categoryList);
   // The start-up work that waits for the first screen goes on once the hot books or the error
   // view are painted.
   const drawnContent =
@@ -89,7 +92,10 @@ export function HallPage({ design }: { design: HallDesign }) {
   };
 
   const onSearch = () => Routes.open(RoutesPath.search, { arguments: { hallType } });
-  const onTapRecommend = (id: number) => Routes.open(detailRoute, { arguments: { id, hallType } });
+  const onTapRecommend = useCallback(
+    (id: number) => Routes.open(detailRoute, { arguments: { id, hallType } }),
+    [detailRoute, hallType],
+  );
   const onTapHot = () =>
     Routes.open(RoutesPath.categoryList, {
       arguments: { title: '热门推荐', hallType, hot: true },
@@ -121,7 +127,7 @@ export function HallPage({ design }: { design: HallDesign }) {
           <BookGrid books={model.hotList} onTap={onTapRecommend} />
         </section>
       )}
-      {model.categoryList.map((category, index) => {
+      {categoryList.map((category, index) => {
         const books = booksOf(category);
         if (!books || books.length === 0) return null;
         return (

@@ -16,7 +16,10 @@ const placeholder = (
 /** A picture that cannot be loaded leaves its place empty. */
 const failed = <span className={styles.empty} />;
 
-/** A picture from the back end, loaded when it scrolls into view, stretched over its box. */
+/**
+ * A picture from the back end, stretched over its box. The browser loads it when it comes near
+ * the view and decodes it off the main thread, so a grid of covers costs no observer per picture.
+ */
 export function NetworkImage({ src, alt = '', className, fit = 'fill' }: NetworkImageProps) {
   return (
     <Image
@@ -24,7 +27,8 @@ export function NetworkImage({ src, alt = '', className, fit = 'fill' }: Network
       src={src}
       alt={alt}
       fit={fit}
-      lazy
+      loading="lazy"
+      decoding="async"
       placeholder={placeholder}
       fallback={failed}
       draggable={false}

@@ -1,8 +1,10 @@
+import { BlockReader } from './background_download_blocks';
 import type { FromDownloadWorker, ToDownloadWorker } from './background_download_protocol';
 
-// The downloader's background side: one streamed fetch per task, gathered into blocks of one
-// buffer that goes to the UI side to be written and comes back to be filled again, so memory
-// stays at one block and the UI side is woken once per block, not once per network chunk.
+// The downloader's background side: one streamed fetch per task, read into blocks of one
+// buffer, so memory stays at one block. A task with a target writes each block into that file
+// itself; one without hands the buffer to the UI side to be written, and gets it back to fill
+// again. Either way the UI side is woken once per block, not once per network chunk.
 
 interface WorkerScope {
   postMessage(message: FromDownloadWorker, transfer?: Transferable[]): void;
@@ -11,6 +13,16 @@ interface WorkerScope {
     listener: (event: MessageEvent<ToDownloadWorker>) => void,
   ): void;
 }
+
+// TypeScript's DOM library declares the access handle only for workers' own library.
+interface SyncAccessHandle {
+  write(buffer: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+type SyncAccessFile = FileSystemFileHandle & {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+};
 
 const scope = self as unknown as WorkerScope;
 
@@ -36,61 +48,79 @@ function lengthOf(response: Response): number | null {
   return text !== null && /^\d+$/.test(text) ? Number(text) : null;
 }
 
-async function download(taskId: string, url: string, timeoutMs: number): Promise<void> {
+async function download(
+  taskId: string,
+  url: string,
+  timeoutMs: number,
+  target: FileSystemFileHandle | null,
+): Promise<void> {
   const task: Running = { controller: new AbortController(), written: null };
   running.set(taskId, task);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    clearTimeout(timer);
+  const timed = async <T>(read: Promise<T>): Promise<T> => {
     timer = setTimeout(() => task.controller.abort(new Error('no data for too long')), timeoutMs);
+    try {
+      return await read;
+    } finally {
+      clearTimeout(timer);
+    }
   };
+  const handOver = async (block: Uint8Array, received: number, total: number | null) => {
+    const written = new Promise<ArrayBuffer | null>((resolve) => {
+      task.written = resolve;
+    });
+    const bytes = block.buffer as ArrayBuffer;
+    const length = block.byteLength;
+    scope.postMessage({ kind: 'chunk', taskId, bytes, length, received, total }, [bytes]);
+    const back = await written;
+    if (task.controller.signal.aborted || back === null) throw new Error('canceled');
+    return back;
+  };
+  let access: SyncAccessHandle | null = null;
+  let outcome: FromDownloadWorker;
   try {
-    arm();
-    const response = await fetch(url, { signal: task.controller.signal, cache: 'no-store' });
+    if (target !== null) access = await (target as SyncAccessFile).createSyncAccessHandle();
+    const signal = task.controller.signal;
+    const response = await timed(fetch(url, { signal, cache: 'no-store' }));
     if (!response.ok || response.body === null) throw new Error(`HTTP ${response.status}`);
     const total = lengthOf(response);
-    const reader = response.body.getReader();
-    let block = new Uint8Array(blockBytes(total));
-    let filled = 0;
+    const blocks = new BlockReader(response.body, blockBytes(total), timed);
     let received = 0;
-    const handOver = async () => {
-      const written = new Promise<ArrayBuffer | null>((resolve) => {
-        task.written = resolve;
-      });
-      const bytes = block.buffer;
-      scope.postMessage({ kind: 'chunk', taskId, bytes, length: filled, received, total }, [bytes]);
-      const back = await written;
-      if (task.controller.signal.aborted || back === null) throw new Error('canceled');
-      block = new Uint8Array(back);
-      filled = 0;
-    };
     for (;;) {
-      arm();
-      const { done, value } = await reader.read();
-      clearTimeout(timer);
-      if (done) break;
-      received += value.byteLength;
-      for (let at = 0; at < value.byteLength;) {
-        const taken = Math.min(block.byteLength - filled, value.byteLength - at);
-        block.set(value.subarray(at, at + taken), filled);
-        filled += taken;
-        at += taken;
-        if (filled === block.byteLength) await handOver();
+      const block = await blocks.next();
+      if (block.byteLength === 0) break;
+      if (access === null) {
+        received += block.byteLength;
+        blocks.refill(await handOver(block, received, total));
+        continue;
       }
+      if (access.write(block, { at: received }) !== block.byteLength) {
+        throw new Error('the file took fewer bytes than written');
+      }
+      received += block.byteLength;
+      blocks.refill(block.buffer as ArrayBuffer);
+      scope.postMessage({ kind: 'progress', taskId, received, total });
     }
-    if (filled > 0) await handOver();
-    scope.postMessage({ kind: 'end', taskId, received, total });
+    access?.flush();
+    outcome = { kind: 'end', taskId, received, total };
   } catch (error) {
-    scope.postMessage({ kind: 'failed', taskId, reason: String(error) });
+    outcome = { kind: 'failed', taskId, reason: String(error) };
   } finally {
     clearTimeout(timer);
     running.delete(taskId);
   }
+  // The target is let go before the last message, so that the UI side may move or delete it.
+  try {
+    access?.close();
+  } catch (error) {
+    outcome = { kind: 'failed', taskId, reason: String(error) };
+  }
+  scope.postMessage(outcome);
 }
 
 scope.addEventListener('message', ({ data }) => {
   const task = running.get(data.taskId);
-  if (data.kind === 'start') void download(data.taskId, data.url, data.timeoutMs);
+  if (data.kind === 'start') void download(data.taskId, data.url, data.timeoutMs, data.target);
   else if (data.kind === 'written') task?.written?.(data.buffer);
   else if (task) {
     task.controller.abort(new Error('canceled'));

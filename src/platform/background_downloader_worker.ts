@@ -6,7 +6,7 @@ import type {
 } from './background_downloader';
 import { DownloadTaskStatus } from './background_downloader';
 import type { FromDownloadWorker, ToDownloadWorker } from './background_download_protocol';
-import { fileStore, type FileSink } from './file_store';
+import { fileStore, type FileSink, type WorkerFileSink } from './file_store';
 import { joinPath } from './file_store_paths';
 
 interface Task {
@@ -14,7 +14,12 @@ interface Task {
   readonly request: EnqueueRequest;
   status: DownloadTaskStatus;
   progress: number;
+  /** The file the worker writes itself, where the file store has such files. */
+  workerSink: WorkerFileSink | null;
+  /** Otherwise the file this side writes the worker's blocks into, opened by the first block. */
   sink: Promise<FileSink> | null;
+  /** Settles with the worker's last message of the task, after which it holds no file open. */
+  readonly ended: Promise<void>;
 }
 
 /** Reports stay below 100 until the file is in place under its name. */
@@ -37,8 +42,10 @@ function isLive(task: Task): boolean {
 
 /**
  * The background downloader of the browser and the shell: a Web Worker fetches each file as a
- * stream and hands it over chunk by chunk; this side writes the chunks into the file store,
- * whose writer puts the file under its name only when it is closed whole.
+ * stream. Where the file store hands out files a worker can write (the browser's), the worker
+ * writes them itself and this side only reports; elsewhere (the shell's plugin) the worker hands
+ * the file over block by block and this side writes the blocks. Either way the store puts the
+ * file under its name only when it is closed whole.
  */
 export class WorkerBackgroundDownloader implements BackgroundDownloader {
   private worker: Worker | null = null;
@@ -48,10 +55,12 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
 
   private readonly tasks = new Map<string, Task>();
   private readonly listeners = new Set<{ listener: DownloadReportListener; step: number }>();
+  /** Settle the tasks' `ended`, removed tasks' too, by task id. */
+  private readonly endings = new Map<string, () => void>();
 
   async enqueue(request: EnqueueRequest): Promise<string | null> {
     try {
-      return this.start(request);
+      return await this.start(request);
     } catch {
       return null;
     }
@@ -70,7 +79,7 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
     const task = this.tasks.get(taskId);
     if (task === undefined || isLive(task)) return null;
     try {
-      return this.start({ ...task.request, timeoutMs });
+      return await this.start({ ...task.request, timeoutMs });
     } catch {
       return null;
     }
@@ -82,6 +91,8 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
     this.tasks.delete(taskId);
     if (isLive(task)) {
       this.post({ kind: 'cancel', taskId });
+      // The worker's own file can be deleted only once the worker has let it go.
+      if (task.workerSink !== null) await task.ended;
       await this.abortSink(task);
       return;
     }
@@ -100,15 +111,35 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
     return () => this.listeners.delete(entry);
   }
 
-  private start(request: EnqueueRequest): string {
+  private async start(request: EnqueueRequest): Promise<string> {
+    const workerSink = await fileStore().createWorkerSink(
+      joinPath(request.savedDir, request.fileName),
+    );
+    const id = crypto.randomUUID();
+    const ended = new Promise<void>((resolve) => this.endings.set(id, resolve));
     const task: Task = {
-      id: crypto.randomUUID(),
+      id,
       request,
       status: DownloadTaskStatus.enqueued,
       progress: 0,
+      workerSink,
       sink: null,
+      ended,
     };
-    this.post({ kind: 'start', taskId: task.id, url: request.url, timeoutMs: request.timeoutMs });
+    const { url, timeoutMs } = request;
+    try {
+      this.post({
+        kind: 'start',
+        taskId: task.id,
+        url,
+        timeoutMs,
+        target: workerSink?.target ?? null,
+      });
+    } catch (error) {
+      this.endings.delete(id);
+      await this.abortSink(task);
+      throw error;
+    }
     this.tasks.set(task.id, task);
     // After the caller has the id, so that the report finds its task.
     queueMicrotask(() => this.report(task, DownloadTaskStatus.enqueued, 0, true));
@@ -127,9 +158,15 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
 
   private async receive(message: FromDownloadWorker): Promise<void> {
     const task = this.tasks.get(message.taskId);
+    if (message.kind === 'end' || message.kind === 'failed') {
+      this.endings.get(message.taskId)?.();
+      this.endings.delete(message.taskId);
+    }
     if (task === undefined || !isLive(task)) return;
     try {
-      if (message.kind === 'chunk') {
+      if (message.kind === 'progress') {
+        this.report(task, DownloadTaskStatus.running, percentOf(message.received, message.total));
+      } else if (message.kind === 'chunk') {
         task.sink ??= fileStore().createWriter(this.pathOf(task));
         await (await task.sink).write(new Uint8Array(message.bytes, 0, message.length));
         // The buffer goes back to be filled again, so the download makes no garbage per block.
@@ -139,9 +176,7 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
         if (message.total !== null && message.received !== message.total) {
           throw new Error(`${message.received} of ${message.total} bytes arrived`);
         }
-        task.sink ??= fileStore().createWriter(this.pathOf(task));
-        await (await task.sink).close();
-        task.sink = null;
+        await this.closeSink(task, message.received);
         this.report(task, DownloadTaskStatus.complete, 100);
       } else {
         throw new Error(message.reason);
@@ -153,12 +188,24 @@ export class WorkerBackgroundDownloader implements BackgroundDownloader {
     }
   }
 
-  private async abortSink(task: Task): Promise<void> {
-    const sink = task.sink;
+  private async closeSink(task: Task, size: number): Promise<void> {
+    if (task.workerSink !== null) {
+      await task.workerSink.close(size);
+      task.workerSink = null;
+      return;
+    }
+    task.sink ??= fileStore().createWriter(this.pathOf(task));
+    await (await task.sink).close();
     task.sink = null;
-    if (sink === null) return;
+  }
+
+  private async abortSink(task: Task): Promise<void> {
+    const { workerSink, sink } = task;
+    task.workerSink = null;
+    task.sink = null;
     try {
-      await (await sink).abort();
+      await workerSink?.abort();
+      await (await sink)?.abort();
     } catch {
       // Nothing of an aborted write shows under the file's name.
     }

@@ -1,4 +1,10 @@
-import type { AppDirectoryKind, FileSink, FileStore, RandomAccessFile } from './file_store';
+import type {
+  AppDirectoryKind,
+  FileSink,
+  FileStore,
+  RandomAccessFile,
+  WorkerFileSink,
+} from './file_store';
 import { pathSegments } from './file_store_paths';
 
 /** One positional read as the reader asked for it. */
@@ -6,6 +12,12 @@ export interface RecordedRead {
   readonly path: string;
   readonly position: number;
   readonly count: number;
+}
+
+/** A file handed out for a worker to write: the test's worker writes by adding to `bytes`. */
+export interface FakeWorkerTarget {
+  readonly path: string;
+  readonly bytes: number[];
 }
 
 function keyOf(path: string): string {
@@ -48,7 +60,9 @@ class FakeRandomAccessFile implements RandomAccessFile {
 
 /**
  * In-memory file store for tests. `reads` lists every positional read, `readsOutsideFile` the
- * ones a real platform would refuse; `failures` makes the named operations reject.
+ * ones a real platform would refuse; `failures` makes the named operations reject. With
+ * `workerSinks` it hands out files for a worker to write, as the browser's store does; without,
+ * it has none, as the shell's.
  */
 export class FakeFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
@@ -56,7 +70,12 @@ export class FakeFileStore implements FileStore {
   readonly reads: RecordedRead[] = [];
   readonly readsOutsideFile: RecordedRead[] = [];
   readonly opened: FakeRandomAccessFile[] = [];
-  readonly failures = new Set<'createDirectory' | 'writeFile' | 'openRead' | 'read'>();
+  readonly failures = new Set<
+    'createDirectory' | 'writeFile' | 'createWorkerSink' | 'openRead' | 'read'
+  >();
+  workerSinks = false;
+  /** Files handed out for a worker, neither closed nor aborted yet. */
+  readonly workerTargets: FakeWorkerTarget[] = [];
   /** Milliseconds each read of a file waits, by path. */
   readonly readDelays = new Map<string, number>();
 
@@ -116,6 +135,28 @@ export class FakeFileStore implements FileStore {
         await this.writeFile(path, whole);
       },
       abort: async () => void chunks.splice(0),
+    };
+  }
+
+  async createWorkerSink(path: string): Promise<WorkerFileSink | null> {
+    if (this.failures.has('createWorkerSink')) throw new Error('createWorkerSink failed');
+    if (!this.workerSinks) return null;
+    const target: FakeWorkerTarget = { path: keyOf(path), bytes: [] };
+    this.workerTargets.push(target);
+    const forget = () => {
+      const index = this.workerTargets.indexOf(target);
+      if (index >= 0) this.workerTargets.splice(index, 1);
+    };
+    return {
+      target: target as unknown as FileSystemFileHandle,
+      close: async (size) => {
+        if (target.bytes.length !== size) {
+          throw new Error(`${target.bytes.length} bytes written of ${size}`);
+        }
+        forget();
+        await this.writeFile(path, Uint8Array.from(target.bytes));
+      },
+      abort: async () => forget(),
     };
   }
 

@@ -37,6 +37,21 @@ export interface FileSink {
 }
 
 /**
+ * A file that a Web Worker writes itself, so that its bytes never pass through the UI loop.
+ * `target` crosses to the worker by `postMessage`; the worker opens it with
+ * `createSyncAccessHandle`, writes it front to back from position 0 and closes its handle before
+ * the sink is closed or aborted (an open handle locks the file). Nothing shows under the file's
+ * name until `close`.
+ */
+export interface WorkerFileSink {
+  readonly target: FileSystemFileHandle;
+  /** Puts the file under its name; rejects, putting nothing there, unless it holds `size` bytes. */
+  close(size: number): Promise<void>;
+  /** Gives the write up, leaving no new content under the name. */
+  abort(): Promise<void>;
+}
+
+/**
  * The app's files. Paths are joined with "/"; missing parent folders are created by the writes.
  * Platform failures reject with the platform's error.
  */
@@ -54,6 +69,11 @@ export interface FileStore {
   /** Creates or replaces the file with exactly these bytes. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   createWriter(path: string): Promise<FileSink>;
+  /**
+   * A file for a Web Worker to write; null where only the UI loop reaches the files (the shell's
+   * plugin), whose writes then go through `createWriter`.
+   */
+  createWorkerSink(path: string): Promise<WorkerFileSink | null>;
   openRead(path: string): Promise<RandomAccessFile>;
   /** Copies a file over the target, replacing an older target. */
   copy(from: string, to: string): Promise<void>;

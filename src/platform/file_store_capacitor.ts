@@ -1,5 +1,11 @@
 import { Directory as CapacitorDirectory, Filesystem } from '@capacitor/filesystem';
-import type { AppDirectoryKind, FileSink, FileStore, RandomAccessFile } from './file_store';
+import type {
+  AppDirectoryKind,
+  FileSink,
+  FileStore,
+  RandomAccessFile,
+  WorkerFileSink,
+} from './file_store';
 import { base64ToBytes, bytesToBase64 } from './file_store_base64';
 
 // Android's app directory on the external storage; the application support folder elsewhere.
@@ -116,6 +122,11 @@ export class CapacitorFileStore implements FileStore {
     const partPath = `${path}.part`;
     await Filesystem.writeFile({ path: partPath, data: '', recursive: true });
     return new CapacitorFileSink(path, partPath);
+  }
+
+  /** The plugin answers on the UI loop only, so a worker cannot write its files. */
+  async createWorkerSink(_path: string): Promise<WorkerFileSink | null> {
+    return null;
   }
 
   async openRead(path: string): Promise<RandomAccessFile> {

@@ -1,4 +1,10 @@
-import type { AppDirectoryKind, FileSink, FileStore, RandomAccessFile } from './file_store';
+import type {
+  AppDirectoryKind,
+  FileSink,
+  FileStore,
+  RandomAccessFile,
+  WorkerFileSink,
+} from './file_store';
 
 /**
  * A file store whose implementation is loaded by the first operation, so that the first screen
@@ -43,6 +49,10 @@ export class OnDemandFileStore implements FileStore {
 
   async createWriter(path: string): Promise<FileSink> {
     return (await this.store()).createWriter(path);
+  }
+
+  async createWorkerSink(path: string): Promise<WorkerFileSink | null> {
+    return (await this.store()).createWorkerSink(path);
   }
 
   async openRead(path: string): Promise<RandomAccessFile> {

@@ -1,17 +1,37 @@
-import type { AppDirectoryKind, FileSink, FileStore, RandomAccessFile } from './file_store';
+import type {
+  AppDirectoryKind,
+  FileSink,
+  FileStore,
+  RandomAccessFile,
+  WorkerFileSink,
+} from './file_store';
 import { pathSegments } from './file_store_paths';
 
 // The origin's private file system is the app's own storage; it has no separate external part.
 const BASE_DIRECTORY = '/files';
 
-// Chromium's folders iterate their names; TypeScript's DOM library does not declare it yet.
+// Files a worker is writing, beside the app's folders: a page closed mid-download leaves its
+// file here, and the next page's first worker sink clears what no worker holds open (a file
+// another page made and has not opened yet goes too; that download fails and is retried).
+const PARTIAL_DIRECTORY = '.partial';
+
+// Chromium's folders iterate their names, and its files move; TypeScript's DOM library does not
+// declare either yet.
 type ListedDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterableIterator<string> };
+type MovableFile = FileSystemFileHandle & {
+  move(folder: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
 
 function isMissing(error: unknown): boolean {
   return (
     error instanceof DOMException &&
     (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
   );
+}
+
+/** A file a worker holds open with an access handle refuses to be removed. */
+function isHeld(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
 }
 
 /** Reads slices of the file snapshot taken when it was opened; nothing is loaded whole. */
@@ -53,12 +73,58 @@ class OpfsFileSink implements FileSink {
   }
 }
 
+/** The folder a file goes into and the file's name there. */
+interface Destination {
+  /** The folder as made when the write began. */
+  readonly folder: Promise<FileSystemDirectoryHandle>;
+  /** Makes the folder anew, for when it was removed meanwhile. */
+  readonly remake: () => Promise<FileSystemDirectoryHandle>;
+  readonly name: string;
+}
+
+/** Written under a name of its own in the partial folder and moved over the target on close. */
+class OpfsWorkerFileSink implements WorkerFileSink {
+  private readonly partName: string;
+
+  constructor(
+    private readonly partials: FileSystemDirectoryHandle,
+    readonly target: FileSystemFileHandle,
+    private readonly destination: Destination,
+  ) {
+    this.partName = target.name;
+  }
+
+  async close(size: number): Promise<void> {
+    const written = (await this.target.getFile()).size;
+    if (written !== size) throw new Error(`${written} bytes written of ${size}`);
+    const { folder, remake, name } = this.destination;
+    const file = this.target as MovableFile;
+    try {
+      await file.move(await folder, name);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      await file.move(await remake(), name);
+    }
+  }
+
+  async abort(): Promise<void> {
+    try {
+      await this.partials.removeEntry(this.partName);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+}
+
 /**
- * The browser's origin private file system. Writes go through a writable stream, which Chromium
- * keeps in a swap file and puts in place on close, so a replaced file is never seen half written.
+ * The browser's origin private file system. Writes of the UI loop go through a writable stream,
+ * which Chromium keeps in a swap file and puts in place on close; a worker writes a file of the
+ * partial folder, moved into place on close. Either way a replaced file is never seen half
+ * written.
  */
 export class OpfsFileStore implements FileStore {
   private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+  private partials: Promise<FileSystemDirectoryHandle> | null = null;
 
   async appDirectory(_kind: AppDirectoryKind): Promise<string | null> {
     return BASE_DIRECTORY;
@@ -117,6 +183,19 @@ export class OpfsFileStore implements FileStore {
     return new OpfsFileSink(await handle.createWritable({ keepExistingData: false }));
   }
 
+  async createWorkerSink(path: string): Promise<WorkerFileSink | null> {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) throw new TypeError(`not a file path: "${path}"`);
+    const partials = await this.partialDirectory();
+    const target = await partials.getFileHandle(`${crypto.randomUUID()}.part`, { create: true });
+    // Made while the worker downloads, so that the close waits for the move alone.
+    const folder = this.directory(segments, true);
+    folder.catch(() => undefined);
+    const remake = () => this.directory(segments, true);
+    return new OpfsWorkerFileSink(partials, target, { folder, remake, name });
+  }
+
   async openRead(path: string): Promise<RandomAccessFile> {
     return new OpfsRandomAccessFile(await (await this.fileHandle(path, false)).getFile());
   }
@@ -141,6 +220,28 @@ export class OpfsFileStore implements FileStore {
     } catch (error) {
       if (!isMissing(error)) throw error;
     }
+  }
+
+  /** The partial folder, emptied once of the files that no live writer holds. */
+  private partialDirectory(): Promise<FileSystemDirectoryHandle> {
+    this.partials ??= (async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle(PARTIAL_DIRECTORY, { create: true });
+      const names: string[] = [];
+      for await (const name of (folder as ListedDirectory).keys()) names.push(name);
+      for (const name of names) {
+        try {
+          await folder.removeEntry(name);
+        } catch (error) {
+          if (!isHeld(error) && !isMissing(error)) throw error;
+        }
+      }
+      return folder;
+    })().catch((error: unknown) => {
+      this.partials = null;
+      throw error;
+    });
+    return this.partials;
   }
 
   /**

@@ -1,6 +1,10 @@
 import { cmaFixtureVoice } from '../../server/fixtures/cma_packages';
 import { test, expect } from './fixtures/app_test';
-import { delayResourcePackages, hasResourcePackage } from './fixtures/resource_packages';
+import {
+  delayResourcePackages,
+  hasResourcePackage,
+  unfinishedDownloads,
+} from './fixtures/resource_packages';
 import { SimulatedPen } from './fixtures/simulated_pen';
 import { listenForSounds, type PlayedSound } from './fixtures/voice_probe';
 import type { AppPage } from './pages/app_page';
@@ -127,6 +131,8 @@ test('a package cut short is fetched again; a package of another book is refused
   const { pen } = await withPen(app);
   await backEnd.planFileFault({ path: `cma/${BOOK.code}.CMA`, kind: 'cutShort', times: 2 });
   await downloadByCover(app, pen, BOOK);
+  // The files of the attempts cut short are deleted, and the whole one's moved into place.
+  expect(await unfinishedDownloads(app.page)).toEqual([]);
   await app.page.goBack();
   await app.routes.expectTop('/main');
 

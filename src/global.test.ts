@@ -46,6 +46,7 @@ async function startUp(): Promise<{
 // The first load of the start-up's modules compiles them; later fresh loads take milliseconds.
 beforeAll(async () => {
   await import('./global');
+  await import('./app_services');
 }, 60_000);
 
 beforeEach(() => {
@@ -63,7 +64,7 @@ describe('Global.init', () => {
     expect(busExists()).toBe(false);
 
     firstScreenDrawn();
-    await vi.waitFor(() => expect(busExists()).toBe(true));
+    await vi.waitFor(() => expect(busExists()).toBe(true), { timeout: 10_000 });
     expect(steps).toEqual([
       'orientation',
       'read secret_policy_agree',
@@ -86,7 +87,7 @@ describe('Global.init', () => {
     } finally {
       vi.useRealTimers();
     }
-    await vi.waitFor(() => expect(steps).toContain('push'));
+    await vi.waitFor(() => expect(steps).toContain('push'), { timeout: 10_000 });
   });
 
   it.each<[string, StoredPreference | null]>([

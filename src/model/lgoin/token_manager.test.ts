@@ -111,6 +111,10 @@ describe('TokenUtils.getToken', () => {
     if (kept) {
       await vi.waitFor(() => expect(user().userInfo.nickname).toBe('小禾'));
       expect(requests[0]).toEqual({ path: '/api/user/info', authorization: `Bearer ${kept}` });
+      // The membership follows once its code has loaded; a late one would land in the next case.
+      await vi.waitFor(() =>
+        expect(requests.map(({ path }) => path)).toContain('/api/member/query'),
+      );
       expect(store.entries.get('user_token')).toEqual(text(kept));
     } else {
       await vi.waitFor(() => expect(store.entries.has('user_token')).toBe(false));

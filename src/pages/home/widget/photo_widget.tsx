@@ -18,14 +18,17 @@ export interface PhotoWidgetProps {
   height?: number;
 }
 
-/** A book's cover with the "免费" badge of a free book. */
+/**
+ * A book's cover with the "免费" badge of a free book. The tile or row around it names the book,
+ * so the picture itself stays unnamed rather than read out twice.
+ */
 export function PhotoWidget({ bean, width, height }: PhotoWidgetProps) {
   // Absent sizes come from the style sheet (110w), so a grid of covers reads no window sizes.
   const box: CSSProperties = { width, height };
   const cover = bean.cover ? bean.cover : assetUrl(COVER_PLACEHOLDER);
   return (
     <div className={styles.photo} style={box}>
-      <NetworkImage className={styles.cover} src={cover} alt={bean.title} />
+      <NetworkImage className={styles.cover} src={cover} />
       {bean.free && (
         <span className={styles.badge} style={BADGE}>
           <span className={styles.badgeText}>免费</span>

@@ -23,6 +23,11 @@ export interface MediaKindPaths<P> {
   readonly bookOf: (progress: P) => number | null;
 }
 
+/** A chapter's media address, or the back end's refusal of it. */
+export type ResourceAnswer =
+  | { readonly url: string }
+  | { readonly url: null; readonly code: number; readonly message: string };
+
 /** A report of where the user is in a chapter; nothing is sent without a chapter id. */
 export interface ProgressReport {
   readonly bookId: number | null;
@@ -122,6 +127,38 @@ export class MediaDetailModel<
     chapterId: number | null,
     onSuccess: (url: string) => void,
   ): void {
+    this.askResource(
+      chapterId,
+      (code, message) => {
+        onError(code, message);
+        ErrorHandle.error(message);
+      },
+      (url) => {
+        onSuccess(url);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /**
+   * The media address of a chapter without a toast or a notification, for an address asked
+   * before the player needs it: its caller decides what a refusal shows, and when.
+   */
+  requestResource(chapterId: number | null): Promise<ResourceAnswer> {
+    return new Promise((resolve) =>
+      this.askResource(
+        chapterId,
+        (code, message) => resolve({ url: null, code, message }),
+        (url) => resolve({ url }),
+      ),
+    );
+  }
+
+  private askResource(
+    chapterId: number | null,
+    onError: OnError,
+    onSuccess: (url: string) => void,
+  ): void {
     if (!isPathId(chapterId)) {
       Log.w(`${this.paths.root} chapter address asked without a usable id: ${String(chapterId)}`);
       onError(-1, '');
@@ -129,17 +166,10 @@ export class MediaDetailModel<
     }
     void HttpUtils.get<string>(
       `${this.paths.root}/chapter/${chapterId}/resource`,
-      (code, message) => {
-        onError(code, message);
-        ErrorHandle.error(message);
-      },
+      onError,
       (url) => {
-        if (typeof url !== 'string' || url === '') {
-          onError(-1, '');
-          return;
-        }
-        onSuccess(url);
-        this.notifyListeners();
+        if (typeof url === 'string' && url !== '') onSuccess(url);
+        else onError(-1, '');
       },
       { type: 'String' },
     );

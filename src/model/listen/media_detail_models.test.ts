@@ -193,4 +193,29 @@ describe('chapter addresses', () => {
     expect(errors).toEqual([2091]);
     expect(toasts.shown).toEqual([msg]);
   });
+
+  it.each([
+    ['audio', () => models.get(ListenDetailModel), '/audio/chapter/301/resource'],
+    ['video', () => models.get(VideoDetailModel), '/video/chapter/301/resource'],
+  ] as const)(
+    '%s: asked quietly, the address or the refusal, no toast',
+    async (_kind, type, path) => {
+      const model = type();
+      let notified = 0;
+      model.addListener(() => (notified += 1));
+      answer(`GET ${path}`, ok('https://media.test/301'));
+      expect(await model.requestResource(301)).toEqual({ url: 'https://media.test/301' });
+      answer(`GET ${path}`, failure(2091, '请先购买'));
+      expect(await model.requestResource(301)).toEqual({
+        url: null,
+        code: 2091,
+        message: '请先购买',
+      });
+      answer(`GET ${path}`, ok(''));
+      expect(await model.requestResource(301)).toMatchObject({ url: null, code: -1 });
+      expect(await model.requestResource(null)).toMatchObject({ url: null, code: -1 });
+      expect(toasts.shown).toEqual([]);
+      expect(notified).toBe(0);
+    },
+  );
 });

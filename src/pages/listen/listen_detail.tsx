@@ -45,6 +45,9 @@ const AUDIO_DETAIL: MediaDetailDesign = {
     if (chapter.id === null) return;
     void PlayerUtils.instance.initPlay(chapter.id, PlayWayEnum.init, { book });
   },
+  prepareChapter: (chapter) => {
+    if (chapter.id !== null) PlayerUtils.instance.askAddressAhead(chapter.id);
+  },
   lateRedrawMs: 1000,
 };
 

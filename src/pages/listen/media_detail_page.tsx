@@ -16,6 +16,7 @@ import { useModel } from '../../provider/use_model';
 import { useBackInterceptor, useDidPopNext } from '../../routes/route_context';
 import { Routes } from '../../routes/routes';
 import type { ChangeNotifier } from '../../utils/change_notifier';
+import { showLoadingAfterGrace } from '../../utils/loading_grace';
 import { Log } from '../../utils/log_utils';
 import type { DropAnswer } from '../../utils/path_id';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -57,6 +58,8 @@ export interface MediaDetailDesign {
   readonly bottomBar: (book: TouchLearnDetailBean) => MediaBottomBar;
   /** An accessible chapter of the freshly loaded book. */
   readonly openChapter: (chapter: AudioBean, book: TouchLearnDetailBean) => void;
+  /** A tapped chapter, while its book reloads: what opening it will need can be asked now. */
+  readonly prepareChapter?: (chapter: AudioBean) => void;
   /** After a page above closed, the page is drawn once more this much later (milliseconds). */
   readonly lateRedrawMs?: number;
 }
@@ -173,15 +176,13 @@ export function MediaDetailPage({ id, design }: { id: number; design: MediaDetai
   };
 
   const onTapPlay = (chapter: AudioBean) => {
-    ToastUtils.showLoading();
-    initRequest(
-      (book) => {
-        ToastUtils.dismissLoading();
-        const fresh = (book.chapters ?? []).findLast((row) => row.id === chapter.id) ?? chapter;
-        design.openChapter(fresh, book);
-      },
-      () => ToastUtils.dismissLoading(),
-    );
+    design.prepareChapter?.(chapter);
+    const endLoading = showLoadingAfterGrace();
+    initRequest((book) => {
+      endLoading();
+      const fresh = (book.chapters ?? []).findLast((row) => row.id === chapter.id) ?? chapter;
+      design.openChapter(fresh, book);
+    }, endLoading);
   };
 
   const book = model.detailData;

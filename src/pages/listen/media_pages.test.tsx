@@ -146,15 +146,17 @@ describe('the detail pages’ bottom bars', () => {
 
 describe('from the audio detail page to the player and back to the main screen', () => {
   it('a free chapter reloads the book, plays in the player page; leaving it while playing shows the button', async () => {
-    const books = answer(
-      'GET /audio/3002',
-      ok({
-        id: 3002,
-        title: '小熊的晚安歌',
-        chapters: [audioRow(300201, true), audioRow(300203, false)],
-      }),
-    );
-    answer('GET /audio/chapter/:id/resource', ok('https://media.test/1.mp3'));
+    const addresses = answer('GET /audio/chapter/:id/resource', ok('https://media.test/1.mp3'));
+    const book = ok({
+      id: 3002,
+      title: '小熊的晚安歌',
+      chapters: [audioRow(300201, true), audioRow(300203, false)],
+    });
+    // The reload at the tap answers only once the chapter's address was asked beside it.
+    const books = answer('GET /audio/3002', async () => {
+      if (books.length > 1) await vi.waitFor(() => expect(addresses).toHaveLength(1));
+      return book;
+    });
     push('/main', FloatPlayerSlot);
     act(() =>
       Routes.open(RoutesPath.listenDetail, {
@@ -166,6 +168,10 @@ describe('from the audio detail page to the player and back to the main screen',
     act(() => screen.getByRole('button', { name: /第1集/ }).click());
     await vi.waitFor(() => expect(top()?.name).toBe('/listenIndex'));
     expect(books.length).toBe(2);
+    // The address asked at the tap served the start.
+    expect(addresses.map((request) => new URL(request.url).pathname)).toEqual([
+      '/audio/chapter/300201/resource',
+    ]);
     expect(await screen.findByRole('heading', { name: '第1集' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '暂停' })).toBeInTheDocument();
 

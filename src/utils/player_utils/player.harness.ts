@@ -89,8 +89,10 @@ export async function freshPlayer(
   await SpUtils.instance.init();
 
   let overlay = false;
+  let overlayShows = 0;
   vi.spyOn(ToastUtils, 'showLoading').mockImplementation(() => {
     overlay = true;
+    overlayShows += 1;
   });
   vi.spyOn(ToastUtils, 'dismissLoading').mockImplementation(() => {
     overlay = false;
@@ -124,6 +126,8 @@ export async function freshPlayer(
     model,
     listenIndex: models.get(ListenIndexModel),
     overlayShown: () => overlay,
+    /** How often the overlay was put up. */
+    overlayShows: () => overlayShows,
     /** Route names from the bottom, with the arguments of the top one. */
     routes: () => navigatorKey.currentState.entries.map((entry) => entry.name),
     topArguments: () => navigatorKey.currentState.top?.arguments,

@@ -9,9 +9,25 @@ const NOTHING: PlayerSnapshot = {
   duration: null,
 };
 
+/** A length or a position as the screens show it: whole seconds, or unknown, or no end. */
+function shownSeconds(seconds: number | null): number | null {
+  return seconds === null || !Number.isFinite(seconds) ? seconds : Math.trunc(seconds);
+}
+
+/** Whether two readings draw the same screen (a screen shows whole seconds only). */
+function sameOnScreen(a: PlayerSnapshot, b: PlayerSnapshot): boolean {
+  return (
+    shownSeconds(a.position) === shownSeconds(b.position) &&
+    shownSeconds(a.duration) === shownSeconds(b.duration)
+  );
+}
+
 /**
  * What the player screens show: whether the player is meant to play (set by a play, cleared by
- * a pause, a stop, the end of a chapter or a refused start) and its latest reading.
+ * a pause, a stop, the end of a chapter or a refused start) and its latest reading. A reading
+ * that draws the same screen as the last one is kept without a notification, so that the
+ * element's many events (buffering, time updates) do not redraw the page while a chapter
+ * starts.
  */
 export class PlayerStatus extends ChangeNotifier {
   private meantToPlay = false;
@@ -33,7 +49,8 @@ export class PlayerStatus extends ChangeNotifier {
   }
 
   follow(snapshot: PlayerSnapshot): void {
+    const unchanged = sameOnScreen(this.latest, snapshot);
     this.latest = snapshot;
-    this.notifyListeners();
+    if (!unchanged) this.notifyListeners();
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredPreference } from '../../platform/preferences';
 import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end';
+import { LOADING_GRACE_MS } from '../loading_grace';
 import { BOOK_ID, BOUGHT, FREE_1, FREE_2, LOCKED, bookJson, freshPlayer } from './player.harness';
 
 type Player = Awaited<ReturnType<typeof freshPlayer>>;
@@ -9,12 +10,17 @@ const addressOf = (id: number) => `https://media.test/${id}.mp3`;
 const PLAYABLE = new Set([FREE_1, FREE_2, BOUGHT]);
 
 let reports: Request[];
+/** The chapters whose address was asked, in order. */
+let addressAsks: number[];
 
 /** The back end of these cases: chapter addresses (refused for locked ones), the book, reports. */
 function backEnd(address: (id: number) => Envelope | Promise<Envelope> = defaultAddress) {
-  answer('GET /audio/chapter/:id/resource', (request) =>
-    address(Number(new URL(request.url).pathname.split('/')[3])),
-  );
+  addressAsks = [];
+  answer('GET /audio/chapter/:id/resource', (request) => {
+    const id = Number(new URL(request.url).pathname.split('/')[3]);
+    addressAsks.push(id);
+    return address(id);
+  });
   answer('GET /audio/:id', ok(bookJson()));
   reports = answer('POST /api/audio/progress', ok(null));
 }
@@ -248,16 +254,34 @@ describe('starts in quick succession', () => {
 
   it('next and previous are ignored while a start is pending', async () => {
     const app = await freshPlayer();
-    await started(app, FREE_1, app.PlayWayEnum.current);
     const waiting: (() => void)[] = [];
     backEnd((id) => new Promise((resolve) => waiting.push(() => resolve(ok(addressOf(id))))));
-    app.service.skip(1);
+    const first = started(app, FREE_1, app.PlayWayEnum.current);
     await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    waiting[0]?.();
+    await first;
+    // The first start asked for the next chapter's address; "next" waits for that answer.
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    app.service.skip(1);
+    expect(app.service.starting).toBe(true);
     app.service.skip(1);
     app.service.skip(0);
-    waiting[0]?.();
+    waiting[1]?.();
     await vi.waitFor(() => expect(app.service.starting).toBe(false));
     expect(app.player.loads).toEqual([addressOf(FREE_1), addressOf(FREE_2)]);
+    expect(addressAsks).toEqual([FREE_1, FREE_2]);
+  });
+
+  it('the pages move to the new chapter once it plays, not while it loads', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_1, app.PlayWayEnum.current);
+    app.player.autoLoad = null;
+    app.service.skip(1);
+    await vi.waitFor(() => expect(app.player.loads).toHaveLength(2));
+    expect(app.model.playId).toBe(FREE_1);
+    app.player.settleLoad(60);
+    await vi.waitFor(() => expect(app.model.playId).toBe(FREE_2));
+    expect(app.model.audioChaptersDetail?.id).toBe(FREE_2);
   });
 
   it('a failed load says so, leaves the player paused and opens nothing', async () => {
@@ -282,6 +306,80 @@ describe('starts in quick succession', () => {
     expect(app.service.status.playing).toBe(false);
     expect(app.toasts.shown).toEqual([]);
     expect(app.notification.states.at(-1)).toBe('paused');
+  });
+});
+
+describe('addresses asked ahead', () => {
+  it('the next chapter’s address is asked while one plays, and "next" needs no request', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_1);
+    await vi.waitFor(() => expect(addressAsks).toEqual([FREE_1, FREE_2]));
+    app.service.skip(1);
+    await vi.waitFor(() => expect(app.player.loads.at(-1)).toBe(addressOf(FREE_2)));
+    expect(addressAsks).toEqual([FREE_1, FREE_2]);
+  });
+
+  it.each([
+    ['a locked next chapter', FREE_2, [FREE_2]],
+    ['the next of a bought chapter, when locked', BOUGHT, [BOUGHT]],
+  ])('nothing is asked ahead for %s', async (_case, id, asked) => {
+    const app = await freshPlayer();
+    await started(app, id);
+    await settle();
+    expect(addressAsks).toEqual(asked);
+  });
+
+  it('the address asked at the tap serves the start; one left behind is dropped', async () => {
+    const app = await freshPlayer();
+    app.service.askAddressAhead(FREE_1);
+    await started(app, FREE_1);
+    expect(addressAsks).toEqual([FREE_1]);
+
+    app.service.askAddressAhead(FREE_1);
+    await started(app, BOUGHT);
+    expect(app.player.loads.at(-1)).toBe(addressOf(BOUGHT));
+    await started(app, FREE_1);
+    expect(addressAsks.filter((id) => id === FREE_1)).toHaveLength(3);
+  });
+
+  it('a refusal asked ahead stays quiet; the start asks again and shows its own', async () => {
+    const app = await freshPlayer();
+    backEnd((id) => (id === FREE_2 ? failure(2091, '请先购买后再播放') : ok(addressOf(id))));
+    await started(app, FREE_1);
+    await vi.waitFor(() => expect(addressAsks).toEqual([FREE_1, FREE_2]));
+    expect(app.toasts.shown).toEqual([]);
+    app.service.skip(1);
+    await vi.waitFor(() => expect(app.toasts.shown).toEqual(['请先购买后再播放']));
+    expect(addressAsks).toEqual([FREE_1, FREE_2, FREE_2]);
+  });
+
+  it('after a sign-out the address asked under the last sign-in is not used', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, FREE_1);
+    await vi.waitFor(() => expect(addressAsks).toEqual([FREE_1, FREE_2]));
+    app.signOut();
+    await started(app, FREE_2);
+    expect(addressAsks).toEqual([FREE_1, FREE_2, FREE_2]);
+  });
+});
+
+describe('the loading overlay', () => {
+  it('a quick start plays without it', async () => {
+    const app = await freshPlayer();
+    await started(app, FREE_1);
+    await new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS + 50));
+    expect(app.overlayShows()).toBe(0);
+  });
+
+  it('covers a start that waits longer, and goes with it', async () => {
+    const app = await freshPlayer();
+    let release: () => void = () => {};
+    backEnd((id) => new Promise((resolve) => (release = () => resolve(ok(addressOf(id))))));
+    const start = started(app, FREE_1);
+    await vi.waitFor(() => expect(app.overlayShown()).toBe(true), { timeout: 1000 });
+    release();
+    await start;
+    expect(app.overlayShown()).toBe(false);
   });
 });
 

@@ -22,8 +22,10 @@ import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { EventBusUtils, EventEntity, MessageEvent } from '../event_bus_utils';
 import type { Subscription } from '../event_bus';
+import { showLoadingAfterGrace } from '../loading_grace';
 import { Log } from '../log_utils';
 import { ToastUtils } from '../toast_utils';
+import { ChapterAddressAhead } from './chapter_address_ahead';
 import { chapterPurchase } from './chapter_purchase';
 import { getCachePlayDetail, getCachePlayId, rememberStart } from './now_playing_record';
 import { PlayerStatus } from './player_status';
@@ -76,10 +78,16 @@ export class PlayerUtils {
   private startToken = 0;
   /** The start that put the loading overlay up and has not finished; null when none is pending. */
   private pendingToken: number | null = null;
+  /** Ends the loading overlay of the pending starts; null while none is pending. */
+  private endOverlay: (() => void) | null = null;
   /** The chapter the player really holds in this run; null while none (or while loading). */
   private heldChapterId: number | null = null;
   private lastState: PlayerSnapshot['processingState'] = 'idle';
   private commands: Subscription | null = null;
+  private readonly addressAhead = new ChapterAddressAhead(
+    async (chapterId) => (await listenModel().requestResource(chapterId)).url,
+    () => TokenUtils.instance.token,
+  );
 
   private constructor() {}
 
@@ -118,6 +126,14 @@ export class PlayerUtils {
     return this.pendingToken !== null;
   }
 
+  /**
+   * Asks for the address of a chapter about to be started (tapped while its book reloads), so
+   * that its start need not wait for it; a refusal is shown by the start itself.
+   */
+  askAddressAhead(chapterId: number): void {
+    this.addressAhead.askFor(chapterId);
+  }
+
   /** Whether the player holds chapter `id` in this run, so that it can go on from where it is. */
   holds(id: number): boolean {
     return this.heldChapterId === id;
@@ -141,7 +157,7 @@ export class PlayerUtils {
       return;
     }
     this.pendingToken = token;
-    ToastUtils.showLoading();
+    this.endOverlay ??= showLoadingAfterGrace();
     const resuming = way === PlayWayEnum.resume && this.holds(chapter.id);
     const url = await this.chapterAddress(chapter.id);
     if (token !== this.startToken) return this.release(token);
@@ -150,19 +166,18 @@ export class PlayerUtils {
       return this.release(token);
     }
     options.callBack?.(true);
+    const playing = way !== PlayWayEnum.cache;
+    // Sound first: the pages redraw for the new chapter once it plays (or failed), since a
+    // redraw while the element loads holds its load back.
+    const loaded = resuming || (await this.loadChapter(player, url as string, token, playing));
+    if (token !== this.startToken) return this.release(token);
     const model = listenModel();
     if (book !== model.playBook) model.setPlayBook(book);
     model.getAudioChaptersItem(chapter.id);
     model.setPlayId(chapter.id);
-    const playing = way !== PlayWayEnum.cache;
-    if (!resuming) {
-      if (!(await this.loadChapter(player, url as string, token, playing))) {
-        return this.release(token);
-      }
-      this.heldChapterId = chapter.id;
-    } else if (playing) {
-      void this.play();
-    }
+    if (!loaded) return this.release(token);
+    if (!resuming) this.heldChapterId = chapter.id;
+    else if (playing) void this.play();
     if (url !== null) PlayerUtils.playUrl = url;
     this.ensureCommands();
     mediaNotification()
@@ -181,9 +196,9 @@ export class PlayerUtils {
       }
     }
     this.release(token);
-    if (way !== PlayWayEnum.current && token === this.startToken) {
-      this.openPlayerPage(chapter.id, way);
-    }
+    if (token !== this.startToken) return;
+    if (way !== PlayWayEnum.current) this.openPlayerPage(chapter.id, way);
+    this.askNextAhead(chapter.id);
   }
 
   /**
@@ -327,17 +342,31 @@ export class PlayerUtils {
     });
   }
 
-  /** The chapter's address, or null after the failure (whose toast the model showed). */
-  private chapterAddress(chapterId: number): Promise<string | null> {
+  /**
+   * The chapter's address: the one asked ahead when there is one, else asked now; null after
+   * the failure (whose toast the model showed).
+   */
+  private async chapterAddress(chapterId: number): Promise<string | null> {
+    const ahead = await this.addressAhead.take(chapterId);
+    if (ahead !== null) return ahead;
     return new Promise((resolve) =>
       listenModel().touchLearnResource(() => resolve(null), chapterId, resolve),
     );
   }
 
+  /** The address "next" will need, asked while this chapter plays; only a playable chapter's. */
+  private askNextAhead(chapterId: number): void {
+    const model = listenModel();
+    const nextId = model.getAudioResourceId(chapterId, NEXT);
+    const next = chapterOf(model.playBook, nextId);
+    if (nextId === chapterId || !next || (!next.free && !next.buy)) return;
+    this.addressAhead.askFor(nextId);
+  }
+
   /**
    * Loads the address, asked to play as soon as it can when `play` (so that playback does not
-   * wait for the load's answer first); a failure (not a later start's replacement) says so and
-   * leaves it paused.
+   * wait for the load's answer first), and settles once it plays or did not start; a failure
+   * (not a later start's replacement) says so and leaves it paused.
    */
   private async loadChapter(
     player: AudioPlayer,
@@ -347,11 +376,11 @@ export class PlayerUtils {
   ): Promise<boolean> {
     this.heldChapterId = null;
     this.status.setPlaying(false);
-    player.stop();
     const loading = player.load(url);
-    if (play) void this.play();
+    const started = play ? this.play() : Promise.resolve();
     try {
       await loading;
+      await started;
       return token === this.startToken;
     } catch (error) {
       if (token !== this.startToken) return false;
@@ -366,7 +395,14 @@ export class PlayerUtils {
   /** Ends start `token`; the overlay goes once no start is pending any more. */
   private release(token: number): void {
     if (this.pendingToken === token) this.pendingToken = null;
-    if (this.pendingToken === null) ToastUtils.dismissLoading();
+    if (this.pendingToken === null) this.dropOverlay();
+  }
+
+  private dropOverlay(): void {
+    const end = this.endOverlay;
+    this.endOverlay = null;
+    if (end) end();
+    else ToastUtils.dismissLoading();
   }
 
   private openPlayerPage(chapterId: number, way: PlayWayEnum): void {
@@ -392,7 +428,9 @@ export class PlayerUtils {
   private signedOut(): void {
     this.startToken += 1;
     this.pendingToken = null;
+    this.dropOverlay();
     this.heldChapterId = null;
+    this.addressAhead.drop();
     PlayerUtils.playUrl = null;
     this.player?.stop();
     this.status.setPlaying(false);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TimeUtils } from '../../../utils/time_utils';
 import {
   CustomTrackShape,
@@ -48,14 +48,33 @@ export function PositionSlider({
   const value = Math.min(dragValue ?? wholeSeconds(position), max);
   const shown = unknownLength ? wholeSeconds(position) : value;
 
+  // The track's size comes from its observer: reading it while painting would force a layout
+  // at each new position, just when a chapter starts.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      setSize((last) =>
+        last?.width === width && last.height === height ? last : { width, height },
+      );
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   useEffect(() => {
     const element = canvas.current;
     const context = element?.getContext('2d');
-    if (!element || !context) return;
+    if (!element || !context || !size) return;
+    const { width, height } = size;
     const ratio = window.devicePixelRatio || 1;
-    const { width, height } = element.getBoundingClientRect();
-    element.width = Math.round(width * ratio);
-    element.height = Math.round(height * ratio);
+    const pixelWidth = Math.round(width * ratio);
+    const pixelHeight = Math.round(height * ratio);
+    if (element.width !== pixelWidth) element.width = pixelWidth;
+    if (element.height !== pixelHeight) element.height = pixelHeight;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, width, height);
     const reach = width - 2 * THUMB_RADIUS;
@@ -71,7 +90,7 @@ export function PositionSlider({
         thumbCenter: { x: thumbX, y: height / 2 },
       },
     );
-  }, [value, max]);
+  }, [value, max, size]);
 
   return (
     <div className={styles.row}>

@@ -272,16 +272,16 @@ describe('starts in quick succession', () => {
     expect(addressAsks).toEqual([FREE_1, FREE_2]);
   });
 
-  it('the pages move to the new chapter once it plays, not while it loads', async () => {
+  it('the pages move to the new chapter as soon as its address is in, while it loads', async () => {
     const app = await freshPlayer();
     await started(app, FREE_1, app.PlayWayEnum.current);
     app.player.autoLoad = null;
     app.service.skip(1);
     await vi.waitFor(() => expect(app.player.loads).toHaveLength(2));
-    expect(app.model.playId).toBe(FREE_1);
-    app.player.settleLoad(60);
-    await vi.waitFor(() => expect(app.model.playId).toBe(FREE_2));
+    expect(app.model.playId).toBe(FREE_2);
     expect(app.model.audioChaptersDetail?.id).toBe(FREE_2);
+    app.player.settleLoad(60);
+    await vi.waitFor(() => expect(app.service.holds(FREE_2)).toBe(true));
   });
 
   it('a failed load says so, leaves the player paused and opens nothing', async () => {

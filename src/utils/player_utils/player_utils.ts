@@ -166,18 +166,19 @@ export class PlayerUtils {
       return this.release(token);
     }
     options.callBack?.(true);
-    const playing = way !== PlayWayEnum.cache;
-    // Sound first: the pages redraw for the new chapter once it plays (or failed), since a
-    // redraw while the element loads holds its load back.
-    const loaded = resuming || (await this.loadChapter(player, url as string, token, playing));
-    if (token !== this.startToken) return this.release(token);
     const model = listenModel();
     if (book !== model.playBook) model.setPlayBook(book);
     model.getAudioChaptersItem(chapter.id);
     model.setPlayId(chapter.id);
-    if (!loaded) return this.release(token);
-    if (!resuming) this.heldChapterId = chapter.id;
-    else if (playing) void this.play();
+    const playing = way !== PlayWayEnum.cache;
+    if (!resuming) {
+      if (!(await this.loadChapter(player, url as string, token, playing))) {
+        return this.release(token);
+      }
+      this.heldChapterId = chapter.id;
+    } else if (playing) {
+      void this.play();
+    }
     if (url !== null) PlayerUtils.playUrl = url;
     this.ensureCommands();
     mediaNotification()
@@ -365,8 +366,8 @@ export class PlayerUtils {
 
   /**
    * Loads the address, asked to play as soon as it can when `play` (so that playback does not
-   * wait for the load's answer first), and settles once it plays or did not start; a failure
-   * (not a later start's replacement) says so and leaves it paused.
+   * wait for the load's answer first); a failure (not a later start's replacement) says so and
+   * leaves it paused.
    */
   private async loadChapter(
     player: AudioPlayer,
@@ -377,10 +378,9 @@ export class PlayerUtils {
     this.heldChapterId = null;
     this.status.setPlaying(false);
     const loading = player.load(url);
-    const started = play ? this.play() : Promise.resolve();
+    if (play) void this.play();
     try {
       await loading;
-      await started;
       return token === this.startToken;
     } catch (error) {
       if (token !== this.startToken) return false;

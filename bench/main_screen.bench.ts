@@ -208,15 +208,31 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-async function measureMedian(browser: Browser, url: string, ready: () => boolean) {
-  await load(browser, url, ready); // warms the server and the browser process
-  const loads: Load[] = [];
-  for (let run = 0; run < RUNS; run += 1) loads.push(await load(browser, url, ready));
+function summary(loads: readonly Load[]) {
   return {
     readyMs: median(loads.map((entry) => entry.readyMs)),
     scriptKb: median(loads.map((entry) => entry.scriptGzipBytes)) / 1024,
     laterScriptKb: median(loads.map((entry) => entry.laterScriptGzipBytes)) / 1024,
   };
+}
+
+/**
+ * The blank page and the app load in turns, so that each pair meets the same machine; the ratio
+ * is the median of the pairs' ratios.
+ */
+async function measureInTurns(browser: Browser) {
+  const blankPage = () => load(browser, `${APP_ORIGIN}/blank/`, blankReady);
+  const mainScreen = () => load(browser, `${APP_ORIGIN}/`, mainScreenReady);
+  await blankPage(); // warms the server and the browser process
+  await mainScreen();
+  const blanks: Load[] = [];
+  const apps: Load[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    blanks.push(await blankPage());
+    apps.push(await mainScreen());
+  }
+  const ratios = apps.map((app, run) => app.readyMs / (blanks[run]?.readyMs ?? app.readyMs));
+  return { blank: summary(blanks), app: summary(apps), ratio: median(ratios) };
 }
 
 async function run(): Promise<string[]> {
@@ -232,11 +248,9 @@ async function run(): Promise<string[]> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const blank = await measureMedian(browser, `${APP_ORIGIN}/blank/`, blankReady);
-    const app = await measureMedian(browser, `${APP_ORIGIN}/`, mainScreenReady);
-    const ratio = app.readyMs / blank.readyMs;
+    const { blank, app, ratio } = await measureInTurns(browser);
     return [
-      `headless Chromium at 375 × 812, cold loads, back end on loopback, median of ${RUNS} runs`,
+      `headless Chromium at 375 × 812, cold loads in turns with the blank page, back end on loopback, median of ${RUNS} runs`,
       `  first-screen JavaScript (gzip, asked for before the first tiles): ${app.scriptKb.toFixed(1)} kB (goal ≤ ${JS_GOAL_KB} kB); blank page ${blank.scriptKb.toFixed(1)} kB`,
       `  loaded in the ${SETTLE_MS / 1000} s after (on demand or once the screen is up): ${app.laterScriptKb.toFixed(1)} kB`,
       `  navigation → tab bar with the first hot tiles: ${app.readyMs.toFixed(0)} ms, splash tapped at once`,

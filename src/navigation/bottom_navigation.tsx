@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { EmptyPage } from '../common/page/empty_page';
 import { ErrorPage } from '../common/page/error_page';
 import { LoadingPage } from '../common/page/loading_page';
@@ -70,7 +70,9 @@ export function BottomNavigation() {
   const [exitRule] = useState(() => new DoubleBackExit((hint) => void ToastUtils.toastShort(hint)));
   const onMenu = useRef<OnMenu>(() => {});
 
-  useEffect(() => {
+  // Before the first paint: a menu that came in while the splash showed gives the tabs at once,
+  // without the loading view being drawn first.
+  useLayoutEffect(() => {
     let open = true;
     onMenu.current = (menu) => {
       if (!open) return;

@@ -237,6 +237,14 @@ describe('profile', () => {
     expect(profileRefusal(body, TODAY)).toBe(refusal);
   });
 
+  it('takes today in China as a birthday while it is still the day before in UTC', async () => {
+    const server = testServer();
+    server.clock.nowMs = Date.UTC(2025, 2, 1, 20, 0, 0);
+    const token = await phoneLogin(server);
+    const body = { nickname: '小禾', avatar: '', sex: null, birthday: '2025-03-02' };
+    expect((await call(server, 'PUT', '/api/user', { token, body })).code).toBe(200);
+  });
+
   it('stores an uploaded avatar on the file origin; the profile keeps it only when saved', async () => {
     const server = testServer();
     const token = await phoneLogin(server);

@@ -178,6 +178,17 @@ describe('the browsing history', () => {
     expect(theirs.data?.records).toEqual([]);
   });
 
+  it.each([
+    ['/audio/3002', '4', 3002],
+    ['/video/4002', '5', 4002],
+  ])('records a signed-in load of %s under kind %s', async (path, kind, id) => {
+    const { api, reader } = await setUp();
+    await api.get(path, reader);
+    await api.get(path.replace(String(id), String(id + 1)));
+    const visits = await api.get<Page<Visit>>(`/api/browsing-history?historyType=${kind}`, reader);
+    expect(visits.data?.records.map((visit) => visit.history?.id)).toEqual([id]);
+  });
+
   it('deletes several records by id, and never another user’s', async () => {
     const { api, reader, parent, remove } = await setUp();
     for (const id of [1001, 1002, 1003]) await api.get(`/diandu/detail?id=${id}`, reader);

@@ -85,7 +85,9 @@ export function mediaRoutes(ctx: ServerContext): Hono<AppEnv> {
       const store = ctx.store;
       const book = store.books.book(kind, Number(c.req.param('id')));
       if (book === undefined) return fail(c, BOOK_NOT_FOUND_CODE, '图书不存在');
-      return ok(c, bookJson(store, kind, type, book, optionalUserId(c, store.sessions)));
+      const userId = optionalUserId(c, store.sessions);
+      if (userId !== undefined) store.history.record(userId, type, book.id ?? 0);
+      return ok(c, bookJson(store, kind, type, book, userId));
     });
 
     routes.get(`/${kind}/chapter/:id{[0-9]+}/resource`, (c) => {

@@ -7,6 +7,7 @@ import { fail, ok } from '../http/envelope';
 import type { ServerContext } from '../server_context';
 import { BAD_REQUEST, BAD_REQUEST_CODE, jsonBody } from './account_input';
 import { fileUrl } from './files';
+import { timeText } from '../state/time_text';
 
 const NICKNAME_MAX = 20;
 const EARLIEST_BIRTHDAY = '1990-01-01';
@@ -52,7 +53,8 @@ export function profileRoutes(ctx: ServerContext): Hono<AppEnv> {
     if (account === undefined) return fail(c, 401, SESSION_EXPIRED);
     const body = await jsonBody(c.req.raw);
     if (body === undefined) return fail(c, BAD_REQUEST_CODE, BAD_REQUEST);
-    const today = new Date(ctx.nowMs()).toISOString().slice(0, 10);
+    // A child born today in China may be entered before midnight UTC has passed.
+    const today = timeText(ctx.nowMs()).slice(0, 10);
     const refusal = profileRefusal(body, today);
     if (refusal !== null) return fail(c, BAD_REQUEST_CODE, refusal);
     const user = account.user;

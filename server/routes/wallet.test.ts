@@ -168,6 +168,19 @@ describe('currency records', () => {
     },
   );
 
+  it('number a top-up by its day in China, the day its record shows', async () => {
+    const server = testServer();
+    server.clock.nowMs = Date.UTC(2025, 2, 1, 20, 0, 0);
+    const token = await signIn(server);
+    const answer = await post(server, PATHS[5], orderBody(2, 5), token);
+    await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
+    type Page = { pageData: Record<string, unknown>[] };
+    const page = await get<Page>(server, '/api/asset/details?pageNo=1&pageSize=10&type=1', token);
+    const [record] = page.data?.pageData ?? [];
+    expect(record?.createTime).toBe('2025-03-02 04:00:00');
+    expect(record?.orderNo).toMatch(/^SO20250302/);
+  });
+
   it('show a paid top-up with its money and gifts', async () => {
     const server = testServer();
     const token = await signIn(server);

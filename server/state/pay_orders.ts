@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { timeText } from './time_text';
 
 /** The two ways the app pays, with the numbers the app and the bridge use for them. */
 export const PAY_WAY = { wechat: 3, alipay: 5 } as const;
@@ -41,7 +42,8 @@ export class PayOrders {
   constructor(private readonly nowMs: () => number) {}
 
   create(request: NewPayOrder): PayOrder {
-    const stamp = new Date(this.nowMs()).toISOString().slice(0, 10).replaceAll('-', '');
+    // The date of the order number is the day in China, as every time the back end writes.
+    const stamp = timeText(this.nowMs()).slice(0, 10).replaceAll('-', '');
     const id = `SO${stamp}${String(this.nextNumber++).padStart(5, '0')}`;
     const tradeRef = request.payWay === PAY_WAY.wechat ? `wx${token(12)}` : `ali${token(12)}`;
     const order: PayOrder = {

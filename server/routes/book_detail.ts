@@ -8,12 +8,12 @@ import { webOrigin } from '../config';
 import type { AppEnv } from '../http/app_env';
 import { signedIn } from '../http/bearer_auth';
 import { fail, ok } from '../http/envelope';
+import { fileUrl } from '../http/file_url';
 import { jsonObjectBody } from '../http/json_body';
 import { optionalUserId } from '../http/optional_session';
 import type { ServerContext } from '../server_context';
 import { chapterCopy } from '../state/chapters';
 import type { Store } from '../state/store';
-import { fileUrl } from './files';
 import { BAD_QUERY_CODE } from './hall';
 
 export const BOOK_NOT_FOUND_CODE = 4004;

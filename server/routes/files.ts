@@ -1,9 +1,8 @@
 import { Hono } from 'hono';
 import { brokenFileResponse } from '../http/file_faults';
 import { fileResponse } from '../http/file_response';
+import { FILES_PREFIX } from '../http/file_url';
 import type { ServerContext } from '../server_context';
-
-export const FILES_PREFIX = '/files/';
 
 /** Media and resource packages of the web origin, with byte ranges. */
 export function fileRoutes(ctx: ServerContext): Hono {
@@ -30,9 +29,4 @@ function decodedPath(encoded: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The address of a stored file on the web origin, for records that point at media. */
-export function fileUrl(webOrigin: string, path: string): string {
-  return `${webOrigin}${FILES_PREFIX}${path.split('/').map(encodeURIComponent).join('/')}`;
 }

@@ -6,13 +6,13 @@ import type { AppEnv } from '../http/app_env';
 import { signedIn } from '../http/bearer_auth';
 import { fail, ok } from '../http/envelope';
 import { jsonObjectBody } from '../http/json_body';
+import { fileUrl } from '../http/file_url';
 import { optionalUserId } from '../http/optional_session';
 import type { ServerContext } from '../server_context';
 import { mediaChapterCopy, type MediaChapter, type MediaKind } from '../state/media_chapters';
 import type { MediaProgress } from '../state/media_progress';
 import type { Store } from '../state/store';
 import { BOOK_NOT_FOUND_CODE, CHAPTER_LOCKED_CODE, idOf } from './book_detail';
-import { fileUrl } from './files';
 import { BAD_QUERY_CODE } from './hall';
 
 export const AUDIO_TYPE = '4';

@@ -4,9 +4,9 @@ import { webOrigin } from '../config';
 import type { AppEnv } from '../http/app_env';
 import { SESSION_EXPIRED, signedIn } from '../http/bearer_auth';
 import { fail, ok } from '../http/envelope';
+import { fileUrl } from '../http/file_url';
 import type { ServerContext } from '../server_context';
 import { BAD_REQUEST, BAD_REQUEST_CODE, jsonBody } from './account_input';
-import { fileUrl } from './files';
 import { timeText } from '../state/time_text';
 
 const NICKNAME_MAX = 20;

@@ -1,6 +1,6 @@
 import { $TouchLearnDetailBeanFromJson } from '../../src/generated/json/touch_learn_bean.g';
 import type { TouchLearnDetailBean } from '../../src/model/home/bean/touch_learn_bean';
-import { fileUrl } from '../routes/files';
+import { fileUrl } from '../http/file_url';
 import { Catalogue, type BookKind, type Shelf, type ShelfCategory } from '../state/catalogue';
 import type { FileStore } from '../state/file_store';
 import { coverSvg, type Motif } from './cover_art';

@@ -3,7 +3,7 @@ import {
   $HomeMarqueeItemBeanEntityFromJson,
 } from '../../src/generated/json/home_bean.g';
 import type { BannerBean, HomeMarqueeItemBeanEntity } from '../../src/model/home/bean/home_bean';
-import { fileUrl } from '../routes/files';
+import { fileUrl } from '../http/file_url';
 import type { BookKind, Catalogue } from '../state/catalogue';
 import type { FileStore } from '../state/file_store';
 import { Hall, type HallConfig } from '../state/hall';

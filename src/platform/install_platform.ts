@@ -165,7 +165,7 @@ async function installShell(): Promise<void> {
   installAppleSignIn(
     Capacitor.getPlatform() === 'ios'
       ? new apple.CapacitorAppleSignIn()
-      : new (await import('./apple_sign_in_web')).UnavailableAppleSignIn(),
+      : new UnavailableAppleSignIn(),
   );
 }
 

@@ -1,18 +1,7 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { HostCall, HostCallHandler, NativeChannel } from './native_channel';
+import { registerPlugin } from '@capacitor/core';
+import type { HostCallHandler, NativeChannel } from './native_channel';
 import { NATIVE_CHANNEL_NAME } from './native_channel_name';
-
-/**
- * The contract the shell's native plugin implements: `invoke` runs one channel method and
- * answers `{ value }`; host calls arrive as "hostCall" events carrying `{ method, arguments }`.
- */
-export interface TidewellPlugin {
-  invoke(options: { method: string; arguments?: unknown }): Promise<{ value?: unknown }>;
-  addListener(
-    eventName: 'hostCall',
-    listener: (call: HostCall) => void,
-  ): Promise<PluginListenerHandle>;
-}
+import type { TidewellPlugin } from './native_channel_plugin';
 
 let plugin: TidewellPlugin | null = null;
 

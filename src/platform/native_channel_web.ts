@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { TidewellPlugin } from './native_channel_capacitor';
+import type { TidewellPlugin } from './native_channel_plugin';
 
 type MediaAction = 'play' | 'pause' | 'nexttrack' | 'previoustrack';
 

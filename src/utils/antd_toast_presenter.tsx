@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { installAntdRender } from './antd_render';
 import { PlatformUtils } from './platform';
-import type { ToastPresenter } from './toast_presenter';
+import type { ToastPresenter } from './toast_presenter_port';
 import styles from './toast_utils.module.css';
 
 // Toasts stay above dialogs (1000) and the loading overlay.

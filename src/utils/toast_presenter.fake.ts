@@ -1,4 +1,4 @@
-import type { ToastPresenter } from './toast_presenter';
+import type { ToastPresenter } from './toast_presenter_port';
 
 /** Records the toasts shown; `confirms` false plays a system that does not report the toast. */
 export class FakeToastPresenter implements ToastPresenter {

@@ -1,8 +1,4 @@
-/** Shows short toasts; `show` tells whether the toast was put on screen. */
-export interface ToastPresenter {
-  show(text: string): Promise<boolean>;
-  cancel(): void;
-}
+import type { ToastPresenter } from './toast_presenter_port';
 
 let antdPresenter: Promise<ToastPresenter> | null = null;
 let antdLoaded: ToastPresenter | null = null;

@@ -5,8 +5,8 @@ import { RefreshController } from './refresh_controller';
 export const PAGING_WAIT_MS = 1000;
 
 export interface PagedLoaderHooks {
-  /** Sets the list's page counter back to its first page (the model's setter). */
-  restart(): void;
+  /** Sets the list's page counter back to its first page (the model's setter), if it has one. */
+  restart?(): void;
   /** Asks for the page the counter names; `settleFetch` ends the gesture when it has an outcome. */
   fetch(isRefresh: boolean): void;
 }
@@ -30,7 +30,7 @@ export class PagedLoader {
   readonly onRefresh = (): void => {
     Log.i('onRefresh===');
     this.later(() => {
-      this.hooks.restart();
+      this.hooks.restart?.();
       this.hooks.fetch(true);
     });
   };

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppBarCustom } from '../../../common/component/app_bar_custom';
 import { CustomLeading } from '../../../common/component/custom_leading';
-import { RefreshList, type LoadOutcome } from '../../../common/component/refresh_list';
 import { EmptyPage } from '../../../common/page/empty_page';
 import { LoadingPage } from '../../../common/page/loading_page';
+import { PagedListView } from '../../../common/paging/paged_list_view';
+import { PagedLoader } from '../../../common/paging/paged_loader';
+import { settleFetch } from '../../../common/paging/refresh_controller';
 import { PageLoadStatus } from '../../../config/values/page_load_status';
 import type { ChargeBean } from '../../../model/my/bean/records_bean';
 import { OrderModel } from '../../../model/my/order_model';
@@ -11,25 +13,23 @@ import { models } from '../../../provider/model_registry';
 import { useModel } from '../../../provider/use_model';
 import { useBackInterceptor } from '../../../routes/route_context';
 import { Routes } from '../../../routes/routes';
-import { Log } from '../../../utils/log_utils';
 import styles from './charge_records_frame.module.css';
 
-/** The paged lists wait this long before each refresh and load, in milliseconds. */
-export const PAGE_WAIT_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Asks for the page `OrderModel.currentPage` names; settles once the answer is in. */
-function fetchData(type: string | undefined): Promise<LoadOutcome> {
+/** The page's pull handlers over the shared model; each asks for the page `currentPage` names. */
+function recordsLoader(type: string | undefined): PagedLoader {
   const model = models.get(OrderModel);
-  return new Promise((resolve) =>
+  const fetchData = (isRefresh: boolean) => {
+    const settle = (failed: boolean) =>
+      settleFetch(loader.controller, { isRefresh, failed, hasMore: model.hasMoreData });
     model.getChargeRecords(
-      () => resolve({ ok: false, hasMore: model.hasMoreData }),
+      () => settle(true),
       model.currentPage,
-      () => resolve({ ok: true, hasMore: model.hasMoreData }),
+      () => settle(false),
       type === undefined ? {} : { type },
-    ),
-  );
+    );
+  };
+  const loader = new PagedLoader({ restart: () => model.setCurrentPage(1), fetch: fetchData });
+  return loader;
 }
 
 /** The next opening starts from the loading view and page 1; the records stay till then. */
@@ -49,8 +49,12 @@ export interface ChargeRecordsFrameProps {
 /** The records pages: loading, empty, or the records in a pull-to-refresh list. */
 export function ChargeRecordsFrame({ title, type, row }: ChargeRecordsFrameProps) {
   const model = useModel(OrderModel);
+  const [loader] = useState(() => recordsLoader(type));
 
-  useEffect(() => void fetchData(type), [type]);
+  useEffect(() => {
+    loader.fetch(false);
+    return () => loader.dispose();
+  }, [loader]);
 
   useBackInterceptor(
     useCallback(() => {
@@ -59,24 +63,17 @@ export function ChargeRecordsFrame({ title, type, row }: ChargeRecordsFrameProps
     }, []),
   );
 
-  const onRefresh = async () => {
-    Log.i('onRefresh===');
-    await wait(PAGE_WAIT_MS);
-    models.get(OrderModel).setCurrentPage(1);
-    await fetchData(type);
-  };
-
-  const onLoading = async () => {
-    await wait(PAGE_WAIT_MS);
-    return fetchData(type);
-  };
-
   let body: ReactNode;
   if (model.pageStatus === PageLoadStatus.loading) body = <LoadingPage />;
   else if (model.records.length === 0) body = <EmptyPage />;
   else {
     body = (
-      <RefreshList onRefresh={onRefresh} onLoading={onLoading} hasMore={model.hasMoreData}>
+      <PagedListView
+        controller={loader.controller}
+        onRefresh={loader.onRefresh}
+        onLoading={loader.onLoading}
+        label={title}
+      >
         <ul className={styles.list}>
           {model.records.map((record, index) => (
             <li key={record.id ?? `r${index}`} className={styles.item}>
@@ -84,7 +81,7 @@ export function ChargeRecordsFrame({ title, type, row }: ChargeRecordsFrameProps
             </li>
           ))}
         </ul>
-      </RefreshList>
+      </PagedListView>
     );
   }
 

@@ -1,8 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppBarCustom } from '../../../common/component/app_bar_custom';
 import { CustomLeading } from '../../../common/component/custom_leading';
-import { RefreshList } from '../../../common/component/refresh_list';
 import { LoadingPage } from '../../../common/page/loading_page';
+import { PagedListView } from '../../../common/paging/paged_list_view';
+import { PagedLoader } from '../../../common/paging/paged_loader';
+import { settleFetch } from '../../../common/paging/refresh_controller';
 import { PageLoadStatus } from '../../../config/values/page_load_status';
 import { OrderModel } from '../../../model/my/order_model';
 import { models } from '../../../provider/model_registry';
@@ -10,15 +12,21 @@ import { useModel } from '../../../provider/use_model';
 import { useBackInterceptor } from '../../../routes/route_context';
 import { Routes } from '../../../routes/routes';
 import { assetUrl } from '../../../utils/asset_path';
-import { Log } from '../../../utils/log_utils';
-import { PAGE_WAIT_MS } from './charge_records_frame';
 import { copyText } from './copy_order_no';
 import frame from './charge_records_frame.module.css';
 import styles from './record_row.module.css';
 
 const SAMPLE_ROWS = [1, 2, 3, 4];
 
-const wait = () => new Promise<void>((resolve) => setTimeout(resolve, PAGE_WAIT_MS));
+/** Pulls on the sample rows wait their second and end at once: there is nothing more to load. */
+function sampleLoader(): PagedLoader {
+  const loader = new PagedLoader({
+    fetch: (isRefresh) =>
+      settleFetch(loader.controller, { isRefresh, failed: false, hasMore: false }),
+  });
+  loader.controller.loadNoData();
+  return loader;
+}
 
 function leave(): void {
   const model = models.get(OrderModel);
@@ -53,8 +61,12 @@ function SampleRow() {
 /** A page of sample book orders; it loads nothing and no entry opens it. */
 export function Order() {
   const model = useModel(OrderModel);
+  const [loader] = useState(sampleLoader);
 
-  useEffect(() => models.get(OrderModel).setPageStatus(PageLoadStatus.finished), []);
+  useEffect(() => {
+    models.get(OrderModel).setPageStatus(PageLoadStatus.finished);
+    return () => loader.dispose();
+  }, [loader]);
 
   useBackInterceptor(
     useCallback(() => {
@@ -79,16 +91,11 @@ export function Order() {
       {model.pageStatus === PageLoadStatus.loading ? (
         <LoadingPage />
       ) : (
-        <RefreshList
-          hasMore={false}
-          onRefresh={async () => {
-            Log.i('onRefresh===');
-            await wait();
-          }}
-          onLoading={async () => {
-            await wait();
-            return { ok: true, hasMore: false };
-          }}
+        <PagedListView
+          controller={loader.controller}
+          onRefresh={loader.onRefresh}
+          onLoading={loader.onLoading}
+          label="我的订单"
         >
           <ul className={frame.list}>
             {SAMPLE_ROWS.map((row) => (
@@ -97,7 +104,7 @@ export function Order() {
               </li>
             ))}
           </ul>
-        </RefreshList>
+        </PagedListView>
       )}
     </div>
   );

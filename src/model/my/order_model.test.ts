@@ -72,4 +72,41 @@ describe('OrderModel.getChargeRecords', () => {
     expect(model()).toMatchObject({ hasMoreData: true, currentPage: 2 });
     expect(model().records).toHaveLength(10);
   });
+
+  it('drops a later page’s records already shown', async () => {
+    answer('GET /api/asset/details', (request) => {
+      const page = Number(new URL(request.url).searchParams.get('pageNo'));
+      return ok({ pageData: page === 1 ? records(1, 10) : records(9, 4), currentPage: page });
+    });
+    await load(1);
+    await load(2);
+    expect(model().records.map((each) => each.id)).toEqual([...Array(12).keys()].map((i) => i + 1));
+  });
+});
+
+describe('OrderModel visits', () => {
+  it('drops the answer for a visit that closed; an older visit closing leaves the newer one', async () => {
+    let release: (() => void) | null = null;
+    answer('GET /api/asset/details', async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return ok({ pageData: records(1, 10), currentPage: 1 });
+    });
+    const spending = model().openVisit();
+    const dropped = vi.fn();
+    model().getChargeRecords(dropped, 1, dropped, { type: '2' });
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    const topUps = model().openVisit();
+    model().closeVisit(spending);
+
+    answer('GET /api/asset/details', ok({ pageData: records(20, 2), currentPage: 1 }));
+    expect(await load(1, '1,3')).toBe(true);
+    release?.();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dropped).not.toHaveBeenCalled();
+    expect(model().records.map((each) => each.id)).toEqual([20, 21]);
+    expect(model().pageStatus.name).toBe('finished');
+
+    model().closeVisit(topUps);
+    expect(model().pageStatus.name).toBe('loading');
+  });
 });

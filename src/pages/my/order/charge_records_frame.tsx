@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppBarCustom } from '../../../common/component/app_bar_custom';
 import { CustomLeading } from '../../../common/component/custom_leading';
 import { EmptyPage } from '../../../common/page/empty_page';
@@ -11,7 +11,6 @@ import type { ChargeBean } from '../../../model/my/bean/records_bean';
 import { OrderModel } from '../../../model/my/order_model';
 import { models } from '../../../provider/model_registry';
 import { useModel } from '../../../provider/use_model';
-import { useBackInterceptor } from '../../../routes/route_context';
 import { Routes } from '../../../routes/routes';
 import styles from './charge_records_frame.module.css';
 
@@ -32,13 +31,6 @@ function recordsLoader(type: string | undefined): PagedLoader {
   return loader;
 }
 
-/** The next opening starts from the loading view and page 1; the records stay till then. */
-function leave(): void {
-  const model = models.get(OrderModel);
-  model.setPageStatus(PageLoadStatus.loading);
-  model.setCurrentPage(1);
-}
-
 export interface ChargeRecordsFrameProps {
   title: string;
   /** The type filter; none leaves the model's default. */
@@ -51,17 +43,15 @@ export function ChargeRecordsFrame({ title, type, row }: ChargeRecordsFrameProps
   const model = useModel(OrderModel);
   const [loader] = useState(() => recordsLoader(type));
 
+  // The next opening starts from the loading view and page 1; the records stay till then.
   useEffect(() => {
+    const visit = models.get(OrderModel).openVisit();
     loader.fetch(false);
-    return () => loader.dispose();
+    return () => {
+      loader.dispose();
+      models.get(OrderModel).closeVisit(visit);
+    };
   }, [loader]);
-
-  useBackInterceptor(
-    useCallback(() => {
-      queueMicrotask(leave);
-      return false;
-    }, []),
-  );
 
   let body: ReactNode;
   if (model.pageStatus === PageLoadStatus.loading) body = <LoadingPage />;
@@ -87,17 +77,7 @@ export function ChargeRecordsFrame({ title, type, row }: ChargeRecordsFrameProps
 
   return (
     <div className={styles.page}>
-      <AppBarCustom
-        title={title}
-        leading={
-          <CustomLeading
-            backOnTap={() => {
-              Routes.pop();
-              leave();
-            }}
-          />
-        }
-      />
+      <AppBarCustom title={title} leading={<CustomLeading backOnTap={() => Routes.pop()} />} />
       {body}
     </div>
   );

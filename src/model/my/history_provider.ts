@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { Log } from '../../utils/log_utils';
 import { ErrorHandle } from '../home/error/error_handle';
 import { isListKind, LIST_KINDS, type ListKind } from '../paging/kind_paged_model';
-import { Visits } from '../paging/visits';
+import { OpenVisit } from '../paging/visits';
 import type { HistoryMemberBean } from './bean/history_bean';
 
 const HISTORY_PATH = '/api/browsing-history';
@@ -28,8 +28,7 @@ export class HistoryProvider extends ChangeNotifier {
   private readonly lists = new Map<ListKind, HistoryMemberBean[]>(
     LIST_KINDS.map((kind) => [kind, []]),
   );
-  private readonly visits = new Visits();
-  private visitOpen = false;
+  private readonly visit = new OpenVisit(() => this.endVisit());
   /** Grows when the page closes or the user changes: answers sent before are dropped. */
   private generation = 0;
 
@@ -122,16 +121,12 @@ export class HistoryProvider extends ChangeNotifier {
 
   /** The history page opens; a page still leaving (it slides out) has its visit ended first. */
   openVisit(): number {
-    if (this.visitOpen) this.endVisit();
-    this.visitOpen = true;
-    return this.visits.open();
+    return this.visit.open();
   }
 
   /** The page of `visit` has gone: the next opening starts from the loading view. */
   closeVisit(visit: number): void {
-    if (!this.visits.isLatest(visit) || !this.visitOpen) return;
-    this.visitOpen = false;
-    this.endVisit();
+    this.visit.close(visit);
   }
 
   /** Another user: every list and mark is forgotten and answers on their way are dropped. */

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { Log } from '../../utils/log_utils';
 import { ErrorHandle } from '../home/error/error_handle';
 import { PAGE_SIZE, PagedSlot } from './paged_slot';
-import { Visits } from './visits';
+import { OpenVisit } from './visits';
 
 /** The kinds of book a library list holds a list for: point-reading, e-book, audio, video. */
 export const LIST_KINDS = [2, 3, 4, 5] as const;
@@ -44,8 +44,7 @@ export interface KindListSource<T> {
 export class KindPagedModel<T> extends ChangeNotifier {
   pageStatus = PageLoadStatus.loading;
   private readonly slots = new Map<ListKind, PagedSlot<T>>();
-  private readonly visits = new Visits();
-  private visitOpen = false;
+  private readonly visit = new OpenVisit(() => this.endVisit());
   /** Grows when a visit ends or the user changes: answers sent before are dropped. */
   private generation = 0;
 
@@ -83,16 +82,12 @@ export class KindPagedModel<T> extends ChangeNotifier {
 
   /** A page of the list opens; a page still leaving (it slides out) has its visit ended first. */
   openVisit(): number {
-    if (this.visitOpen) this.endVisit();
-    this.visitOpen = true;
-    return this.visits.open();
+    return this.visit.open();
   }
 
   /** The page of `visit` has gone: the next visit starts from the loading view and page 1. */
   closeVisit(visit: number): void {
-    if (!this.visits.isLatest(visit) || !this.visitOpen) return;
-    this.visitOpen = false;
-    this.endVisit();
+    this.visit.close(visit);
   }
 
   /** Another user: every list is forgotten and answers on their way are dropped. */

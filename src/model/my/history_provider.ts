@@ -2,11 +2,10 @@ import { PageLoadStatus } from '../../config/values/page_load_status';
 import { $HistoryBeanFromJson } from '../../generated/json/history_bean.g';
 import type { OnError } from '../../services/http_callbacks';
 import { HttpUtils } from '../../services/http_utils';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { Log } from '../../utils/log_utils';
 import { ErrorHandle } from '../home/error/error_handle';
 import { isListKind, LIST_KINDS, type ListKind } from '../paging/kind_paged_model';
-import { Visits } from '../paging/visits';
+import { VisitScopedModel } from '../paging/visit_scoped_model';
 import type { HistoryMemberBean } from './bean/history_bean';
 
 const HISTORY_PATH = '/api/browsing-history';
@@ -19,8 +18,7 @@ export type HistoryDeleted = (data: unknown) => void;
  * and the selection of the history page's managing mode. A record's mark is its own
  * `isSelected`, kept until its kind's list is fetched again.
  */
-export class HistoryProvider extends ChangeNotifier {
-  pageStatus = PageLoadStatus.loading;
+export class HistoryProvider extends VisitScopedModel {
   /** Some record of the kind shown is selected. */
   canDelete = false;
   /** Every record of the kind shown is selected: the "全选" mark. */
@@ -28,10 +26,6 @@ export class HistoryProvider extends ChangeNotifier {
   private readonly lists = new Map<ListKind, HistoryMemberBean[]>(
     LIST_KINDS.map((kind) => [kind, []]),
   );
-  private readonly visits = new Visits();
-  private visitOpen = false;
-  /** Grows when the page closes or the user changes: answers sent before are dropped. */
-  private generation = 0;
 
   /** The history of `kind`; empty for a kind without a list. */
   listOf(kind: number): readonly HistoryMemberBean[] {
@@ -45,12 +39,12 @@ export class HistoryProvider extends ChangeNotifier {
   history(historyType: string, isDelete: boolean): void {
     const kind = Number(historyType);
     if (!isDelete && this.listOf(kind).length > 0) return;
-    const generation = this.generation;
+    const live = this.answerGate();
     void HttpUtils.get<unknown>(
       HISTORY_PATH,
       () => {},
       (data) => {
-        if (generation !== this.generation) return;
+        if (!live()) return;
         Log.rawI(`t===${JSON.stringify(data)}`);
         const answer = $HistoryBeanFromJson(data);
         if (isListKind(kind) && String(kind) === historyType) {
@@ -120,31 +114,11 @@ export class HistoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The history page opens; a page still leaving (it slides out) has its visit ended first. */
-  openVisit(): number {
-    if (this.visitOpen) this.endVisit();
-    this.visitOpen = true;
-    return this.visits.open();
-  }
-
-  /** The page of `visit` has gone: the next opening starts from the loading view. */
-  closeVisit(visit: number): void {
-    if (!this.visits.isLatest(visit) || !this.visitOpen) return;
-    this.visitOpen = false;
-    this.endVisit();
-  }
-
   /** Another user: every list and mark is forgotten and answers on their way are dropped. */
   clearUserData(): void {
     for (const kind of LIST_KINDS) this.lists.set(kind, []);
     this.canDelete = false;
     this.multipleChoice = false;
     this.endVisit();
-  }
-
-  private endVisit(): void {
-    this.generation += 1;
-    this.pageStatus = PageLoadStatus.loading;
-    this.notifyListeners();
   }
 }

@@ -1,11 +1,10 @@
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import type { OnError } from '../../services/http_callbacks';
 import { HttpUtils } from '../../services/http_utils';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { Log } from '../../utils/log_utils';
 import { ErrorHandle } from '../home/error/error_handle';
 import { PAGE_SIZE, PagedSlot } from './paged_slot';
-import { Visits } from './visits';
+import { VisitScopedModel } from './visit_scoped_model';
 
 /** The kinds of book a library list holds a list for: point-reading, e-book, audio, video. */
 export const LIST_KINDS = [2, 3, 4, 5] as const;
@@ -41,13 +40,8 @@ export interface KindListSource<T> {
  * list for page 1; later every visit starts again from page 1. The records of each kind stay
  * between visits until that kind is asked for again; a sign-out or new sign-in forgets them.
  */
-export class KindPagedModel<T> extends ChangeNotifier {
-  pageStatus = PageLoadStatus.loading;
+export class KindPagedModel<T> extends VisitScopedModel {
   private readonly slots = new Map<ListKind, PagedSlot<T>>();
-  private readonly visits = new Visits();
-  private visitOpen = false;
-  /** Grows when a visit ends or the user changes: answers sent before are dropped. */
-  private generation = 0;
 
   constructor(private readonly source: KindListSource<T>) {
     super();
@@ -81,25 +75,10 @@ export class KindPagedModel<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A page of the list opens; a page still leaving (it slides out) has its visit ended first. */
-  openVisit(): number {
-    if (this.visitOpen) this.endVisit();
-    this.visitOpen = true;
-    return this.visits.open();
-  }
-
-  /** The page of `visit` has gone: the next visit starts from the loading view and page 1. */
-  closeVisit(visit: number): void {
-    if (!this.visits.isLatest(visit) || !this.visitOpen) return;
-    this.visitOpen = false;
-    this.endVisit();
-  }
-
   /** Another user: every list is forgotten and answers on their way are dropped. */
   clearUserData(): void {
     for (const slot of this.slots.values()) slot.clear();
-    this.generation += 1;
-    this.setPageStatus(PageLoadStatus.loading);
+    super.endVisit();
   }
 
   /**
@@ -110,10 +89,9 @@ export class KindPagedModel<T> extends ChangeNotifier {
   collectList(kind: number, page: number, onFail: ListFailure, onSuccess: ListLoaded): void {
     const slot = this.slotOf(kind);
     const ticket = slot?.ticketFor(page);
-    const generation = this.generation;
+    const live = this.answerGate();
     const current = () =>
-      generation === this.generation &&
-      (slot === undefined || ticket === undefined || slot.isCurrent(ticket));
+      live() && (slot === undefined || ticket === undefined || slot.isCurrent(ticket));
     const failed: OnError = (code, msg) => {
       if (!current()) return;
       onFail(code, msg);
@@ -138,10 +116,10 @@ export class KindPagedModel<T> extends ChangeNotifier {
     );
   }
 
-  private endVisit(): void {
+  /** Every list goes back to page 1 as the visit ends. */
+  protected override endVisit(): void {
     for (const slot of this.slots.values()) slot.restart();
-    this.generation += 1;
-    this.setPageStatus(PageLoadStatus.loading);
+    super.endVisit();
   }
 
   private slotOf(kind: number): PagedSlot<T> | undefined {

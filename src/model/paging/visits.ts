@@ -14,3 +14,28 @@ export class Visits {
     return visit === this.latest;
   }
 }
+
+/**
+ * The one visit open at a time of a model whose page closes in the background while its next
+ * visit may already have begun. A page opening while the one before is still leaving ends that
+ * visit first; the late close of the older page then leaves the new visit alone. `onEnd` runs
+ * once for each visit that ends.
+ */
+export class OpenVisit {
+  private readonly visits = new Visits();
+  private isOpen = false;
+
+  constructor(private readonly onEnd: () => void) {}
+
+  open(): number {
+    if (this.isOpen) this.onEnd();
+    this.isOpen = true;
+    return this.visits.open();
+  }
+
+  close(visit: number): void {
+    if (!this.visits.isLatest(visit) || !this.isOpen) return;
+    this.isOpen = false;
+    this.onEnd();
+  }
+}

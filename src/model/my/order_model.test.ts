@@ -86,21 +86,21 @@ describe('OrderModel.getChargeRecords', () => {
 
 describe('OrderModel visits', () => {
   it('drops the answer for a visit that closed; an older visit closing leaves the newer one', async () => {
-    let release: (() => void) | null = null;
+    const gate: { release?: () => void } = {};
     answer('GET /api/asset/details', async () => {
-      await new Promise<void>((resolve) => (release = resolve));
+      await new Promise<void>((resolve) => (gate.release = resolve));
       return ok({ pageData: records(1, 10), currentPage: 1 });
     });
     const spending = model().openVisit();
     const dropped = vi.fn();
     model().getChargeRecords(dropped, 1, dropped, { type: '2' });
-    await vi.waitFor(() => expect(release).not.toBeNull());
+    await vi.waitFor(() => expect(gate.release).toBeDefined());
     const topUps = model().openVisit();
     model().closeVisit(spending);
 
     answer('GET /api/asset/details', ok({ pageData: records(20, 2), currentPage: 1 }));
     expect(await load(1, '1,3')).toBe(true);
-    release?.();
+    gate.release?.();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dropped).not.toHaveBeenCalled();
     expect(model().records.map((each) => each.id)).toEqual([20, 21]);

@@ -22,13 +22,13 @@ describe('settleFetch', () => {
   it.each<[string, boolean, boolean, FooterState, HeaderState, FooterState]>([
     ['a refresh with more pages', false, true, 'noMore', 'completed', 'idle'],
     ['a refresh of the last page', false, false, 'noMore', 'completed', 'idle'],
-    ['a failed refresh', true, false, 'noMore', 'completed', 'idle'],
+    ['a failed refresh says so', true, false, 'noMore', 'failed', 'idle'],
     [
       'a failed refresh keeps a footer that was not at no-more',
       true,
       true,
       'failed',
-      'completed',
+      'failed',
       'failed',
     ],
   ])('%s', (_name, failed, hasMore, footerBefore, header, footer) => {

@@ -87,15 +87,17 @@ export interface FetchOutcome {
 }
 
 /**
- * Ends the gesture of a request the way every paged list of the app does: a refresh always ends
- * "加载完成" and never leaves the footer at no-more; a load ends idle while more pages exist and
- * at no-more when not, whether it failed or not.
+ * Ends the gesture of a request the way every paged list of the app does: a refresh ends
+ * "加载完成" ("刷新失败" when it failed) and never leaves the footer at no-more; a load ends idle
+ * while more pages exist and at no-more when not, whether it failed or not.
  */
 export function settleFetch(controller: RefreshController, outcome: FetchOutcome): void {
   if (outcome.isRefresh) {
     if (outcome.failed) controller.refreshFailed();
     controller.refreshCompleted({ resetFooterState: !outcome.hasMore });
     controller.resetNoData();
+    // A failed refresh says so for as long as a finished one shows "加载完成".
+    if (outcome.failed) controller.setHeader('failed');
     return;
   }
   if (outcome.failed) controller.loadFailed();

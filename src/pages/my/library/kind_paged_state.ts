@@ -67,8 +67,6 @@ export class KindPagedState<T> extends ChangeNotifier {
       const loader = this.loaderOf(kind);
       if (loader === undefined) return;
       settleFetch(loader.controller, { isRefresh, failed, hasMore: this.model.hasMore(kind) });
-      // A failed refresh says so for as long as a finished one shows "加载完成".
-      if (isRefresh && failed) loader.controller.setHeader('failed');
     };
     this.model.collectList(
       kind,

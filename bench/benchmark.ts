@@ -4,6 +4,12 @@ export interface Benchmark {
   run(): Promise<string[]>;
 }
 
+/** The middle value, the upper one of an even count; 0 of none. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
 /** Median of `runs` timings of `work`, in milliseconds. */
 export async function medianMs(runs: number, work: () => unknown): Promise<number> {
   const times: number[] = [];
@@ -12,6 +18,5 @@ export async function medianMs(runs: number, work: () => unknown): Promise<numbe
     await work();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+  return median(times);
 }

@@ -1,14 +1,11 @@
 // Voices from a "CMA" package in headless Chromium, the package in the origin private file system:
 // the reader's time from a content code to the unscrambled voice beside a raw read of the same
 // bytes, and the memory the page holds while reading, for small and large packages.
-import { execSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { cpus, loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { createServer } from 'vite';
 import type { CmaBench, VoiceTimes } from '../tests/e2e/harness/cma_bench';
 import type { Benchmark } from './benchmark';
+import { heapBytes, machineLoad, withHarnessPage } from './headless_chromium';
 
 const PORT = 5183;
 const HARNESS = `http://127.0.0.1:${PORT}/tests/e2e/harness/cma_bench.html`;
@@ -18,13 +15,6 @@ const TIMED_CODES = 1_000;
 const WARM_UP_CODES = 50;
 const MEMORY_CODES = 200;
 const MEMORY_BATCH = 50;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
 
 function percentile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,16 +48,6 @@ const bench = (page: Page) => ({
   clear: () => page.evaluate(() => (window as unknown as { cmaBench: CmaBench }).cmaBench.clear()),
 });
 
-/** JavaScript heap plus array buffers, in bytes. */
-async function heapBytes(cdp: CDPSession, collect: boolean): Promise<number> {
-  if (collect) await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
-    usedSize: number;
-    backingStorageSize?: number;
-  };
-  return usage.usedSize + (usage.backingStorageSize ?? 0);
-}
-
 interface MemoryFigures {
   /** Heap held after a collection, with the package open and the last voice referenced. */
   live: number;
@@ -85,7 +65,7 @@ async function memoryWhileReading(
   let peak = await heapBytes(cdp, true);
   for (let i = 0; i < MEMORY_CODES; i += MEMORY_BATCH) {
     await runner.time(codes.slice(i, i + MEMORY_BATCH));
-    peak = Math.max(peak, await heapBytes(cdp, false));
+    peak = Math.max(peak, await heapBytes(cdp));
   }
   return { live: await heapBytes(cdp, true), peak };
 }
@@ -150,27 +130,13 @@ async function run(): Promise<string[]> {
     },
   });
   await server.listen();
-  // A profile on disk: a throw-away (incognito) context keeps its private files in memory.
-  const profile = await mkdtemp(join(tmpdir(), 'cma-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(HARNESS);
-    await page.waitForFunction(() => 'cmaBench' in window);
-    const cdp = await context.newCDPSession(page);
-    const load = loadavg()[0]?.toFixed(1) ?? '?';
-    return [
-      `headless Chromium, on-disk profile, reads by File.slice; load ${load} on ${cpus().length} cores`,
+    return await withHarnessPage(HARNESS, 'cmaBench', async (page, cdp) => [
+      `headless Chromium, on-disk profile, reads by File.slice; ${machineLoad()}`,
       ...(await measure(page, cdp)),
-    ];
+    ]);
   } finally {
-    await context.close();
     await server.close();
-    await rm(profile, { recursive: true, force: true });
   }
 }
 

@@ -2,82 +2,34 @@
 // and the time from navigation to the main screen's tab bar with the point-reading hall's first
 // tiles, beside a blank page of the same stack. The app is built for private ports and served with
 // its own stand-in back end on loopback, so the figures do not depend on what else is running.
-import { serve, type ServerType } from '@hono/node-server';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { execSync } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { createApiApp } from '../server/api_app';
-import { LOOPBACK_HOST, readServerConfig } from '../server/config';
-import { maskedLog } from '../server/log';
-import { ServerContext } from '../server/server_context';
-import { createWebApp } from '../server/web_app';
-import type { Benchmark } from './benchmark';
+import {
+  agreePrivacyPolicy,
+  buildApp,
+  builtFile,
+  originOf,
+  serveFiles,
+  tapSplashOnceShown,
+  withAppUnderTest,
+  withProductionEnv,
+  type BenchPorts,
+} from './app_under_test';
+import { median, type Benchmark } from './benchmark';
 
 const RUNS = 7;
-const API_PORT = 4210;
-const WEB_PORT = 4211;
-const FOREIGN_PORT = 4212;
-const APP_PORT = 4283;
-const APP_ORIGIN = `http://${LOOPBACK_HOST}:${APP_PORT}`;
+const PORTS: BenchPorts = { api: 4210, web: 4211, foreign: 4212, app: 4283 };
+const APP_ORIGIN = originOf(PORTS.app);
 const JS_GOAL_KB = 110;
 const READY_GOAL_RATIO = 2;
 /** How long a load is watched after the first tiles for what loads on demand or when idle. */
 const SETTLE_MS = 1500;
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-/**
- * Runs `work` with `settings` in the environment. NODE_ENV is set too: a benchmark that ran a
- * Vite dev server before this one leaves "development" behind, which would build React's
- * development bundle.
- */
-async function withEnv(settings: Record<string, string>, work: () => Promise<unknown>) {
-  const all = { NODE_ENV: 'production', ...settings };
-  const saved = Object.fromEntries(Object.keys(all).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, all);
-  try {
-    await work();
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-}
-
-/** The app as `npm start` builds it, against the benchmark's own back end. */
-function buildApp(outDir: string): Promise<void> {
-  const settings = {
-    VITE_API_HOST: `http://${LOOPBACK_HOST}:${API_PORT}`,
-    VITE_WEB_HOST: `http://${LOOPBACK_HOST}:${WEB_PORT}`,
-    VITE_SIMULATED_DEVICES: 'true',
-  };
-  return withEnv(settings, () =>
-    build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } }),
-  );
-}
-
-function buildBlank(outDir: string): Promise<void> {
-  return withEnv({}, () =>
+function buildBlank(outDir: string): Promise<unknown> {
+  return withProductionEnv({}, () =>
     build({
       configFile: false,
       mode: 'production',
@@ -93,48 +45,18 @@ function buildBlank(outDir: string): Promise<void> {
   );
 }
 
-/** Serves the two builds: the app at "/", the blank page (built with base "/blank/") under it. */
-function serveBuilds(appDir: string, blankDir: string): Promise<Server> {
+/** Builds and serves the app at "/" and the blank page (built with base "/blank/") under it. */
+async function buildAndServeBoth(dir: string) {
+  const appDir = join(dir, 'app');
+  const blankDir = join(dir, 'blank');
+  await buildApp(appDir, PORTS);
+  await buildBlank(blankDir);
   const fileOf = (path: string): string => {
     if (path === '/blank/') return join(blankDir, 'bench/blank/index.html');
     if (path.startsWith('/blank/')) return join(blankDir, normalize(path.slice('/blank'.length)));
-    return join(appDir, normalize(path === '/' ? '/index.html' : path));
+    return builtFile(appDir, path);
   };
-  const server = createServer((request, response) => {
-    const file = fileOf(decodeURIComponent(new URL(request.url ?? '/', APP_ORIGIN).pathname));
-    readFile(file).then(
-      (body) => {
-        response.writeHead(200, {
-          'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-          'Cache-Control': 'no-store',
-        });
-        response.end(body);
-      },
-      () => {
-        response.writeHead(404);
-        response.end();
-      },
-    );
-  });
-  return new Promise((resolve) => server.listen(APP_PORT, LOOPBACK_HOST, () => resolve(server)));
-}
-
-function serveBackEnd(): ServerType[] {
-  const config = readServerConfig({
-    API_PORT: String(API_PORT),
-    WEB_PORT: String(WEB_PORT),
-    FOREIGN_PORT: String(FOREIGN_PORT),
-    APP_ORIGINS: APP_ORIGIN,
-    LOG_REQUESTS: 'false',
-  });
-  const ctx = new ServerContext(
-    config,
-    maskedLog(() => {}),
-  );
-  return [
-    serve({ fetch: createApiApp(ctx).fetch, hostname: LOOPBACK_HOST, port: API_PORT }),
-    serve({ fetch: createWebApp(ctx).fetch, hostname: LOOPBACK_HOST, port: WEB_PORT }),
-  ];
+  return serveFiles(PORTS, fileOf, { 'Cache-Control': 'no-store' });
 }
 
 interface Load {
@@ -161,15 +83,8 @@ async function load(browser: Browser, url: string, ready: () => boolean): Promis
       response.body().then((body) => gzipSync(body, { level: 9 }).length),
     );
   });
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.secret_policy_agree', 'b:true');
-    new MutationObserver((_changes, observer) => {
-      const splash = document.querySelector<HTMLElement>('img[alt="青禾绘本苑"]');
-      if (!splash) return;
-      observer.disconnect();
-      splash.click();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(agreePrivacyPolicy);
+  await page.addInitScript(tapSplashOnceShown);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     // Measured in the page, from its navigation start, on the first frame the condition holds.
@@ -203,11 +118,6 @@ const mainScreenReady = () =>
   document.querySelector('section[aria-label="热门推荐"] button') !== null;
 const blankReady = () => document.querySelector('[data-ready]') !== null;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 function summary(loads: readonly Load[]) {
   return {
     readyMs: median(loads.map((entry) => entry.readyMs)),
@@ -236,18 +146,7 @@ async function measureInTurns(browser: Browser) {
 }
 
 async function run(): Promise<string[]> {
-  const work = await mkdtemp(join(tmpdir(), 'main-screen-bench-'));
-  const appDir = join(work, 'app');
-  const blankDir = join(work, 'blank');
-  await buildApp(appDir);
-  await buildBlank(blankDir);
-  const backEnd = serveBackEnd();
-  const builds = await serveBuilds(appDir, blankDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  return withAppUnderTest(PORTS, { buildAndServe: buildAndServeBoth }, async ({ browser }) => {
     const { blank, app, ratio } = await measureInTurns(browser);
     return [
       `headless Chromium at 375 × 812, cold loads in turns with the blank page, back end on loopback, median of ${RUNS} runs`,
@@ -257,12 +156,7 @@ async function run(): Promise<string[]> {
       `  navigation → blank page drawn: ${blank.readyMs.toFixed(0)} ms`,
       `  ratio main screen / blank: ${ratio.toFixed(2)} (goal ≤ ${READY_GOAL_RATIO})`,
     ];
-  } finally {
-    await browser.close();
-    builds.close();
-    for (const server of backEnd) server.close();
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 export const mainScreenBenchmark: Benchmark = { name: 'Main screen', run };

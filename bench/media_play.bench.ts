@@ -4,20 +4,16 @@
 // element loading and playing the same address in the same page. Every address is heard once by
 // the browser (a query keeps the bare element off the cache), and the stand-in made every clip
 // before the runs, so both sides pay the same network.
-import { chromium, type Page } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { ServerContext } from '../server/server_context';
 import {
-  buildApp,
-  chromiumPath,
+  agreePrivacyPolicy,
+  defineTsxNames,
   originOf,
-  serveApp,
-  serveBackEnd,
+  withAppUnderTest,
   type BenchPorts,
 } from './app_under_test';
-import type { Benchmark } from './benchmark';
+import { median, type Benchmark } from './benchmark';
 
 const RATIO_GOAL = 1.5;
 /** Free audio books (every chapter free), one per seeded category, and their titles. */
@@ -95,11 +91,6 @@ function bareElement(page: Page, url: string): Promise<number> {
   );
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 interface Sample {
   tap: number;
   tapBare: number;
@@ -148,23 +139,12 @@ async function measureBook(
 }
 
 async function run(): Promise<string[]> {
-  const work = await mkdtemp(join(tmpdir(), 'media-bench-'));
-  await buildApp(work, PORTS);
-  const { ctx, servers } = serveBackEnd(PORTS);
-  warmClips(ctx);
-  const app = await serveApp(work, PORTS);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  return withAppUnderTest(PORTS, {}, async ({ browser, ctx }) => {
+    warmClips(ctx);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      // tsx names the functions handed to the page through a helper of its own.
-      (window as unknown as { __name: (target: unknown) => unknown }).__name = (target) => target;
-      localStorage.setItem('CapacitorStorage.secret_policy_agree', 'b:true');
-    });
+    await page.addInitScript(defineTsxNames);
+    await page.addInitScript(agreePrivacyPolicy);
     await page.addInitScript(probePlaying);
     await page.goto(`${APP_ORIGIN}/`);
     await page.locator('img[alt="青禾绘本苑"]').click();
@@ -183,12 +163,7 @@ async function run(): Promise<string[]> {
       `  "下一集" → the next chapter playing: ${next.toFixed(1)} ms; a bare <audio>: ${nextBare.toFixed(1)} ms`,
       `  ratio next / bare: ${(next / nextBare).toFixed(2)} (goal < ${RATIO_GOAL})`,
     ];
-  } finally {
-    await browser.close();
-    app.close();
-    for (const server of servers) server.close();
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 export const mediaPlayBenchmark: Benchmark = { name: 'Playing audio chapters', run };

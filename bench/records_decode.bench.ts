@@ -1,7 +1,7 @@
 // Decoding book records from their JSON text, against JSON.parse of the same text alone.
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import type { TouchLearnDetailBean } from '../src/model/home/bean/touch_learn_bean';
-import { medianMs, type Benchmark } from './benchmark';
+import { median, medianMs, type Benchmark } from './benchmark';
 
 const BOOKS = 10_000;
 const CHAPTERS_PER_BOOK = 20;
@@ -87,8 +87,6 @@ export const recordsDecodeBenchmark: Benchmark = {
       parseTimes.push(await medianMs(1, parseOnly));
       decodeTimes.push(await medianMs(1, parseAndDecode));
     }
-    const median = (times: number[]) =>
-      times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0;
     const parseMs = median(parseTimes);
     const decodeMs = median(decodeTimes);
     const ratio = decodeMs / parseMs;

@@ -3,19 +3,16 @@
 // origin, beside a bare streamed fetch of the same address that drops the bytes; and the page's
 // memory while it downloads, for a small and a large package.
 import { serve } from '@hono/node-server';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import type { CDPSession, Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
-import { cpus, loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { createServer } from 'vite';
 import { LOOPBACK_HOST, readServerConfig } from '../server/config';
 import { maskedLog } from '../server/log';
 import { ServerContext } from '../server/server_context';
 import { createWebApp } from '../server/web_app';
 import type { DownloadBench } from '../tests/e2e/harness/download_bench';
-import type { Benchmark } from './benchmark';
+import { median, type Benchmark } from './benchmark';
+import { heapBytes, machineLoad, withHarnessPage } from './headless_chromium';
 
 const HARNESS_PORT = 5184;
 const WEB_PORT = 5185;
@@ -23,13 +20,6 @@ const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/tests/e2e/harness/download_ben
 const MB = 1024 * 1024;
 const RUNS = 3;
 const MEMORY_SAMPLE_MS = 50;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
 
 /** Bytes that do not compress, made once per size. */
 function packageBytes(size: number): Uint8Array {
@@ -46,9 +36,6 @@ function packageBytes(size: number): Uint8Array {
   }
   return bytes;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 const bench = (page: Page) => ({
   download: (url: string) =>
@@ -68,15 +55,6 @@ const bench = (page: Page) => ({
       (window as unknown as { downloadBench: DownloadBench }).downloadBench.clear(),
     ),
 });
-
-/** The page's JavaScript heap plus array buffers, in bytes. */
-async function heapBytes(cdp: CDPSession): Promise<number> {
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
-    usedSize: number;
-    backingStorageSize?: number;
-  };
-  return usage.usedSize + (usage.backingStorageSize ?? 0);
-}
 
 /** The highest heap of the page while `work` runs, sampled every 50 ms. */
 async function peakDuring(cdp: CDPSession, work: Promise<unknown>): Promise<number> {
@@ -157,30 +135,16 @@ async function run(): Promise<string[]> {
     server: { port: HARNESS_PORT, strictPort: true },
   });
   await vite.listen();
-  // A profile on disk: a throw-away (incognito) context keeps its private files in memory.
-  const profile = await mkdtemp(join(tmpdir(), 'download-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(HARNESS);
-    await page.waitForFunction(() => 'downloadBench' in window);
-    const cdp = await context.newCDPSession(page);
-    const load = loadavg()[0]?.toFixed(1) ?? '?';
-    return [
-      `headless Chromium, on-disk profile, the stand-in's web origin on loopback; load ${load} on ${cpus().length} cores`,
+    return await withHarnessPage(HARNESS, 'downloadBench', async (page, cdp) => [
+      `headless Chromium, on-disk profile, the stand-in's web origin on loopback; ${machineLoad()}`,
       ...(await measure(page, cdp, (size) => `${origin}/files/cma/bench-${size}.CMA`)),
-    ];
+    ]);
   } finally {
-    await context.close();
     await vite.close();
     // The browser's keep-alive connections would hold the run open.
     if ('closeAllConnections' in web) web.closeAllConnections();
     web.close();
-    await rm(profile, { recursive: true, force: true });
   }
 }
 

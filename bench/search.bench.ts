@@ -3,22 +3,19 @@
 // time from the last key to its results being in the page, beside the same request sent directly
 // from a page of the same origin (a fresh browser context each, so both pay the CORS preflight of
 // a new address), and whether the results of an earlier keyword ever replaced the last one's.
-import { chromium, type Browser } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
 import { createApiApp } from '../server/api_app';
 import { $TouchLearnBeanFromJson } from '../src/generated/json/touch_learn_bean.g';
 import { ServerContext } from '../server/server_context';
 import {
-  buildApp,
-  chromiumPath,
+  agreePrivacyPolicy,
+  defineTsxNames,
   originOf,
-  serveApp,
-  serveBackEnd,
+  tapSplashOnceShown,
+  withAppUnderTest,
   type BenchPorts,
 } from './app_under_test';
-import type { Benchmark } from './benchmark';
+import { median, type Benchmark } from './benchmark';
 
 const RUNS = 7;
 const CATALOGUE_BOOKS = 5000;
@@ -61,17 +58,9 @@ async function typeIntoApp(browser: Browser, finalTitles: string[]): Promise<Typ
       headers = request.headers();
     }
   });
-  await page.addInitScript(() => {
-    // tsx names the functions handed to the page through a helper of its own.
-    (window as unknown as { __name: (target: unknown) => unknown }).__name = (target) => target;
-    localStorage.setItem('CapacitorStorage.secret_policy_agree', 'b:true');
-    new MutationObserver((_changes, observer) => {
-      const splash = document.querySelector<HTMLElement>('img[alt="青禾绘本苑"]');
-      if (!splash) return;
-      observer.disconnect();
-      splash.click();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(defineTsxNames);
+  await page.addInitScript(agreePrivacyPolicy);
+  await page.addInitScript(tapSplashOnceShown);
   try {
     await page.goto(`${APP_ORIGIN}/`);
     await page.getByRole('button', { name: '搜索' }).first().click({ timeout: 20_000 });
@@ -153,21 +142,9 @@ async function requestDirectly(browser: Browser, headers: Record<string, string>
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 async function run(): Promise<string[]> {
-  const work = await mkdtemp(join(tmpdir(), 'search-bench-'));
-  await buildApp(work, PORTS);
-  const { ctx, servers } = serveBackEnd(PORTS, { CATALOGUE_BOOKS: String(CATALOGUE_BOOKS) });
-  const app = await serveApp(work, PORTS);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  const backEnd = { CATALOGUE_BOOKS: String(CATALOGUE_BOOKS) };
+  return withAppUnderTest(PORTS, { backEnd }, async ({ browser, ctx }) => {
     const finalTitles = await firstPageTitles(ctx, KEYWORD);
     const prefixes = Array.from(KEYWORD).map((_, i) =>
       Array.from(KEYWORD)
@@ -195,12 +172,7 @@ async function run(): Promise<string[]> {
       `  ratio typed / direct: ${(appMs / directMs).toFixed(2)} (goal < ${RATIO_GOAL})`,
       `  an earlier keyword's results after the last one's: ${replaced === 0 ? 'never' : `in ${replaced} of ${RUNS} runs`} (goal: never)`,
     ];
-  } finally {
-    await browser.close();
-    app.close();
-    for (const server of servers) server.close();
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 export const searchBenchmark: Benchmark = { name: 'Search while typing', run };

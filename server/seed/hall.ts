@@ -41,20 +41,38 @@ const ANNOUNCEMENTS = [
 /** Each hall starts its colours elsewhere on the palette wheel, so two halls never look alike. */
 const PALETTE_SHIFT = (hall: string) => ({ '2': 0, '3': 3, '4': 5, '5': 7 })[hall] ?? 0;
 
-interface BannerSeed {
-  readonly headline: string;
-  readonly tagline: string;
-  readonly motif: Motif;
+/** Where a banner or an icon leads: a route of the app and its query. */
+interface Link {
   readonly route: string;
   readonly query: string;
 }
 
-interface IconSeed {
+/** A banner leads to a page of the app, or to a book by its place on the hall's own shelf. */
+type BannerSeed = {
+  readonly headline: string;
+  readonly tagline: string;
+  readonly motif: Motif;
+} & (Link | { readonly book: number });
+
+interface IconSeed extends Link {
   readonly name: string;
   readonly glyph: Glyph;
-  readonly route: string;
-  readonly query: string;
 }
+
+const toBook = (headline: string, tagline: string, motif: Motif, book: number): BannerSeed => ({
+  headline,
+  tagline,
+  motif,
+  book,
+});
+
+const toPage = (
+  headline: string,
+  tagline: string,
+  motif: Motif,
+  route: string,
+  query = '',
+): BannerSeed => ({ headline, tagline, motif, route, query });
 
 function writeSvg(files: FileStore, path: string, svg: () => string): void {
   files.put(path, () => new TextEncoder().encode(svg()));
@@ -84,12 +102,17 @@ function bannersOf(
   webOrigin: string,
   hall: string,
   seeds: readonly BannerSeed[],
+  bookId: (place: number) => number,
 ): BannerBean[] {
   return seeds.map((seed, index) => {
     const path = `hall/${hall}/banner_${index + 1}.svg`;
     const variant = index * 2 + 1 + PALETTE_SHIFT(hall);
     writeSvg(files, path, () => bannerSvg(seed.headline, seed.tagline, seed.motif, variant));
-    return linkBean(seed, seed.headline, index, hall, fileUrl(webOrigin, path));
+    const link =
+      'book' in seed
+        ? { route: 'detail', query: `type=${hall}&paramId=${bookId(seed.book)}` }
+        : seed;
+    return linkBean(link, seed.headline, index, hall, fileUrl(webOrigin, path));
   });
 }
 
@@ -106,27 +129,25 @@ function iconsOf(
   });
 }
 
+const icon = (name: string, glyph: Glyph, route: string, query = ''): IconSeed => ({
+  name,
+  glyph,
+  route,
+  query,
+});
+
 /** The icon grid of a hall: its lists first, then the user's own pages. */
 function icons(hallType: string, firstCategory: number, firstTag: number): IconSeed[] {
+  const youngest = `title=${encodeURIComponent('低龄启蒙')}&paramId=${firstTag}`;
   return [
-    {
-      name: '全部分类',
-      glyph: 'grid',
-      route: 'classifyList',
-      query: `paramId=${firstCategory}&type=${hallType}`,
-    },
-    {
-      name: '低龄启蒙',
-      glyph: 'fire',
-      route: 'categoryList',
-      query: `title=${encodeURIComponent('低龄启蒙')}&paramId=${firstTag}&type=${hallType}`,
-    },
-    { name: '我的书架', glyph: 'shelf', route: 'bookshelfPage', query: '' },
-    { name: '浏览历史', glyph: 'clock', route: 'history', query: '' },
-    { name: '我的收藏', glyph: 'star', route: 'collectPage', query: '' },
-    { name: '优惠券', glyph: 'ticket', route: 'coupons', query: '' },
-    { name: '会员中心', glyph: 'crown', route: 'vipIndex', query: '' },
-    { name: '星贝充值', glyph: 'coin', route: 'wallet', query: '' },
+    icon('全部分类', 'grid', 'classifyList', `paramId=${firstCategory}&type=${hallType}`),
+    icon('低龄启蒙', 'fire', 'categoryList', `${youngest}&type=${hallType}`),
+    icon('我的书架', 'shelf', 'bookshelfPage'),
+    icon('浏览历史', 'clock', 'history'),
+    icon('我的收藏', 'star', 'collectPage'),
+    icon('优惠券', 'ticket', 'coupons'),
+    icon('会员中心', 'crown', 'vipIndex'),
+    icon('星贝充值', 'coin', 'wallet'),
   ];
 }
 
@@ -137,109 +158,42 @@ export function seedHall(files: FileStore, webOrigin: string, catalogue: Catalog
   const menu = MENU.map(([key, name], index) =>
     $BannerBeanFromJson({ eventType: '1', eventValue: key, name, sortNo: index + 1 }),
   );
+  /**
+   * A hall by its type: banners that name a book by its place on `shelf`, and icons of which the
+   * first two open the category `firstCategory` and the "低龄启蒙" tag `firstTag`.
+   */
+  const hall = (
+    type: string,
+    shelf: BookKind,
+    firstCategory: number,
+    firstTag: number,
+    banners: readonly BannerSeed[],
+  ): [string, HallConfig] => [
+    type,
+    {
+      banner: bannersOf(files, webOrigin, type, banners, (place) => firstOf(shelf, place)),
+      module: iconsOf(files, webOrigin, type, icons(type, firstCategory, firstTag)),
+    },
+  ];
   const configs = new Map<string, HallConfig>([
-    [
-      '2',
-      {
-        banner: bannersOf(files, webOrigin, '2', [
-          {
-            headline: '新书上架',
-            tagline: '小熊带你认识七彩世界',
-            motif: 'bear',
-            route: 'detail',
-            query: `type=2&paramId=${firstOf('diandu', 0)}`,
-          },
-          {
-            headline: '点读笔限时优惠',
-            tagline: '点一点，绘本就会说话',
-            motif: 'rocket',
-            route: 'webViewCustom',
-            query: shop,
-          },
-          {
-            headline: '开通会员',
-            tagline: '全馆点读资源随心听',
-            motif: 'heart',
-            route: 'vipIndex',
-            query: '',
-          },
-        ]),
-        module: iconsOf(files, webOrigin, '2', icons('2', 11, 31)),
-      },
-    ],
-    [
-      '3',
-      {
-        banner: bannersOf(files, webOrigin, '3', [
-          {
-            headline: '童话季',
-            tagline: '经典童话，重新读给你听',
-            motif: 'castle',
-            route: 'detail',
-            query: `type=3&paramId=${firstOf('ebook', 0)}`,
-          },
-          {
-            headline: '科学小达人',
-            tagline: '一起去太空看星星',
-            motif: 'planet',
-            route: 'detail',
-            query: `type=3&paramId=${firstOf('ebook', 22)}`,
-          },
-          {
-            headline: '星贝充值',
-            tagline: '充值有礼，好书读不停',
-            motif: 'lantern',
-            route: 'wallet',
-            query: '',
-          },
-        ]),
-        module: iconsOf(files, webOrigin, '3', icons('3', 21, 41)),
-      },
-    ],
-    [
-      '4',
-      {
-        banner: bannersOf(files, webOrigin, '4', [
-          {
-            headline: '睡前听一听',
-            tagline: '温柔的声音陪宝贝入梦',
-            motif: 'lantern',
-            route: 'detail',
-            query: `type=4&paramId=${firstOf('audio', 0)}`,
-          },
-          {
-            headline: '儿歌大联唱',
-            tagline: '跟着音乐一起唱',
-            motif: 'bear',
-            route: 'detail',
-            query: `type=4&paramId=${firstOf('audio', 11)}`,
-          },
-        ]),
-        module: iconsOf(files, webOrigin, '4', icons('4', 51, 51)),
-      },
-    ],
-    [
-      '5',
-      {
-        banner: bannersOf(files, webOrigin, '5', [
-          {
-            headline: '动画绘本',
-            tagline: '会动的故事书',
-            motif: 'castle',
-            route: 'detail',
-            query: `type=5&paramId=${firstOf('video', 0)}`,
-          },
-          {
-            headline: '科学小实验',
-            tagline: '在家也能做实验',
-            motif: 'rocket',
-            route: 'detail',
-            query: `type=5&paramId=${firstOf('video', 11)}`,
-          },
-        ]),
-        module: iconsOf(files, webOrigin, '5', icons('5', 61, 61)),
-      },
-    ],
+    hall('2', 'diandu', 11, 31, [
+      toBook('新书上架', '小熊带你认识七彩世界', 'bear', 0),
+      toPage('点读笔限时优惠', '点一点，绘本就会说话', 'rocket', 'webViewCustom', shop),
+      toPage('开通会员', '全馆点读资源随心听', 'heart', 'vipIndex'),
+    ]),
+    hall('3', 'ebook', 21, 41, [
+      toBook('童话季', '经典童话，重新读给你听', 'castle', 0),
+      toBook('科学小达人', '一起去太空看星星', 'planet', 22),
+      toPage('星贝充值', '充值有礼，好书读不停', 'lantern', 'wallet'),
+    ]),
+    hall('4', 'audio', 51, 51, [
+      toBook('睡前听一听', '温柔的声音陪宝贝入梦', 'lantern', 0),
+      toBook('儿歌大联唱', '跟着音乐一起唱', 'bear', 11),
+    ]),
+    hall('5', 'video', 61, 61, [
+      toBook('动画绘本', '会动的故事书', 'castle', 0),
+      toBook('科学小实验', '在家也能做实验', 'rocket', 11),
+    ]),
   ]);
   const announcements: HomeMarqueeItemBeanEntity[] = ANNOUNCEMENTS.map((entry) =>
     $HomeMarqueeItemBeanEntityFromJson(entry),

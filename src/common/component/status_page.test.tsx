@@ -1,16 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoadStatus } from '../../config/values/page_load_status';
-import { FakeBackButton } from '../../platform/back_button.fake';
+import type { FakeBackButton } from '../../platform/back_button.fake';
 import { models } from '../../provider/model_registry';
 import { navigatorKey } from '../../routes/app_navigator';
-import { Application } from '../../routes/application';
-import { NavigatorView } from '../../routes/navigator_view';
-import { Router } from '../../routes/router';
-import { Routes } from '../../routes/routes';
-import { RoutesPath } from '../../routes/routes_path';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { closePages, openPageOverPage } from '../../testing/page_over_page';
 import { StatusPage } from './status_page';
 
 class ShelfModel extends ChangeNotifier {
@@ -29,32 +25,22 @@ const names = () => navigatorKey.currentState.entries.map((entry) => entry.name)
 beforeEach(() => {
   load.mockReset();
   models.reset();
-  const router = new Router();
-  Routes.defineRouter(router, RoutesPath.main, () => <p>main</p>);
-  Routes.defineRouter(router, RoutesPath.coupons, () => (
-    <StatusPage model={ShelfModel} load={load} title="书架">
-      <p>shelf</p>
-    </StatusPage>
-  ));
-  Application.router = router;
-  Application.tokenHeld = () => true;
 });
 
 afterEach(() => {
-  cleanup();
-  Application.reset();
+  closePages();
   models.reset();
 });
 
-function openShelf(): FakeBackButton {
-  const navigator = navigatorKey.currentState;
-  const button = new FakeBackButton();
-  navigator.attach(button);
-  render(<NavigatorView navigator={navigator} />);
-  act(() => void Routes.navigateTo(RoutesPath.main));
-  act(() => void Routes.navigateTo(RoutesPath.coupons));
-  return button;
-}
+const openShelf = (): FakeBackButton =>
+  openPageOverPage(
+    () => <p>main</p>,
+    () => (
+      <StatusPage model={ShelfModel} load={load} title="书架">
+        <p>shelf</p>
+      </StatusPage>
+    ),
+  );
 
 describe('StatusPage', () => {
   it('loads once on opening and shows the loading view until its model has loaded', () => {

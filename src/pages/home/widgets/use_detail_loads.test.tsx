@@ -1,12 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackButton } from '../../../platform/back_button.fake';
-import { navigatorKey } from '../../../routes/app_navigator';
-import { Application } from '../../../routes/application';
-import { NavigatorView } from '../../../routes/navigator_view';
-import { Router } from '../../../routes/router';
 import { Routes } from '../../../routes/routes';
-import { RoutesPath } from '../../../routes/routes_path';
+import { closePages, openPageOverPage } from '../../../testing/page_over_page';
 import { Log } from '../../../utils/log_utils';
 import { useDetailLoads, type DetailLoadOptions } from './use_detail_loads';
 
@@ -34,25 +29,18 @@ beforeEach(() => {
   runs = [];
   drawn.mockClear();
   load.mockClear();
-  const router = new Router();
-  Routes.defineRouter(router, RoutesPath.main, () => <Probe />);
-  Routes.defineRouter(router, RoutesPath.listen, () => <p>above</p>);
-  Application.router = router;
-  Application.tokenHeld = () => true;
 });
 
 afterEach(() => {
-  cleanup();
-  Application.reset();
+  closePages();
   vi.useRealTimers();
 });
 
-function openWithPageAbove() {
-  navigatorKey.currentState.attach(new FakeBackButton());
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
-  act(() => void Routes.navigateTo(RoutesPath.main));
-  act(() => void Routes.navigateTo(RoutesPath.listen));
-}
+const openWithPageAbove = () =>
+  openPageOverPage(
+    () => <Probe />,
+    () => <p>above</p>,
+  );
 
 describe('useDetailLoads', () => {
   it('loads on opening and again when the page above closes, dropping the earlier answers', () => {

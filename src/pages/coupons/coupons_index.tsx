@@ -1,10 +1,6 @@
 import { Tabs } from 'antd-mobile';
-import { useCallback, useEffect } from 'react';
-import { AppBarCustom } from '../../common/component/app_bar_custom';
-import { CustomLeading } from '../../common/component/custom_leading';
+import { StatusPage } from '../../common/component/status_page';
 import { EmptyPage } from '../../common/page/empty_page';
-import { LoadingPage } from '../../common/page/loading_page';
-import { PageLoadStatus } from '../../config/values/page_load_status';
 import type { CouponsBean } from '../../model/coupons/coupons_bean';
 import {
   COUPON_CLAIMABLE,
@@ -15,8 +11,6 @@ import {
 } from '../../model/coupons/coupons_index_model';
 import { models } from '../../provider/model_registry';
 import { useModel } from '../../provider/use_model';
-import { useBackInterceptor } from '../../routes/route_context';
-import { Routes } from '../../routes/routes';
 import { Log } from '../../utils/log_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { CouponsTabView } from './coupons_tab_view';
@@ -74,11 +68,6 @@ function onFull(coupon: CouponsBean): void {
   );
 }
 
-/** The next visit starts from the loading view. */
-function leave(): void {
-  models.get(CouponsIndexModel).setPageStatus(PageLoadStatus.loading);
-}
-
 function CouponsTab({ item }: { item: CouponsListItem }) {
   const model = useModel(CouponsIndexModel);
   const coupons = listOf(model, item.status);
@@ -100,45 +89,19 @@ function CouponsTab({ item }: { item: CouponsListItem }) {
 
 /** The user's coupons in four tabs by state; coupons offered to them are claimed here. */
 export function CouponsIndex() {
-  const model = useModel(CouponsIndexModel);
-
-  useEffect(() => initRequest(), []);
-
-  useBackInterceptor(
-    useCallback(() => {
-      leave();
-      return false;
-    }, []),
-  );
-
   return (
-    <div className={styles.page}>
-      <AppBarCustom
-        title="优惠券"
-        leading={
-          <CustomLeading
-            backOnTap={() => {
-              leave();
-              Routes.pop();
-            }}
-          />
-        }
-      />
-      {model.pageStatus === PageLoadStatus.loading ? (
-        <LoadingPage />
-      ) : (
-        <Tabs
-          className={styles.tabs}
-          onChange={(key) => Log.i(`coupons tab ${key}`)}
-          style={{ '--active-title-color': '#66C872', '--active-line-color': '#66C872' }}
-        >
-          {TAB_ITEMS.map((item) => (
-            <Tabs.Tab title={item.title} key={String(item.status)}>
-              <CouponsTab item={item} />
-            </Tabs.Tab>
-          ))}
-        </Tabs>
-      )}
-    </div>
+    <StatusPage model={CouponsIndexModel} load={initRequest} className={styles.page} title="优惠券">
+      <Tabs
+        className={styles.tabs}
+        onChange={(key) => Log.i(`coupons tab ${key}`)}
+        style={{ '--active-title-color': '#66C872', '--active-line-color': '#66C872' }}
+      >
+        {TAB_ITEMS.map((item) => (
+          <Tabs.Tab title={item.title} key={String(item.status)}>
+            <CouponsTab item={item} />
+          </Tabs.Tab>
+        ))}
+      </Tabs>
+    </StatusPage>
   );
 }

@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppBarCustom } from '../../common/component/app_bar_custom';
+import { useCallback } from 'react';
 import { ShowAssetDialog } from '../../common/component/dialog_asset';
 import { ErrorPage } from '../../common/page/error_page';
 import { LoadingPage } from '../../common/page/loading_page';
 import { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { PageLoadStatus } from '../../config/values/page_load_status';
-import { CollectModel } from '../../model/collect/collect_model';
 import { EbookDetailModel } from '../../model/ebook/ebook_detail_model';
 import { EbookViewPageModel } from '../../model/ebook/ebook_view_page_model';
 import { readerAddress } from '../../model/ebook/reader_address';
@@ -16,21 +14,21 @@ import { RecommendModel } from '../../model/recommend/recommend_model';
 import { models } from '../../provider/model_registry';
 import { useModel } from '../../provider/use_model';
 import type { DetailArguments } from '../../routes/arguments/detail_arguments';
-import { useBackInterceptor, useDidPopNext } from '../../routes/route_context';
 import type { RoutePageProps } from '../../routes/route_page';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { Log } from '../../utils/log_utils';
-import { isPathId, type DropAnswer } from '../../utils/path_id';
+import { isPathId } from '../../utils/path_id';
 import { ToastUtils } from '../../utils/toast_utils';
 import { OpenBookIcon } from '../home/widget/flag_icons';
 import { TextPage } from '../home/widget/text_page';
-import { BookBlock } from '../home/widgets/book_block';
+import { reloadOwnership } from '../home/widgets/book_ownership';
 import { BuyWidget } from '../home/widgets/buy_widget';
-import { DetailTabs } from '../home/widgets/detail_tabs';
-import { Header } from '../home/widgets/header';
+import { DetailFrame, DetailPlaceholder } from '../home/widgets/detail_frame';
 import { RecommendWidget } from '../home/widgets/recommend_widget';
-import layout from '../home/widgets/detail_layout.module.css';
+import { toggleCollect } from '../home/widgets/toggle_collect';
+import { useDetailBack } from '../home/widgets/use_detail_back';
+import { useDetailLoads } from '../home/widgets/use_detail_loads';
 import { EbookListWidget, type ChapterPurchase } from './widget/ebook_list_widget';
 
 const EBOOK_COLLECT_TYPE = '3';
@@ -45,18 +43,11 @@ export function bottomBarOf(book: TouchLearnDetailBean): { buy: boolean; listen:
 
 /** Reloads the book and tells whether the user owns it (or, given, the chapter of that id). */
 function ownership(id: number, chapterId?: number | null): Promise<boolean> {
-  return new Promise((resolve) => {
-    models.get(EbookDetailModel).detail(
-      id,
-      (book) =>
-        resolve(
-          book.buy ||
-            (chapterId !== undefined &&
-              (book.chapters ?? []).some((chapter) => chapter.id === chapterId && chapter.buy)),
-        ),
-      () => resolve(false),
-    );
-  });
+  return reloadOwnership(
+    (bookId, success, fail) => models.get(EbookDetailModel).detail(bookId, success, fail),
+    id,
+    chapterId,
+  );
 }
 
 /** Opens a readable chapter in the reader, once the back end has given its content. */
@@ -94,14 +85,10 @@ function openChapter(chapter: AudioBean, index: number): void {
  */
 export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>) {
   const model = useModel(EbookDetailModel);
-  const [, redraw] = useState(0);
-  const drops = useRef<DropAnswer[]>([]);
-  const mounted = useRef(true);
 
-  const initRequest = useCallback(() => {
-    for (const drop of drops.current) drop();
+  const load = useCallback(() => {
     const shared = models.get(EbookDetailModel);
-    drops.current = [
+    const drops = [
       shared.detail(args.id, (book) => {
         const category = book.category?.id ?? null;
         if (category !== null) {
@@ -109,34 +96,16 @@ export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>
         }
       }),
     ];
-    if (TokenUtils.instance.token !== '') drops.current.push(shared.getChapterProgress(args.id));
+    if (TokenUtils.instance.token !== '') drops.push(shared.getChapterProgress(args.id));
+    return drops;
   }, [args.id]);
+  const { reload, redraw } = useDetailLoads(load, {
+    lateRedrawMs: LATE_REDRAW_MS,
+    popNextTrace: '===========didPopNext',
+  });
+  const initRequest = () => void reload();
 
-  useEffect(() => {
-    mounted.current = true;
-    initRequest();
-    return () => {
-      mounted.current = false;
-      for (const drop of drops.current) drop();
-    };
-  }, [initRequest]);
-
-  useDidPopNext(
-    useCallback(() => {
-      Log.i('===========didPopNext');
-      initRequest();
-      setTimeout(() => {
-        if (mounted.current) redraw((count) => count + 1);
-      }, LATE_REDRAW_MS);
-    }, [initRequest]),
-  );
-
-  const onPop = useCallback((): boolean => {
-    Routes.pop();
-    models.get(EbookDetailModel).setPageStatus(PageLoadStatus.loading);
-    return true;
-  }, []);
-  useBackInterceptor(onPop);
+  const onPop = useDetailBack(EbookDetailModel);
 
   const onBuy = (book: TouchLearnDetailBean) => {
     if (!TokenUtils.instance.jumpLogin() || book.id === null) return;
@@ -162,18 +131,11 @@ export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>
     });
   };
 
-  const collect = (id: number | null, collected: boolean) => {
-    ToastUtils.showLoading();
-    const done = (state: boolean) => () => {
+  const collect = (id: number | null, collected: boolean) =>
+    toggleCollect(EBOOK_COLLECT_TYPE, id, collected, (state) => {
       models.get(EbookDetailModel).setCollectState(state);
-      redraw((count) => count + 1);
-      ToastUtils.dismissLoading();
-    };
-    const fail = () => ToastUtils.dismissLoading();
-    const collects = models.get(CollectModel);
-    if (collected) collects.cancelCollect(EBOOK_COLLECT_TYPE, id, fail, done(false));
-    else collects.addCollect(EBOOK_COLLECT_TYPE, id, fail, done(true));
-  };
+      redraw();
+    });
 
   const openListen = (audioId: number) =>
     Routes.open(RoutesPath.listenDetail, {
@@ -184,16 +146,13 @@ export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>
   const loaded = model.pageStatus === PageLoadStatus.finished && book.id === args.id;
   if (model.pageStatus === PageLoadStatus.fail || !loaded) {
     return (
-      <div className={layout.page}>
-        <AppBarCustom toolbarHeight={0} backgroundColor="#000000" />
-        <div className={layout.state}>
-          {model.pageStatus === PageLoadStatus.fail ? (
-            <ErrorPage message="页面加载错误..." onTap={initRequest} />
-          ) : (
-            <LoadingPage />
-          )}
-        </div>
-      </div>
+      <DetailPlaceholder>
+        {model.pageStatus === PageLoadStatus.fail ? (
+          <ErrorPage message="页面加载错误..." onTap={initRequest} />
+        ) : (
+          <LoadingPage />
+        )}
+      </DetailPlaceholder>
     );
   }
   const bar = bottomBarOf(book);
@@ -224,19 +183,14 @@ export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>
     { title: '推荐', content: <RecommendWidget hallType={HomeHallTypeEnum.ebook} /> },
   ];
   return (
-    <div className={layout.page}>
-      <AppBarCustom toolbarHeight={0} backgroundColor="#000000" />
-      <Header onBack={onPop} color="#FFFFFF" />
-      <div className={layout.gap} />
-      <div className={layout.panel}>
-        <BookBlock
-          book={book}
-          badge={<OpenBookIcon />}
-          byline={book.author}
-          onCollect={(collected) => collect(book.id, collected)}
-        />
-        <DetailTabs tabs={tabs} bottomBar={buyBar} bottomInset={buyBar ? 56 : 0} />
-      </div>
-    </div>
+    <DetailFrame
+      book={book}
+      badge={<OpenBookIcon />}
+      byline={book.author}
+      onCollect={(collected) => collect(book.id, collected)}
+      onBack={onPop}
+      tabs={tabs}
+      bottomBar={buyBar}
+    />
   );
 }

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBarCustom } from '../../common/component/app_bar_custom';
+import { useCallback, type ReactNode } from 'react';
 import { ShowAssetDialog } from '../../common/component/dialog_asset';
 import { LoadingPage } from '../../common/page/loading_page';
 import { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
 import type { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { PageLoadStatus } from '../../config/values/page_load_status';
-import { CollectModel } from '../../model/collect/collect_model';
 import type { AudioProgressBean } from '../../model/ebook/bean/chapter_bean';
 import type { AudioBean, TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
 import { TokenUtils } from '../../model/lgoin/token_manager';
@@ -13,21 +11,18 @@ import type { MediaDetailModel } from '../../model/listen/media_detail_model';
 import { RecommendModel } from '../../model/recommend/recommend_model';
 import { models, type ModelClass } from '../../provider/model_registry';
 import { useModel } from '../../provider/use_model';
-import { useBackInterceptor, useDidPopNext } from '../../routes/route_context';
-import { Routes } from '../../routes/routes';
 import type { ChangeNotifier } from '../../utils/change_notifier';
 import { showLoadingAfterGrace } from '../../utils/loading_grace';
 import { Log } from '../../utils/log_utils';
-import type { DropAnswer } from '../../utils/path_id';
-import { ToastUtils } from '../../utils/toast_utils';
 import { TextPage } from '../home/widget/text_page';
-import { BookBlock } from '../home/widgets/book_block';
+import { reloadOwnership } from '../home/widgets/book_ownership';
 import { BuyWidget } from '../home/widgets/buy_widget';
-import { DetailTabs } from '../home/widgets/detail_tabs';
+import { DetailFrame, DetailPlaceholder } from '../home/widgets/detail_frame';
 import { DirectoryList, type DirectoryPurchase } from '../home/widgets/directory_list';
-import { Header } from '../home/widgets/header';
 import { RecommendWidget } from '../home/widgets/recommend_widget';
-import layout from '../home/widgets/detail_layout.module.css';
+import { toggleCollect } from '../home/widgets/toggle_collect';
+import { useDetailBack } from '../home/widgets/use_detail_back';
+import { useDetailLoads, type DetailLoad } from '../home/widgets/use_detail_loads';
 
 /** What the page uses of the audio or the video detail model. */
 type AnyMediaModel = ChangeNotifier &
@@ -66,17 +61,10 @@ export interface MediaDetailDesign {
 
 /** Reloads the book and tells whether the user owns it, or the chapter of that id. */
 function ownership(model: AnyMediaModel, id: number, chapterId?: number | null): Promise<boolean> {
-  return new Promise((resolve) =>
-    model.fetchBook(
-      id,
-      (book) =>
-        resolve(
-          book.buy ||
-            (chapterId !== undefined &&
-              (book.chapters ?? []).some((chapter) => chapter.id === chapterId && chapter.buy)),
-        ),
-      () => resolve(false),
-    ),
+  return reloadOwnership(
+    (bookId, success, fail) => model.fetchBook(bookId, success, fail),
+    id,
+    chapterId,
   );
 }
 
@@ -88,15 +76,11 @@ function ownership(model: AnyMediaModel, id: number, chapterId?: number | null):
 export function MediaDetailPage({ id, design }: { id: number; design: MediaDetailDesign }) {
   const { hallType, collectType } = design;
   const model = useModel(design.model);
-  const [, redraw] = useState(0);
-  const drops = useRef<DropAnswer[]>([]);
-  const mounted = useRef(true);
 
-  const initRequest = useCallback(
-    (success?: (book: TouchLearnDetailBean) => void, fail?: () => void) => {
-      for (const drop of drops.current) drop();
+  const load = useCallback<DetailLoad>(
+    (success, fail) => {
       const shared = models.get(design.model);
-      drops.current = [
+      const drops = [
         shared.detail(
           id,
           (book) => {
@@ -109,36 +93,16 @@ export function MediaDetailPage({ id, design }: { id: number; design: MediaDetai
           () => fail?.(),
         ),
       ];
-      if (TokenUtils.instance.token !== '') drops.current.push(shared.getAudioProgress(id));
+      if (TokenUtils.instance.token !== '') drops.push(shared.getAudioProgress(id));
+      return drops;
     },
     [id, design.model, hallType],
   );
+  const { reload: initRequest, redraw } = useDetailLoads(load, {
+    lateRedrawMs: design.lateRedrawMs,
+  });
 
-  useEffect(() => {
-    mounted.current = true;
-    initRequest();
-    return () => {
-      mounted.current = false;
-      for (const drop of drops.current) drop();
-    };
-  }, [initRequest]);
-
-  useDidPopNext(
-    useCallback(() => {
-      initRequest();
-      if (design.lateRedrawMs === undefined) return;
-      setTimeout(() => {
-        if (mounted.current) redraw((count) => count + 1);
-      }, design.lateRedrawMs);
-    }, [initRequest, design.lateRedrawMs]),
-  );
-
-  const onPop = useCallback((): boolean => {
-    Routes.pop();
-    models.get(design.model).setPageStatus(PageLoadStatus.loading);
-    return true;
-  }, [design.model]);
-  useBackInterceptor(onPop);
+  const onPop = useDetailBack(design.model);
 
   const onBuy = (book: TouchLearnDetailBean) => {
     if (!TokenUtils.instance.jumpLogin() || book.id === null) return;
@@ -149,7 +113,7 @@ export function MediaDetailPage({ id, design }: { id: number; design: MediaDetai
       price: book.price,
       jumpType: ChapterAcceptEnum.all,
       hallType,
-      onSuccess: () => initRequest(() => redraw((count) => count + 1)),
+      onSuccess: () => void initRequest(redraw),
       reloadOwnership: () => ownership(model, bookId),
     });
   };
@@ -162,18 +126,11 @@ export function MediaDetailPage({ id, design }: { id: number; design: MediaDetai
     });
   };
 
-  const collect = (bookId: number | null, collected: boolean) => {
-    ToastUtils.showLoading();
-    const done = (state: boolean) => () => {
+  const collect = (bookId: number | null, collected: boolean) =>
+    toggleCollect(collectType, bookId, collected, (state) => {
       models.get(design.model).setCollectState(state, bookId);
-      redraw((count) => count + 1);
-      ToastUtils.dismissLoading();
-    };
-    const fail = () => ToastUtils.dismissLoading();
-    const collects = models.get(CollectModel);
-    if (collected) collects.cancelCollect(collectType, bookId, fail, done(false));
-    else collects.addCollect(collectType, bookId, fail, done(true));
-  };
+      redraw();
+    });
 
   const onTapPlay = (chapter: AudioBean) => {
     design.prepareChapter?.(chapter);
@@ -188,12 +145,9 @@ export function MediaDetailPage({ id, design }: { id: number; design: MediaDetai
   const book = model.detailData;
   if (model.pageStatus !== PageLoadStatus.finished || book.id !== id) {
     return (
-      <div className={layout.page}>
-        <AppBarCustom toolbarHeight={0} backgroundColor="#000000" />
-        <div className={layout.state}>
-          <LoadingPage />
-        </div>
-      </div>
+      <DetailPlaceholder>
+        <LoadingPage />
+      </DetailPlaceholder>
     );
   }
   const bar = design.bottomBar(book);
@@ -223,20 +177,15 @@ export function MediaDetailPage({ id, design }: { id: number; design: MediaDetai
     { title: '推荐', content: <RecommendWidget hallType={hallType} /> },
   ];
   return (
-    <div className={layout.page}>
-      <AppBarCustom toolbarHeight={0} backgroundColor="#000000" />
-      <Header onBack={onPop} color="#FFFFFF" />
-      <div className={layout.gap} />
-      <div className={layout.panel}>
-        <BookBlock
-          book={book}
-          badge={design.badge}
-          byline={book.subtitle}
-          onCollect={(collected) => collect(book.id, collected)}
-        />
-        <DetailTabs tabs={tabs} bottomBar={buyBar} bottomInset={buyBar ? 56 : 0} />
-      </div>
-    </div>
+    <DetailFrame
+      book={book}
+      badge={design.badge}
+      byline={book.subtitle}
+      onCollect={(collected) => collect(book.id, collected)}
+      onBack={onPop}
+      tabs={tabs}
+      bottomBar={buyBar}
+    />
   );
 }
 

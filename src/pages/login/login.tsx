@@ -1,39 +1,18 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { LoginProvider } from '../../model/lgoin/login_provider';
 import { models } from '../../provider/model_registry';
-import { useBackInterceptor, useCurrentRoute } from '../../routes/route_context';
+import { useCurrentRoute } from '../../routes/route_context';
 import { assetUrl } from '../../utils/asset_path';
 import { ToastUtils } from '../../utils/toast_utils';
 import { closePage } from './close_page';
-import { failureText, loginFormError, smsPhoneError } from './login_checks';
+import { failureText, loginFormError } from './login_checks';
 import styles from './login.module.css';
+import { readyToSend, useSignInBack } from './sign_in_form';
 import { LoginButton } from './widget/login_button';
 import { LoginField } from './widget/login_field';
 import { OtherLoginWidget } from './widget/other_login_widget';
 import { PolicyWidget } from './widget/policy_widget';
-import { VerifyCodeButton } from './widget/verify_code_button';
-
-function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-/** Requests an SMS code for `phone` under the loading overlay; the countdown then runs. */
-export function requestSmsCode(phone: string): void {
-  const error = smsPhoneError(phone);
-  if (error) {
-    void ToastUtils.toastShort(error);
-    return;
-  }
-  ToastUtils.showLoading();
-  void models.get(LoginProvider).sendSms(
-    phone,
-    (code, msg) => {
-      ToastUtils.dismissLoading();
-      void ToastUtils.toastShort(failureText(code, msg));
-    },
-    () => ToastUtils.dismissLoading(),
-  );
-}
+import { SmsCodeField } from './widget/sms_code_field';
 
 /** The header of the sign-in forms: the picture, an optional back arrow, the app icon. */
 export function LoginHeader({ onBack }: { onBack?: () => void }) {
@@ -68,20 +47,10 @@ export function Login() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
 
-  const onBack = useCallback(() => {
-    closePage(route);
-    models.get(LoginProvider).clear();
-    return true;
-  }, [route]);
-  useBackInterceptor(onBack);
+  const onBack = useSignInBack(route);
 
   const login = () => {
-    blurFocus();
-    const error = loginFormError({ agreed, phone, code });
-    if (error) {
-      void ToastUtils.toastShort(error);
-      return;
-    }
+    if (!readyToSend(loginFormError({ agreed, phone, code }))) return;
     ToastUtils.showLoading();
     void models.get(LoginProvider).phoneLogin(
       phone,
@@ -112,16 +81,7 @@ export function Login() {
             digitsOnly
             numeric
           />
-          <LoginField
-            icon="mail"
-            hint="请输入短信验证码"
-            value={code}
-            onChange={setCode}
-            maxLength={6}
-            digitsOnly
-            numeric
-            trailing={<VerifyCodeButton onTap={() => requestSmsCode(phone)} />}
-          />
+          <SmsCodeField phone={phone} value={code} onChange={setCode} maxLength={6} />
           <div className={styles.action}>
             <LoginButton onTap={login} />
           </div>

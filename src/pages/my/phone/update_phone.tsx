@@ -1,25 +1,21 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { AppBarCustom } from '../../../common/component/app_bar_custom';
 import { CustomLeading } from '../../../common/component/custom_leading';
 import { CODE_PHONE_TAKEN, LoginProvider } from '../../../model/lgoin/login_provider';
 import { UserInfoRepoProvider } from '../../../model/lgoin/user_info_repo_provider';
 import { models } from '../../../provider/model_registry';
 import type { UpdatePhoneArguments } from '../../../routes/arguments/update_phone_arguments';
-import { useBackInterceptor, useCurrentRoute } from '../../../routes/route_context';
+import { useCurrentRoute } from '../../../routes/route_context';
 import type { RoutePageProps } from '../../../routes/route_page';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { closePage } from '../../login/close_page';
-import { requestSmsCode } from '../../login/login';
 import { loginFormError } from '../../login/login_checks';
+import { readyToSend, useSignInBack } from '../../login/sign_in_form';
 import { LoginButton } from '../../login/widget/login_button';
 import { LoginField } from '../../login/widget/login_field';
-import { VerifyCodeButton } from '../../login/widget/verify_code_button';
+import { SmsCodeField } from '../../login/widget/sms_code_field';
 import { BindDialog, mergeOnAgreement } from './bind_dialog';
 import styles from './update_phone.module.css';
-
-function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** Binds a phone number to the account, or changes the bound one. */
 export function UpdatePhone({
@@ -30,20 +26,10 @@ export function UpdatePhone({
   const [newPhone, setNewPhone] = useState('');
   const [code, setCode] = useState('');
 
-  const onPop = useCallback(() => {
-    closePage(route);
-    models.get(LoginProvider).clear();
-    return true;
-  }, [route]);
-  useBackInterceptor(onPop);
+  useSignInBack(route);
 
   const submit = () => {
-    blurFocus();
-    const error = loginFormError({ phone: newPhone, code });
-    if (error) {
-      void ToastUtils.toastShort(error);
-      return;
-    }
+    if (!readyToSend(loginFormError({ phone: newPhone, code }))) return;
     ToastUtils.showLoading();
     const provider = models.get(LoginProvider);
     const done = () => {
@@ -92,15 +78,7 @@ export function UpdatePhone({
           digitsOnly
           numeric
         />
-        <LoginField
-          icon="mail"
-          hint="请输入短信验证码"
-          value={code}
-          onChange={setCode}
-          digitsOnly
-          numeric
-          trailing={<VerifyCodeButton onTap={() => requestSmsCode(newPhone)} />}
-        />
+        <SmsCodeField phone={newPhone} value={code} onChange={setCode} />
         <div className={styles.action}>
           <LoginButton text={title} onTap={submit} />
         </div>

@@ -1,10 +1,7 @@
 import { Swiper } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
-import { AppBarCustom } from '../../../common/component/app_bar_custom';
-import { CustomLeading } from '../../../common/component/custom_leading';
+import { useState } from 'react';
+import { StatusPage } from '../../../common/component/status_page';
 import { EmptyPage } from '../../../common/page/empty_page';
-import { LoadingPage } from '../../../common/page/loading_page';
-import { PageLoadStatus } from '../../../config/values/page_load_status';
 import type { CouponsConfigBean } from '../../../model/coupons/coupons_bean';
 import { CouponsIndexModel } from '../../../model/coupons/coupons_index_model';
 import { UserInfoRepoProvider } from '../../../model/lgoin/user_info_repo_provider';
@@ -12,8 +9,6 @@ import type { VipConfigBean } from '../../../model/my/bean/vip_info_bean';
 import { VipIndexModel } from '../../../model/my/vip_index_model';
 import { models } from '../../../provider/model_registry';
 import { useModel } from '../../../provider/use_model';
-import { useBackInterceptor } from '../../../routes/route_context';
-import { Routes } from '../../../routes/routes';
 import { assetUrl } from '../../../utils/asset_path';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { expText, giftButton, startCard } from './vip_texts';
@@ -141,52 +136,26 @@ function Header() {
   );
 }
 
-/** The next visit starts from the loading view. */
-function leave(): void {
-  models.get(VipIndexModel).setPageStatus(PageLoadStatus.loading);
-}
-
 /** "我的会员": the user's level and experience, and a card per level with its gift pack. */
 export function VipIndex() {
-  const model = useModel(VipIndexModel);
-
-  useEffect(() => initRequest(), []);
-
-  useBackInterceptor(
-    useCallback(() => {
-      leave();
-      return false;
-    }, []),
-  );
-
   return (
-    <div className={styles.page}>
-      <AppBarCustom
-        title="我的会员"
-        backgroundColor="#66C872"
-        titleTextStyle={{ color: '#FFFFFF' }}
-        leading={
-          <CustomLeading
-            backOnTap={() => {
-              leave();
-              Routes.pop();
-            }}
-          />
-        }
-      />
-      {model.pageStatus === PageLoadStatus.loading ? (
-        <LoadingPage />
-      ) : (
-        <div className={styles.body}>
-          <Header />
-          <div className={styles.stage}>
-            <img className={styles.background} src={assetUrl('assets/images/vip_bg.webp')} alt="" />
-            <div className={styles.carousel}>
-              <LevelCarousel />
-            </div>
+    <StatusPage
+      model={VipIndexModel}
+      load={initRequest}
+      className={styles.page}
+      title="我的会员"
+      backgroundColor="#66C872"
+      titleTextStyle={{ color: '#FFFFFF' }}
+    >
+      <div className={styles.body}>
+        <Header />
+        <div className={styles.stage}>
+          <img className={styles.background} src={assetUrl('assets/images/vip_bg.webp')} alt="" />
+          <div className={styles.carousel}>
+            <LevelCarousel />
           </div>
         </div>
-      )}
-    </div>
+      </div>
+    </StatusPage>
   );
 }

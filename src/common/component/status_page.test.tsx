@@ -1,0 +1,66 @@
+import '@testing-library/jest-dom/vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageLoadStatus } from '../../config/values/page_load_status';
+import type { FakeBackButton } from '../../platform/back_button.fake';
+import { models } from '../../provider/model_registry';
+import { navigatorKey } from '../../routes/app_navigator';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { closePages, openPageOverPage } from '../../testing/page_over_page';
+import { StatusPage } from './status_page';
+
+class ShelfModel extends ChangeNotifier {
+  pageStatus = PageLoadStatus.loading;
+
+  setPageStatus(status: PageLoadStatus): void {
+    this.pageStatus = status;
+    this.notifyListeners();
+  }
+}
+
+const load = vi.fn();
+const shelf = () => models.get(ShelfModel);
+const names = () => navigatorKey.currentState.entries.map((entry) => entry.name);
+
+beforeEach(() => {
+  load.mockReset();
+  models.reset();
+});
+
+afterEach(() => {
+  closePages();
+  models.reset();
+});
+
+const openShelf = (): FakeBackButton =>
+  openPageOverPage(
+    () => <p>main</p>,
+    () => (
+      <StatusPage model={ShelfModel} load={load} title="书架">
+        <p>shelf</p>
+      </StatusPage>
+    ),
+  );
+
+describe('StatusPage', () => {
+  it('loads once on opening and shows the loading view until its model has loaded', () => {
+    openShelf();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: '书架' })).toBeInTheDocument();
+    expect(screen.queryByText('shelf')).toBeNull();
+    act(() => shelf().setPageStatus(PageLoadStatus.finished));
+    expect(screen.getByText('shelf')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the system back', (button: FakeBackButton) => button.press()],
+  ])('%s closes the page once and sets its model to loading again', (_, leave) => {
+    const button = openShelf();
+    act(() => shelf().setPageStatus(PageLoadStatus.finished));
+    act(() => leave(button));
+    expect(names()).toEqual(['/main']);
+    expect(shelf().pageStatus).toBe(PageLoadStatus.loading);
+  });
+});

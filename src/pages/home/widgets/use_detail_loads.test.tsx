@@ -1,0 +1,73 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '../../../routes/routes';
+import { closePages, openPageOverPage } from '../../../testing/page_over_page';
+import { Log } from '../../../utils/log_utils';
+import { useDetailLoads, type DetailLoadOptions } from './use_detail_loads';
+
+const LATE_MS = 1000;
+
+/** Each run of the load hands out its own drop, so a test can tell which answers were dropped. */
+let runs: ReturnType<typeof vi.fn>[] = [];
+const load = vi.fn(() => {
+  const drop = vi.fn();
+  runs.push(drop);
+  return [drop];
+});
+/** Called on every draw of the page. */
+const drawn = vi.fn();
+let options: DetailLoadOptions = {};
+
+function Probe() {
+  drawn();
+  useDetailLoads(load, options);
+  return <p>detail</p>;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  runs = [];
+  drawn.mockClear();
+  load.mockClear();
+});
+
+afterEach(() => {
+  closePages();
+  vi.useRealTimers();
+});
+
+const openWithPageAbove = () =>
+  openPageOverPage(
+    () => <Probe />,
+    () => <p>above</p>,
+  );
+
+describe('useDetailLoads', () => {
+  it('loads on opening and again when the page above closes, dropping the earlier answers', () => {
+    options = { popNextTrace: 'popped' };
+    const info = vi.spyOn(Log, 'i');
+    openWithPageAbove();
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => Routes.pop());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(info).toHaveBeenCalledWith('popped');
+    expect(runs[0]).toHaveBeenCalledTimes(1);
+    expect(runs[1]).not.toHaveBeenCalled();
+    cleanup();
+    expect(runs[0]).toHaveBeenCalledTimes(1);
+    expect(runs[1]).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with a pause draws once more after it', { lateRedrawMs: LATE_MS }, 1],
+    ['without a pause draws no more', {}, 0],
+  ])('after the page above closes it %s', (_, given: DetailLoadOptions, lateDraws) => {
+    options = given;
+    openWithPageAbove();
+    act(() => Routes.pop());
+    act(() => vi.advanceTimersByTime(LATE_MS / 2));
+    const before = drawn.mock.calls.length;
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(drawn.mock.calls.length - before).toBe(lateDraws);
+  });
+});

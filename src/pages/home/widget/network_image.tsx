@@ -17,8 +17,9 @@ const placeholder = (
 const failed = <span className={styles.empty} />;
 
 /**
- * A picture from the back end, stretched over its box. The browser loads it when it comes near
- * the view and decodes it off the main thread, so a grid of covers costs no observer per picture.
+ * A picture from the back end, loaded when it scrolls into view (the kit's own observer: the
+ * browser's lazy loading never loads a picture the kit hides until it has loaded), stretched over
+ * its box and decoded off the main thread.
  */
 export function NetworkImage({ src, alt = '', className, fit = 'fill' }: NetworkImageProps) {
   return (
@@ -27,7 +28,7 @@ export function NetworkImage({ src, alt = '', className, fit = 'fill' }: Network
       src={src}
       alt={alt}
       fit={fit}
-      loading="lazy"
+      lazy
       decoding="async"
       placeholder={placeholder}
       fallback={failed}

@@ -1,5 +1,5 @@
 import { PageLoadStatus } from '../../config/values/page_load_status';
-import { Visits } from '../paging/visits';
+import { RestartingVisits } from '../paging/visits';
 import { BookPageModel } from './book_page_model';
 
 /**
@@ -8,7 +8,7 @@ import { BookPageModel } from './book_page_model';
  */
 export abstract class VisitedBookPageModel extends BookPageModel {
   pageStatus = PageLoadStatus.loading;
-  private readonly visits = new Visits();
+  private readonly visits = new RestartingVisits(() => this.restartVisit());
 
   constructor() {
     super(1);
@@ -29,13 +29,12 @@ export abstract class VisitedBookPageModel extends BookPageModel {
    * replaces what an earlier visit left; answers still on their way for that visit are dropped.
    */
   openVisit(): number {
-    this.restartVisit();
     return this.visits.open();
   }
 
   /** The page of `visit` has gone; nothing changes when a newer visit has begun meanwhile. */
   closeVisit(visit: number): void {
-    if (this.visits.isLatest(visit)) this.restartVisit();
+    this.visits.close(visit);
   }
 
   protected override pageAccepted(current: number): void {

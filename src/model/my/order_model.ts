@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { Log } from '../../utils/log_utils';
 import { ErrorHandle } from '../home/error/error_handle';
 import { SignOutGuard } from '../lgoin/sign_out_guard';
-import { Visits } from '../paging/visits';
+import { RestartingVisits } from '../paging/visits';
 import type { ChargeBean, RecordsBean } from './bean/records_bean';
 
 /** Records per page, sent with every request. */
@@ -29,7 +29,7 @@ export class OrderModel extends ChangeNotifier {
   hasMoreData = false;
   records: ChargeBean[] = [];
   private readonly guard = new SignOutGuard();
-  private readonly visits = new Visits();
+  private readonly visits = new RestartingVisits(() => this.restartVisit());
   /** Moves on with every visit opened or closed; answers sent before are dropped. */
   private run = 0;
 
@@ -50,13 +50,12 @@ export class OrderModel extends ChangeNotifier {
 
   /** A records page opens: the loading view and page 1 until its first answer. */
   openVisit(): number {
-    this.restartVisit();
     return this.visits.open();
   }
 
   /** The page of `visit` has gone; nothing changes when a newer visit has begun meanwhile. */
   closeVisit(visit: number): void {
-    if (this.visits.isLatest(visit)) this.restartVisit();
+    this.visits.close(visit);
   }
 
   private restartVisit(): void {

@@ -39,3 +39,23 @@ export class OpenVisit {
     this.onEnd();
   }
 }
+
+/**
+ * The visits of a model whose every page opening starts its list again: an opening restarts it,
+ * and so does the close of the latest visit, which drops that visit's late answers; the close of
+ * an older visit leaves the newer one alone.
+ */
+export class RestartingVisits {
+  private readonly visits = new Visits();
+
+  constructor(private readonly restart: () => void) {}
+
+  open(): number {
+    this.restart();
+    return this.visits.open();
+  }
+
+  close(visit: number): void {
+    if (this.visits.isLatest(visit)) this.restart();
+  }
+}

@@ -27,9 +27,12 @@ export class Global {
     await orientationLock().lockPortrait();
     await SpUtils.instance.init();
     void HttpRequest.instance;
-    if (await isAgreementAccepted()) whenScreenStands((services) => services.startAgreedServices());
-    if (PlatformUtils.isAndroid || PlatformUtils.isIOS) {
-      whenScreenStands((services) => services.initBackgroundDownloader());
-    }
+    const agreed = await isAgreementAccepted();
+    const shell = PlatformUtils.isAndroid || PlatformUtils.isIOS;
+    if (!agreed && !shell) return;
+    whenScreenStands((services) => {
+      if (agreed) services.startAgreedServices();
+      if (shell) services.initBackgroundDownloader();
+    });
   }
 }

@@ -61,7 +61,8 @@ async function tellPenDeviceId(): Promise<void> {
 
 /**
  * Once the menu is in (after the screen took its tabs): the tabs show, the ticker's
- * announcements load and, once the first screen stands, the pen learns the phone's id. A failed id lookup keeps the id it had.
+ * announcements load and, once the first screen stands, the pen learns the phone's id. A failed
+ * id lookup keeps the id it had.
  */
 export function afterMenuArrived(): void {
   models.get(SplashModel).setPageStatus(PageLoadStatus.finished);

@@ -24,7 +24,7 @@ function route<A>(path: RoutesPath<A>, page: PageSlot<A>, debugOnly = false): Ro
 }
 
 /** Every route name, in the order of `RoutesPath`, with the page it opens. */
-export function routeDefinitions(): readonly RouteDefinition[] {
+function routeDefinitions(): readonly RouteDefinition[] {
   return [
     route(RoutesPath.root, NO_PAGE),
     // Also defined before this table loads, since the splash leads to it.

@@ -399,10 +399,8 @@ export class PlayerUtils {
   }
 
   private dropOverlay(): void {
-    const end = this.endOverlay;
+    this.endOverlay?.();
     this.endOverlay = null;
-    if (end) end();
-    else ToastUtils.dismissLoading();
   }
 
   private openPlayerPage(chapterId: number, way: PlayWayEnum): void {

@@ -71,18 +71,22 @@ export class MemberModel extends ChangeNotifier {
     );
   }
 
-  /** Reloads the balance; `onLoaded` hears the answer (the back end's word on any payment). */
-  getBalance(onLoaded?: (balance: BalanceBean) => void, onFailed?: () => void): void {
+  /**
+   * Reloads the balance; `onLoaded` hears the answer (the back end's word on any payment). A
+   * caller that gives `onFailed` reports the failure itself (told why, for the log); otherwise
+   * the back end's message is shown.
+   */
+  getBalance(onLoaded?: (balance: BalanceBean) => void, onFailed?: (why: string) => void): void {
     const current = this.guard.since();
     void HttpUtils.get<BalanceBean>(
       '/api/asset/amount',
-      (_code, msg) => {
-        ErrorHandle.error(msg);
-        onFailed?.();
+      (code, msg) => {
+        if (onFailed === undefined) ErrorHandle.error(msg);
+        else onFailed(`${code} ${msg}`);
       },
       (data) => {
         if (!current() || data === null) {
-          onFailed?.();
+          onFailed?.(current() ? 'an answer without a balance' : 'signed out meanwhile');
           return;
         }
         this.storedBalance = data;

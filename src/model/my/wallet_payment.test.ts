@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installAlipaySdk } from '../../platform/alipay';
 import { FakeAlipaySdk } from '../../platform/alipay.fake';
 import { installAppResume } from '../../platform/app_resume';
@@ -6,8 +6,8 @@ import { FakeAppResume } from '../../platform/app_resume.fake';
 import { installWechatSdk } from '../../platform/wechat';
 import { FakeWechatSdk } from '../../platform/wechat.fake';
 import { models } from '../../provider/model_registry';
-import { answer, ok } from '../../testing/fake_back_end';
-import { openAccountApp, startCase } from '../lgoin/account.harness';
+import { answer, failure, ok } from '../../testing/fake_back_end';
+import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
 import { MemberModel } from './member_model';
 import { WalletPayment, type PaymentOutcome } from './wallet_payment';
 
@@ -36,35 +36,33 @@ beforeEach(() => {
   installWechatSdk(wechat);
   installAlipaySdk(alipay);
   installAppResume(resume);
+  balances(8);
 });
 
-afterEach(() => {});
-
-/** The back end's balances, in order of the requests; the last one repeats. */
-function balances(...amounts: number[]): void {
+/** The back end's balances, in order of the requests, or a failed read; the last one repeats. */
+function balances(...amounts: (number | 'failed')[]): void {
   let asked = 0;
   answer('GET /api/asset/amount', () => {
-    const remainAmount = amounts[Math.min(asked, amounts.length - 1)];
+    const remainAmount = amounts[Math.min(asked, amounts.length - 1)] ?? 'failed';
     asked += 1;
-    return ok({ remainAmount });
+    return remainAmount === 'failed' ? failure(500, '服务繁忙') : ok({ remainAmount });
   });
 }
 
+/** The order's credit in the cases: product 1 gives 600 星贝. */
+const CREDIT = 600;
+
+/** Pays product 1 for 600 fen; resolves once the payment app has the order. */
 async function startPayment(
   tradeTypeId: number,
-  timings = TIMINGS,
+  { timings = TIMINGS, credit = CREDIT }: { timings?: typeof TIMINGS; credit?: number | null } = {},
 ): Promise<{ outcome: Promise<PaymentOutcome> }> {
   answer('POST /api/pay/wechat/app', ok(WECHAT_ORDER));
   answer('POST /api/pay/ali/app', ok(ALIPAY_ORDER));
-  const member = models.get(MemberModel);
-  balances(8);
-  await new Promise<void>((resolve) => member.getBalance(() => resolve()));
-  const outcome = new WalletPayment(member, timings).pay({
-    couponRecordId: null,
-    price: 600,
-    productId: 1,
-    tradeTypeId,
-  });
+  const outcome = new WalletPayment(models.get(MemberModel), timings).pay(
+    { couponRecordId: null, price: 600, productId: 1, tradeTypeId },
+    credit,
+  );
   const handedOver = () => wechat.payments.length + alipay.payments.length > 0;
   while (!handedOver()) await new Promise((resolve) => setTimeout(resolve, 5));
   // Alipay listens before it pays; WeChat right after it paid.
@@ -157,10 +155,10 @@ describe('a top-up', () => {
   it.each([
     ['the app comes back without a result', () => resume.resume(), TIMINGS],
     ['no result arrives in time', () => {}, { ...TIMINGS, resultTimeoutMs: 300 }],
-  ])('ends when %s, paid only when the back end says so', async (_case, act, timings) => {
-    const { outcome } = await startPayment(5, timings);
+  ])('ends when %s, unconfirmed unless the back end shows it', async (_case, act, timings) => {
+    const { outcome } = await startPayment(5, { timings });
     act();
-    expect(await outcome).toEqual({ kind: 'noResult' });
+    expect(await outcome).toEqual({ kind: 'unconfirmed' });
     expect(resume.listening).toBe(0);
     expect(alipay.listeners).toBe(0);
   });
@@ -177,13 +175,92 @@ describe('a top-up', () => {
     ['a WeChat answer without its fields', 3, 'POST /api/pay/wechat/app', ok({ appid: 'wx' })],
   ] as const)('refuses %s without handing it over', async (_case, way, route, reply) => {
     answer(route, reply);
-    const outcome = await new WalletPayment(models.get(MemberModel), TIMINGS).pay({
-      couponRecordId: null,
-      price: 600,
-      productId: 1,
-      tradeTypeId: way,
-    });
+    const outcome = await new WalletPayment(models.get(MemberModel), TIMINGS).pay(
+      { couponRecordId: null, price: 600, productId: 1, tradeTypeId: way },
+      CREDIT,
+    );
     expect(outcome).toEqual({ kind: 'notPaid', message: '支付订单有误，请稍后再试' });
     expect(wechat.payments.length + alipay.payments.length).toBe(0);
+  });
+});
+
+interface BaselineCase {
+  /** The balance the wallet loaded when it opened, or a load that failed. */
+  opening: number | 'failed';
+  /** The back end's balances from the tap on: the fresh read, then the confirmation's reads. */
+  backEnd: (number | 'failed')[];
+  /** The payment app's word: paid, or none before the app came back to the front. */
+  app: 'paid' | 'silent';
+  credit: number | null;
+  outcome: PaymentOutcome['kind'];
+}
+
+describe('a top-up’s confirmation', () => {
+  it.each<[string, BaselineCase]>([
+    [
+      'a sheet never answered, the load at opening failed',
+      { opening: 'failed', backEnd: [300], app: 'silent', credit: 600, outcome: 'unconfirmed' },
+    ],
+    [
+      'a credited top-up, the load at opening failed',
+      { opening: 'failed', backEnd: [300, 900], app: 'paid', credit: 600, outcome: 'paid' },
+    ],
+    [
+      'a sheet never answered whose top-up the back end credited',
+      { opening: 300, backEnd: [300, 900], app: 'silent', credit: 600, outcome: 'paid' },
+    ],
+    [
+      'an earlier top-up credited after the opening, nothing paid now',
+      { opening: 300, backEnd: [1560], app: 'silent', credit: 600, outcome: 'unconfirmed' },
+    ],
+    [
+      'an earlier top-up credited after the fresh read, nothing paid now',
+      { opening: 300, backEnd: [300, 1560], app: 'silent', credit: 600, outcome: 'unconfirmed' },
+    ],
+    [
+      'the exact credit with a coupon’s gift',
+      { opening: 300, backEnd: [300, 1200], app: 'paid', credit: 900, outcome: 'paid' },
+    ],
+    [
+      'a rise short of the coupon’s gift',
+      { opening: 300, backEnd: [300, 900], app: 'paid', credit: 900, outcome: 'unconfirmed' },
+    ],
+    [
+      'a product that does not say what it credits',
+      { opening: 300, backEnd: [300, 900], app: 'paid', credit: null, outcome: 'unconfirmed' },
+    ],
+    [
+      'a confirmation read that failed before the credit showed',
+      { opening: 300, backEnd: [300, 'failed', 900], app: 'paid', credit: 600, outcome: 'paid' },
+    ],
+  ])('after %s', async (_case, { opening, backEnd, app, credit, outcome }) => {
+    const member = models.get(MemberModel);
+    balances(opening);
+    await new Promise<void>((resolve) =>
+      member.getBalance(
+        () => resolve(),
+        () => resolve(),
+      ),
+    );
+    balances(...backEnd);
+    const started = await startPayment(3, { credit });
+    if (app === 'paid') paidWechat();
+    else resume.resume();
+    expect(await started.outcome).toEqual({ kind: outcome });
+  });
+
+  it('sends no order when the fresh balance read fails, and leaves the telling to the page', async () => {
+    const member = models.get(MemberModel);
+    await new Promise<void>((resolve) => member.getBalance(() => resolve()));
+    balances('failed');
+    const orders = answer('POST /api/pay/wechat/app', ok(WECHAT_ORDER));
+    const outcome = await new WalletPayment(member, TIMINGS).pay(
+      { couponRecordId: null, price: 600, productId: 1, tradeTypeId: 3 },
+      CREDIT,
+    );
+    expect(outcome).toEqual({ kind: 'noBaseline' });
+    expect(orders).toHaveLength(0);
+    expect(wechat.payments).toHaveLength(0);
+    expect(toasts.shown).toEqual([]);
   });
 });

@@ -8,14 +8,16 @@ import { WechatUtils, type WechatPayResponse } from '../../utils/wechat_utils';
 import { TRADE_TYPE_ALIPAY, type MemberModel, type TopUpOrder } from './member_model';
 
 /**
- * How a top-up ended. Only `paid` counts as paid: the back end's balance shows it. A payment
- * app's own word of success without that is `unconfirmed`; no word at all is `noResult`.
+ * How a top-up ended. Only `paid` counts as paid: the back end's balance rose by this order's own
+ * credit over the balance read just before the order. Anything short of that proof (a payment
+ * app's word of success, no word at all, a balance that moved by another amount) is
+ * `unconfirmed`. `noBaseline`: that balance could not be read, so no order was sent.
  */
 export type PaymentOutcome =
   | { kind: 'paid' }
   | { kind: 'notPaid'; message: string | null }
   | { kind: 'unconfirmed' }
-  | { kind: 'noResult' }
+  | { kind: 'noBaseline' }
   | { kind: 'orderFailed' };
 
 export interface WalletPaymentTimings {
@@ -45,10 +47,12 @@ type SdkResult = { paid: true } | { paid: false; message: string | null } | null
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * One top-up of the wallet: the order, the hand-off to WeChat Pay or Alipay, the wait for that
- * payment's own result (ended early by the app's return to the front or a time-out) and the
- * back end's confirmation. The loading overlay is up while the app itself waits and always
- * comes down; while the payment app is in front it is not, so the payment app can be used.
+ * One top-up of the wallet: a fresh read of the balance, the order, the hand-off to WeChat Pay or
+ * Alipay, the wait for that payment's own result (ended early by the app's return to the front or
+ * a time-out) and the back end's confirmation: the balance read before the order plus this
+ * order's credit, exactly (an earlier top-up credited late moves it by another amount). The
+ * loading overlay is up while the app itself waits and always comes down; while the payment app
+ * is in front it is not, so the payment app can be used.
  */
 export class WalletPayment {
   constructor(
@@ -56,10 +60,12 @@ export class WalletPayment {
     private readonly timings: WalletPaymentTimings = WALLET_PAYMENT_TIMINGS,
   ) {}
 
-  async pay(order: TopUpOrder): Promise<PaymentOutcome> {
+  /** Pays `order`, which credits `credit` 星贝 once paid (null: unknown, never provable). */
+  async pay(order: TopUpOrder, credit: number | null): Promise<PaymentOutcome> {
     ToastUtils.showLoading();
     try {
-      const balanceBefore = this.member.balance.remainAmount;
+      const baseline = await this.readBalance();
+      if (baseline === null) return { kind: 'noBaseline' };
       const answer = await this.sendOrder(order);
       if (answer === undefined) return { kind: 'orderFailed' };
       ToastUtils.dismissLoading();
@@ -68,9 +74,12 @@ export class WalletPayment {
           ? await this.payWithAlipay(answer)
           : await this.payWithWechat(answer);
       if (result !== null && !result.paid) return { kind: 'notPaid', message: result.message };
+      if (result === null) Log.i('top-up: no result from the payment app');
       ToastUtils.showLoading();
-      if (await this.confirmed(balanceBefore)) return { kind: 'paid' };
-      return result === null ? { kind: 'noResult' } : { kind: 'unconfirmed' };
+      if (credit !== null && credit > 0 && (await this.credited(baseline + credit))) {
+        return { kind: 'paid' };
+      }
+      return { kind: 'unconfirmed' };
     } finally {
       ToastUtils.dismissLoading();
     }
@@ -137,17 +146,26 @@ export class WalletPayment {
     });
   }
 
-  /** Whether the back end's balance rose above what it was when the order was sent. */
-  private async confirmed(balanceBefore: number): Promise<boolean> {
+  /** The back end's balance now; null when it could not be read. */
+  private readBalance(): Promise<number | null> {
+    return new Promise((resolve) =>
+      this.member.getBalance(
+        (loaded) => resolve(loaded.remainAmount),
+        (why) => {
+          Log.w(`top-up: the balance could not be read: ${why}`);
+          resolve(null);
+        },
+      ),
+    );
+  }
+
+  /** Whether the back end's balance reaches exactly `expected` within the attempts. */
+  private async credited(expected: number): Promise<boolean> {
     const { confirmAttempts, confirmGapMs } = this.timings;
     for (let attempt = 1; attempt <= confirmAttempts; attempt += 1) {
-      const balance = await new Promise<number | null>((resolve) =>
-        this.member.getBalance(
-          (loaded) => resolve(loaded.remainAmount),
-          () => resolve(null),
-        ),
-      );
-      if (balance !== null && balance > balanceBefore) return true;
+      const balance = await this.readBalance();
+      if (balance === expected) return true;
+      if (balance !== null) Log.i(`top-up: balance ${balance}, awaiting ${expected}`);
       if (attempt < confirmAttempts) await delay(confirmGapMs);
     }
     return false;

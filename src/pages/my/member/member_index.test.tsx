@@ -15,13 +15,14 @@ import { Application } from '../../../routes/application';
 import { NavigatorView } from '../../../routes/navigator_view';
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
-import { answer, ok } from '../../../testing/fake_back_end';
+import { answer, failure, ok } from '../../../testing/fake_back_end';
 import { MemberIndex } from './member_index';
 
 let wechat: FakeWechatSdk;
 let alipay: FakeAlipaySdk;
 let stopBack: () => void;
 let balance: number;
+let orders: Request[];
 
 beforeAll(openAccountApp);
 
@@ -44,8 +45,15 @@ beforeEach(() => {
   answer(
     'GET /api/asset/products',
     ok([
-      { id: 1, currentPrice: 600, productDesc: '600星贝' },
-      { id: 3, currentPrice: 3000, productDesc: '3000星贝+300星贝', tags: '热销' },
+      { id: 1, currentPrice: 600, amount: 600, freeAmount: 0, productDesc: '600星贝' },
+      {
+        id: 3,
+        currentPrice: 3000,
+        amount: 3000,
+        freeAmount: 300,
+        productDesc: '3000星贝+300星贝',
+        tags: '热销',
+      },
     ]),
   );
   answer(
@@ -65,7 +73,7 @@ beforeEach(() => {
       },
     ]),
   );
-  answer('POST /api/pay/wechat/app', () => {
+  orders = answer('POST /api/pay/wechat/app', () => {
     balance += 600;
     return ok({
       appid: 'wx',
@@ -153,5 +161,36 @@ describe('the wallet', () => {
     // Another product drops the pick and counts again for its price.
     tap(screen.getByRole('button', { name: /^6元/ }));
     expect(screen.getByText('暂无可用')).toBeInTheDocument();
+  });
+
+  it('sends one order for taps that come before the page shows the payment under way', async () => {
+    openWallet(0);
+    const pay = await screen.findByRole('button', { name: '立即支付' });
+    act(() => {
+      fireEvent.click(pay);
+      fireEvent.click(pay);
+    });
+    await vi.waitFor(() => expect(wechat.listeners).toBe(1));
+    expect(screen.getByRole('button', { name: '支付中...' })).toBeDisabled();
+    act(() => wechat.respond({ kind: 'pay', errCode: 0, errStr: null }));
+    expect(await screen.findByText('我的剩余：608星贝')).toBeInTheDocument();
+    expect(orders).toHaveLength(1);
+    // Once it ended, the next tap pays again.
+    tap(await screen.findByRole('button', { name: '立即支付' }));
+    await vi.waitFor(() => expect(orders).toHaveLength(2));
+  });
+
+  it('sends no order when the balance cannot be read just before it, and says why', async () => {
+    openWallet(1);
+    await screen.findByText('我的剩余：8星贝');
+    answer('GET /api/asset/amount', failure(500, '服务繁忙'));
+    tap(screen.getByRole('button', { name: '立即支付' }));
+    expect(await screen.findByRole('button', { name: '立即支付' })).toBeEnabled();
+    await vi.waitFor(() =>
+      expect(toasts.shown).toEqual(['暂时无法读取余额，未发起支付，请稍后再试']),
+    );
+    expect(orders).toHaveLength(0);
+    expect(wechat.payments).toHaveLength(0);
+    expect(names()).toEqual(['/main', '/wallet']);
   });
 });

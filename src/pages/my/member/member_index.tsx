@@ -7,6 +7,7 @@ import { CouponsIndexModel } from '../../../model/coupons/coupons_index_model';
 import { UserInfoRepoProvider } from '../../../model/lgoin/user_info_repo_provider';
 import type { ProductsBean } from '../../../model/my/bean/products_bean';
 import { MemberModel, TRADE_TYPE_WECHAT } from '../../../model/my/member_model';
+import { topUpCredit } from '../../../model/my/top_up_credit';
 import { WALLET_TOPPED_UP } from '../../../model/my/wallet_outcome';
 import { WalletPayment, type PaymentOutcome } from '../../../model/my/wallet_payment';
 import { models } from '../../../provider/model_registry';
@@ -28,9 +29,10 @@ import styles from './member_index.module.css';
 interface Choice {
   productId: number;
   productPrice: number;
+  product: ProductsBean | null;
 }
 
-const NONE_CHOSEN: Choice = { productId: -1, productPrice: -1 };
+const NONE_CHOSEN: Choice = { productId: -1, productPrice: -1, product: null };
 
 /** What the coupon row says at its right: nothing to pick, the count, or the pick's gift. */
 export function couponRowText(canUse: readonly CouponsBean[], chosen: CouponsBean | null) {
@@ -46,8 +48,8 @@ function unpaidMessage(outcome: Exclude<PaymentOutcome, { kind: 'paid' }>): stri
       return outcome.message;
     case 'unconfirmed':
       return '支付结果确认中，请稍后查看余额';
-    case 'noResult':
-      return '未获取到支付结果，请稍后查看余额';
+    case 'noBaseline':
+      return '暂时无法读取余额，未发起支付，请稍后再试';
     default:
       return null;
   }
@@ -118,11 +120,17 @@ export function MemberIndex({ arguments: args }: RoutePageProps<MemberIndexArgum
   const choice = useRef<Choice>(NONE_CHOSEN);
   const [chosenCoupon, setChosenCoupon] = useState<CouponsBean | null>(null);
   const [paying, setPaying] = useState(false);
+  // Set at the tap itself: a second tap before the page shows "支付中..." must not pay again.
+  const payUnderWay = useRef(false);
 
   const onChooseItem = useCallback((product: ProductsBean) => {
     setChosenCoupon(null);
     models.get(MemberModel).setProductListSelected(product);
-    choice.current = { productId: product.id ?? -1, productPrice: product.currentPrice ?? -1 };
+    choice.current = {
+      productId: product.id ?? -1,
+      productPrice: product.currentPrice ?? -1,
+      product,
+    };
     const couponsModel = models.get(CouponsIndexModel);
     if (couponsModel.receivedList.length > 0) couponsModel.setCanUse(choice.current.productPrice);
   }, []);
@@ -165,19 +173,19 @@ export function MemberIndex({ arguments: args }: RoutePageProps<MemberIndexArgum
   };
 
   const onPay = async () => {
-    const { productId, productPrice } = choice.current;
-    if (paying) return;
-    if (productId < 0 || productPrice < 0) {
+    const { productId, productPrice, product } = choice.current;
+    if (payUnderWay.current) return;
+    if (product === null || productId < 0 || productPrice < 0) {
       void ToastUtils.toastShort('请选择充值金额');
       return;
     }
+    payUnderWay.current = true;
     setPaying(true);
-    const outcome = await new WalletPayment(models.get(MemberModel)).pay({
-      couponRecordId: chosenCoupon?.id ?? null,
-      price: productPrice,
-      productId,
-      tradeTypeId,
-    });
+    const outcome = await new WalletPayment(models.get(MemberModel)).pay(
+      { couponRecordId: chosenCoupon?.id ?? null, price: productPrice, productId, tradeTypeId },
+      topUpCredit(product, chosenCoupon),
+    );
+    payUnderWay.current = false;
     setPaying(false);
     if (outcome.kind !== 'paid') {
       const message = unpaidMessage(outcome);

@@ -202,6 +202,75 @@ test.describe('the wallet, signed in', () => {
   });
 });
 
+test.describe('the wallet when the back end cannot prove a top-up', () => {
+  test.use({ earlierRun: 'signedIn' });
+
+  test('a payment nobody answered is never "支付成功", though the balance failed at opening', async ({
+    app,
+    page,
+    backEnd,
+  }) => {
+    const { payment, routes } = app;
+    const { wallet } = app.my;
+    await app.open();
+    const shop = await app.openShop();
+
+    await backEnd.planFaults({ path: '/api/asset/amount', msg: '服务繁忙' });
+    const reply = commandAwaitingUser(shop, 'ebookPay');
+    await wallet.expectOpen();
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expect(wallet.balance).toHaveText('我的剩余：0星贝');
+
+    await wallet.payButton.click();
+    await payment.shownWhole();
+    // Back from the payment app without paying: the sheet stays unanswered.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(page.getByText('支付结果确认中，请稍后查看余额')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('支付成功')).toBeHidden();
+    // What the payment had to raise: the balance read just before its order.
+    await expect(wallet.balance).toHaveText(`我的剩余：${READER_BALANCE}星贝`);
+    await app.screenshot('wallet_16_unconfirmed');
+    await payment.cancel();
+    await routes.expectTop('/wallet');
+    await expect(wallet.payButton).toBeEnabled();
+    expect(await backEnd.balance()).toBe(READER_BALANCE);
+
+    await wallet.backButton.click();
+    await routes.expectTop('/storeIndexPage');
+    expect(await reply).toEqual({ success: false });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('a balance that cannot be read before the order sends no order and says why', async ({
+    app,
+    page,
+    backEnd,
+  }) => {
+    const { payment } = app;
+    const { tab, wallet } = app.my;
+    await app.open();
+    await tab.open();
+    await tab.entry('我的钱包').click();
+    await wallet.expectOpen();
+    await expect(wallet.balance).toHaveText(`我的剩余：${READER_BALANCE}星贝`);
+
+    await backEnd.planFaults({ path: '/api/asset/amount', msg: '服务繁忙' });
+    await wallet.payButton.click();
+    await expect(page.getByText('暂时无法读取余额，未发起支付，请稍后再试')).toBeVisible();
+    await expect(payment.root).toHaveCount(0);
+    await expect(wallet.payButton).toBeEnabled();
+    await app.screenshot('wallet_17_no_order');
+
+    // The next tap reads the balance again and pays.
+    await wallet.payButton.click();
+    await payment.shownWhole();
+    await payment.confirm();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(wallet.balance).toHaveText(`我的剩余：${READER_BALANCE + 600}星贝`);
+    expect(await backEnd.balance()).toBe(READER_BALANCE + 600);
+  });
+});
+
 test.describe('the wallet, signed in with too little 星贝', () => {
   test.use({ earlierRun: 'signedIn', signedInAs: PARENT.telephone });
 

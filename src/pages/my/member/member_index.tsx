@@ -181,12 +181,16 @@ export function MemberIndex({ arguments: args }: RoutePageProps<MemberIndexArgum
     }
     payUnderWay.current = true;
     setPaying(true);
-    const outcome = await new WalletPayment(models.get(MemberModel)).pay(
-      { couponRecordId: chosenCoupon?.id ?? null, price: productPrice, productId, tradeTypeId },
-      topUpCredit(product, chosenCoupon),
-    );
-    payUnderWay.current = false;
-    setPaying(false);
+    let outcome: PaymentOutcome;
+    try {
+      outcome = await new WalletPayment(models.get(MemberModel)).pay(
+        { couponRecordId: chosenCoupon?.id ?? null, price: productPrice, productId, tradeTypeId },
+        topUpCredit(product, chosenCoupon),
+      );
+    } finally {
+      payUnderWay.current = false;
+      setPaying(false);
+    }
     if (outcome.kind !== 'paid') {
       const message = unpaidMessage(outcome);
       if (message !== null) void ToastUtils.toastShort(message);

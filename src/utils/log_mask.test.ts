@@ -38,6 +38,17 @@ describe('maskSecrets', () => {
       'data={"url":"https://web/r?token=***"}',
     ],
     ['data=%7B%22user_token%22%3A%22abc%22%7D', 'data={"user_token":"***"}'],
+    ['https://web/reader/#token=t0k3n&href=a', 'https://web/reader/#token=***&href=a'],
+    ['https://web/r#/page?x=1#userToken=abc', 'https://web/r#/page?x=1#userToken=***'],
+    [
+      '{"data":"{\\"token\\":\\"abc\\",\\"id\\":1}"}',
+      '{"data":"{\\"token\\":\\"***\\",\\"id\\":1}"}',
+    ],
+    [
+      // JSON in a JSON string in a JSON string.
+      '{"a":"{\\"b\\":\\"{\\\\\\"code\\\\\\":\\\\\\"8888\\\\\\"}\\"}"}',
+      '{"a":"{\\"b\\":\\"{\\\\\\"code\\\\\\":\\\\\\"***\\\\\\"}\\"}"}',
+    ],
   ])('masks %s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
@@ -50,6 +61,8 @@ describe('maskSecrets', () => {
     'tokens: 3, codeName: x',
     '{"tokenCount":2,"code":0}',
     'bad escape %E4%B8 stays',
+    'https://web/page#section-2',
+    '{"data":"{\\"code\\":0,\\"msg\\":\\"ok\\"}"}',
   ])('leaves %s alone', (text) => {
     expect(maskSecrets(text)).toBe(text);
   });

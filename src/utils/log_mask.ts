@@ -18,14 +18,21 @@ const DECODE_ROUNDS = 3;
 
 const alternatives = (keys: readonly string[]) => keys.join('|');
 
-// Keys in an address's query, or at the start of a form body such as "code=123456&telephone=…".
+// Keys in an address's query or fragment ("#token=…"), or at the start of a form body such as
+// "code=123456&telephone=…".
 const queryPattern = new RegExp(
-  `((?:^|[?&\\s;,({\\[])(?:${alternatives(SECRET_QUERY_KEYS)})=)[^&#\\s"']*`,
+  `((?:^|[?&#\\s;,({\\[])(?:${alternatives(SECRET_QUERY_KEYS)})=)[^&#\\s"']*`,
   'gi',
 );
 // Only string values are masked: the envelope's numeric "code" stays readable.
 const jsonPattern = new RegExp(
   `("(?:${alternatives(SECRET_JSON_KEYS)})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`,
+  'gi',
+);
+// The same inside JSON that travels as a JSON string: every quote carries the same run of
+// backslashes, one per level of nesting.
+const nestedJsonPattern = new RegExp(
+  `((\\\\+)"(?:${alternatives(SECRET_JSON_KEYS)})\\2"\\s*:\\s*)\\2"(?:(?!\\2")[^])*\\2"`,
   'gi',
 );
 // "token: abc" and "{ token: 'abc' }", as headers, objects and messages print them.
@@ -63,6 +70,7 @@ export function maskSecrets(text: string): string {
   return decoded(text)
     .replace(bearerPattern, `$1${MASK}`)
     .replace(jsonPattern, `$1"${MASK}"`)
+    .replace(nestedJsonPattern, `$1$2"${MASK}$2"`)
     .replace(queryPattern, `$1${MASK}`)
     .replace(colonPattern, `$1$2${MASK}`);
 }

@@ -13,6 +13,8 @@ export interface PreferenceStore {
   get(key: string): Promise<StoredPreference | null>;
   set(key: string, value: StoredPreference): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key stored, in no particular order. */
+  keys(): Promise<string[]>;
 }
 
 const slot = facilitySlot<PreferenceStore>('preferences');

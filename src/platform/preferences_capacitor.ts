@@ -58,4 +58,8 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   async remove(key: string): Promise<void> {
     await this.plugin.remove({ key });
   }
+
+  async keys(): Promise<string[]> {
+    return (await this.plugin.keys()).keys;
+  }
 }

@@ -16,4 +16,8 @@ export class SecurePreferenceStore implements PreferenceStore {
   async remove(key: string): Promise<void> {
     await SecureStorage.removeItem(key);
   }
+
+  async keys(): Promise<string[]> {
+    return SecureStorage.keys();
+  }
 }

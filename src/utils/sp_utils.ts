@@ -165,6 +165,13 @@ export class SpUtils {
     return (await this.serial(() => store.get(key))) !== null;
   }
 
+  /** The keys of the ordinary store (credentials in the secure store are not listed); none before `init`. */
+  async plainKeys(): Promise<string[]> {
+    const store = this.stores?.plain;
+    if (!store) return [];
+    return this.serial(() => store.keys());
+  }
+
   /** false when the key is absent; otherwise removes it and gives true once it is gone. */
   async removeStorage(key: string): Promise<boolean> {
     const store = this.requireStore(key);

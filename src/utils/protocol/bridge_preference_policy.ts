@@ -25,7 +25,7 @@ const SHARED_WITH_PAGES: Readonly<Record<string, readonly PageKeyAccess[]>> = {
 };
 
 export function isPageKeyAllowed(key: string, access: PageKeyAccess): boolean {
-  if (!APP_KEYS.has(key)) return true;
+  if (isPageOwnKey(key)) return true;
   return SHARED_WITH_PAGES[key]?.includes(access) ?? false;
 }
 
@@ -35,6 +35,21 @@ export function isPageKeyAllowed(key: string, access: PageKeyAccess): boolean {
  */
 export const MAX_PAGE_KEY_LENGTH = 128;
 export const MAX_PAGE_VALUE_LENGTH = 64 * 1024;
+/**
+ * How many keys of their own the pages may keep: with the value bound, at most 2 M code units,
+ * well inside the smallest store a browser gives an origin (5 M), so the app's keys always fit.
+ */
+export const MAX_PAGE_KEYS = 32;
+
+export function isPageOwnKey(key: string): boolean {
+  return !APP_KEYS.has(key);
+}
+
+/** true when writing `key` keeps the pages within their number of keys. */
+export function isWithinPageKeyCount(key: string, storedKeys: readonly string[]): boolean {
+  if (!isPageOwnKey(key) || storedKeys.includes(key)) return true;
+  return storedKeys.filter(isPageOwnKey).length < MAX_PAGE_KEYS;
+}
 
 /** true when the key and the value, stored as text (or JSON), stay within the bounds. */
 export function isWithinPageBounds(key: string, value: unknown): boolean {

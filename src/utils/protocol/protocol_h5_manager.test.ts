@@ -28,7 +28,11 @@ import { Log } from '../log_utils';
 import { PackageInfoUtils } from '../package_info_utils';
 import { PAYMENT_TIMEOUT_MS, RESUME_GRACE_MS } from '../payment_wait';
 import type { BridgeCaller } from './bridge_caller';
-import { MAX_PAGE_KEY_LENGTH, MAX_PAGE_VALUE_LENGTH } from './bridge_preference_policy';
+import {
+  MAX_PAGE_KEY_LENGTH,
+  MAX_PAGE_KEYS,
+  MAX_PAGE_VALUE_LENGTH,
+} from './bridge_preference_policy';
 
 let wechat: FakeWechatSdk;
 let alipay: FakeAlipaySdk;
@@ -445,6 +449,31 @@ describe('preference commands', () => {
   ])('setCache with %s answers %s', async (_case, storageKey, storageValue, success) => {
     expect(await replyObject(call('setCache', { storageKey, storageValue }))).toEqual({ success });
     expect(store.entries.has(storageKey)).toBe(success);
+  });
+
+  describe('once the pages keep as many keys as they may', () => {
+    beforeEach(() => {
+      for (let n = 0; n < MAX_PAGE_KEYS; n += 1) store.entries.set(`page_${n}`, text('v'));
+      store.entries.set('secret_policy_agree', { kind: 'bool', value: true });
+    });
+
+    it.each([
+      ['a new key is refused', 'page_new', false],
+      ['a key the pages keep is overwritten', 'page_3', true],
+      ['the shared app key is written', 'device_id_book', true],
+    ])('%s', async (_case, storageKey, success) => {
+      expect(await replyObject(call('setCache', { storageKey, storageValue: 'w' }))).toEqual({
+        success,
+      });
+      expect(store.entries.get(storageKey)?.value === 'w').toBe(success);
+    });
+
+    it('takes a new key again once a page removed one', async () => {
+      await call('removeCache', { storageKey: 'page_0' });
+      expect(
+        await replyObject(call('setCache', { storageKey: 'page_new', storageValue: 'w' })),
+      ).toEqual({ success: true });
+    });
   });
 
   it.each(['setCache', 'getCache', 'removeCache'])(

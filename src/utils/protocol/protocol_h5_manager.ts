@@ -26,6 +26,8 @@ import { Bridge } from './bridge_reply';
 import {
   isPageKeyAllowed,
   isWithinPageBounds,
+  isWithinPageKeyCount,
+  MAX_PAGE_KEYS,
   type PageKeyAccess,
 } from './bridge_preference_policy';
 import { ChannelName } from './channel_name';
@@ -308,6 +310,12 @@ export class ProtocolH5Manager {
       if (!allowed || !isStorable(value)) return answer({ success: false });
       if (!isWithinPageBounds(key, value)) {
         Log.w(`web page value for ${key.slice(0, 64)} refused: key or value too long`);
+        return answer({ success: false });
+      }
+      if (!isWithinPageKeyCount(key, await store.plainKeys())) {
+        Log.w(
+          `web page key ${key.slice(0, 64)} refused: the pages keep ${MAX_PAGE_KEYS} keys at most`,
+        );
         return answer({ success: false });
       }
       return answer({ success: await store.trySetStorage(key, value) });

@@ -405,3 +405,37 @@ describe('log lines', () => {
     ]);
   });
 });
+
+describe('the check of a downloaded package', () => {
+  const written = CmaWriter.encode(BOOK);
+  const plan = CmaWriter.plan(BOOK);
+  const lastVoice = plan.contentVoices.get(136080)!;
+
+  it.each([
+    ['whole', written, { kind: 'whole' }],
+    ['cut inside the last voice', written.slice(0, written.length - 1), { kind: 'cutShort' }],
+    ['cut before the last voice', written.slice(0, lastVoice.start), { kind: 'cutShort' }],
+    ['cut inside its index', written.slice(0, plan.indexTabAddr + 2), { kind: 'cutShort' }],
+    [
+      'of another book',
+      CmaWriter.encode({ ...BOOK, bookId: 60001 }),
+      { kind: 'otherBook', bookId: 60001 },
+    ],
+  ])('finds a package %s', async (_case, bytes, expected) => {
+    const { file } = await open(bytes);
+    expect(await CmaDecrypt.cmaDecrypt_checkPackage(file, 60000)).toEqual(expected);
+  });
+
+  it('keeps a package whose last code has no voice', async () => {
+    const book = { ...BOOK, lastCode: 136090 };
+    const { file } = await open(CmaWriter.encode(book));
+    expect(await CmaDecrypt.cmaDecrypt_checkPackage(file, 60000)).toEqual({ kind: 'whole' });
+  });
+
+  it('leaves the open package open and its lookups working', async () => {
+    expect(await openPackage(written)).toBe(true);
+    const { file } = await open(written.slice(0, 200));
+    await CmaDecrypt.cmaDecrypt_checkPackage(file, 60000);
+    expect(await contentVoice(136071)).toEqual(voice(2));
+  });
+});

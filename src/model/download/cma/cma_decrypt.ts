@@ -19,6 +19,10 @@ import { CmaCipher, CmaInfo, HeadInfo, VoiceInfo } from './cma_records';
 import { SerialQueue } from './cma_serial_queue';
 import type { CmaVoiceRequest, CmaVoiceResult } from './cma_voice_request';
 
+/** What the check of a downloaded package found. */
+export type PackageCheck =
+  { kind: 'whole' } | { kind: 'otherBook'; bookId: number } | { kind: 'cutShort' };
+
 /**
  * Reader of "CMA" resource packages: one package open at a time for the whole app.
  *
@@ -48,6 +52,30 @@ export class CmaDecrypt {
   /** The book id of the package, or −1; reads through the handle and leaves it open. */
   static cmaDecrypt_getbookId(file: RandomAccessFile): Promise<number> {
     return CmaDecrypt.queue.run(() => CmaDecrypt.bookIdOf(new CmaFileWindow(file)));
+  }
+
+  /**
+   * Whether a package is the book's and whole: its book id is `bookCode`, and its header, its
+   * index, the book voice and the last code's voice lie within the file, so a package cut short
+   * behind an intact header is found before it is kept. Reads through the handle and leaves it
+   * open; the open package is not touched.
+   */
+  static cmaDecrypt_checkPackage(file: RandomAccessFile, bookCode: number): Promise<PackageCheck> {
+    return CmaDecrypt.queue.run(async () => {
+      const window = new CmaFileWindow(file);
+      const bookId = await CmaDecrypt.bookIdOf(window);
+      if (bookId !== bookCode) return { kind: 'otherBook', bookId };
+      const info = new CmaInfo(window);
+      if (!(await CmaDecrypt.cmaDecrypt_get_fileinfo(info)) || info.headInfo === null) {
+        return { kind: 'cutShort' };
+      }
+      const bookVoice =
+        (await CmaDecrypt.cmaDecrypt_getSym_voiceAddr(info)) && CmaDecrypt.voiceFits(info);
+      CmaDecrypt.cmaDecrypt_free_mp3info(info);
+      return bookVoice && (await CmaDecrypt.lastVoiceFits(info))
+        ? { kind: 'whole' }
+        : { kind: 'cutShort' };
+    });
   }
 
   /**
@@ -199,6 +227,17 @@ export class CmaDecrypt {
     if (bytes === null) return null;
     CmaDecrypt.cmaDecrypt_api_decrypt_audio_buf(bytes, 0, length);
     return bytes;
+  }
+
+  /** The last code of the index has no voice, or its voice ends inside the file. */
+  private static async lastVoiceFits(info: CmaInfo): Promise<boolean> {
+    const head = info.headInfo;
+    if (head === null || !(await CmaDecrypt.cmaDecrypt_getId_VoiceTab(info, head.endId))) {
+      return false;
+    }
+    const voice = CmaDecrypt.cmaDecrypt_malloc_mp3info(info);
+    if (voice.voiceTotalNum === 0 || voice.voiceTabAddr === 0) return true;
+    return (await CmaDecrypt.cmaDecrypt_getId_VoiceAddr(info)) && CmaDecrypt.voiceFits(info);
   }
 
   /** A voice must end inside the file and not be the empty entry at address 0. */

@@ -32,6 +32,7 @@ async function startUp(): Promise<{
     },
     set: (key, value) => store.set(key, value),
     remove: (key) => store.remove(key),
+    keys: () => store.keys(),
   });
   await (
     await import('./testing/service_start_fakes')

@@ -33,6 +33,7 @@ async function startRun(flag: StoredPreference | null): Promise<Run> {
       return store.set(key, value);
     },
     remove: (key) => store.remove(key),
+    keys: () => store.keys(),
   });
   await (
     await import('../../testing/service_start_fakes')

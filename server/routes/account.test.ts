@@ -44,7 +44,7 @@ const phoneLogin = async (server: Server, telephone = READER, code = '123456') =
 
 /** What the simulated WeChat or Apple app gets once the user allowed it. */
 async function authCode(server: Server, provider: 'wechat' | 'apple'): Promise<string> {
-  const answer = await call(server, 'POST', `/sim/${provider}/authorize`);
+  const answer = await call(server, 'POST', `/sim/${provider}/authorize`, { body: {} });
   return String((answer.data as { code: string }).code);
 }
 

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { $WxPayBeanFromJson, $WxPayBeanToJson } from '../../src/generated/json/wx_pay_bean.g';
 import type { AppEnv } from '../http/app_env';
 import { fail, ok } from '../http/envelope';
+import { jsonOnly } from '../http/json_only';
 import type { ServerContext } from '../server_context';
 import { PAY_WAY, type PayOrder } from '../state/pay_orders';
 
@@ -99,14 +100,14 @@ async function orderOf(c: Context<AppEnv>, ctx: ServerContext): Promise<PayOrder
 export function payGatewayRoutes(ctx: ServerContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.post('/sim/pay/describe', async (c) => {
+  routes.post('/sim/pay/describe', jsonOnly(), async (c) => {
     const order = await orderOf(c, ctx);
     if (order === undefined) return fail(c, ORDER_NOT_FOUND_CODE, ORDER_NOT_FOUND);
     if (order.status === 'paid') return fail(c, ORDER_PAID_ALREADY_CODE, ORDER_PAID_ALREADY);
     return ok(c, { subject: order.subject, amount: order.amount });
   });
 
-  routes.post('/sim/pay/confirm', async (c) => {
+  routes.post('/sim/pay/confirm', jsonOnly(), async (c) => {
     const order = await orderOf(c, ctx);
     if (order === undefined) return fail(c, ORDER_NOT_FOUND_CODE, ORDER_NOT_FOUND);
     if (!ctx.store.payOrders.markPaid(order)) {

@@ -59,7 +59,9 @@ export class ThirdPartyIdentities {
     }
   }
 
+  /** A fresh one-time code; codes that were never redeemed are dropped once they expired. */
   issueCode(provider: ThirdParty, subject: string): string {
+    this.dropExpiredCodes();
     const code = randomBytes(16).toString('hex');
     this.codes.set(code, {
       provider,
@@ -75,5 +77,15 @@ export class ThirdPartyIdentities {
     if (issued === undefined || issued.provider !== provider) return undefined;
     this.codes.delete(code);
     return this.nowMs() < issued.expiresAtMs ? issued.subject : undefined;
+  }
+
+  /** How many codes are waiting to be redeemed. */
+  get pendingCodes(): number {
+    return this.codes.size;
+  }
+
+  private dropExpiredCodes(): void {
+    const now = this.nowMs();
+    for (const [code, issued] of this.codes) if (now >= issued.expiresAtMs) this.codes.delete(code);
   }
 }

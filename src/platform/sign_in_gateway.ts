@@ -7,7 +7,11 @@ export async function simulatedAuthCode(
   provider: 'wechat' | 'apple',
 ): Promise<string | null> {
   try {
-    const response = await fetch(`${base}/sim/${provider}/authorize`, { method: 'POST' });
+    const response = await fetch(`${base}/sim/${provider}/authorize`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     const body = (await response.json()) as { code?: unknown; data?: { code?: unknown } | null };
     const code = body.data?.code;
     return body.code === 200 && typeof code === 'string' && code !== '' ? code : null;

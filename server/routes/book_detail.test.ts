@@ -159,6 +159,22 @@ describe('e-book detail and chapters', () => {
     expect((await api.get(`/api/ebook/progress?ebookId=${WHOLE_BOOK}`, other)).data).toBeNull();
   });
 
+  it.each([-1, 0.5, 2 ** 31, 1e300, '12'])(
+    'reading progress refuses the offset %s and keeps the last one',
+    async (chapterOffset) => {
+      const { api } = setUp();
+      const token = await api.signIn(SEEDED_TELEPHONES.reader);
+      const report = { ebookId: WHOLE_BOOK, chapterId: 2 };
+      await api.post('/api/ebook/progress', { ...report, chapterOffset: 7 }, token);
+      expect(
+        (await api.post('/api/ebook/progress', { ...report, chapterOffset }, token)).code,
+      ).toBe(400);
+      expect(
+        (await api.get(`/api/ebook/progress?ebookId=${WHOLE_BOOK}`, token)).data,
+      ).toMatchObject({ chapterOffset: 7 });
+    },
+  );
+
   it('favourites need a token and show on the next load of that user', async () => {
     const { api } = setUp();
     expect((await api.post('/api/collect', { collectionId: 1001, collectType: '2' })).code).toBe(

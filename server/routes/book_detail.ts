@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { isOffsetWithin, MAX_CHAPTER_OFFSET } from '../../src/config/values/progress_bounds';
 import { $TouchLearnDetailBeanToJson } from '../../src/generated/json/touch_learn_bean.g';
 import type { TouchLearnDetailBean } from '../../src/model/home/bean/touch_learn_bean';
 import { penCodeFileName } from '../../src/model/download/path/pen_code_file_name';
@@ -149,10 +150,13 @@ export function bookDetailRoutes(ctx: ServerContext): Hono<AppEnv> {
         ? ctx.store.chapters.byUid(ebookId, chapterId)
         : undefined;
     if (chapter === undefined) return fail(c, BAD_QUERY_CODE, '章节不存在');
+    if (chapterOffset !== undefined && !isOffsetWithin(chapterOffset, MAX_CHAPTER_OFFSET)) {
+      return fail(c, BAD_QUERY_CODE, 'chapterOffset 须为非负整数');
+    }
     const stored = ctx.store.library.recordProgress(signedIn(c).userId, {
       ebookId: ebookId as number,
       chapterId: chapterId as number,
-      chapterOffset: typeof chapterOffset === 'number' ? chapterOffset : 0,
+      chapterOffset: chapterOffset ?? 0,
       summary: chapter.record.title,
     });
     return ok(c, stored);

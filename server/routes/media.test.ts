@@ -154,6 +154,9 @@ describe('progress', () => {
     ['the ids swapped', { audioId: 300201, chapterId: PER_CHAPTER_AUDIO, timeOffset: 0 }],
     ['no chapter id', { audioId: PER_CHAPTER_AUDIO, timeOffset: 3 }],
     ['a negative time', { audioId: PER_CHAPTER_AUDIO, chapterId: 300201, timeOffset: -1 }],
+    ['a fractional time', { audioId: PER_CHAPTER_AUDIO, chapterId: 300201, timeOffset: 2.5 }],
+    ['a time past a day', { audioId: PER_CHAPTER_AUDIO, chapterId: 300201, timeOffset: 86_401 }],
+    ['a huge time', { audioId: PER_CHAPTER_AUDIO, chapterId: 300201, timeOffset: 1e300 }],
   ])('refuses a report with %s', async (_case, report) => {
     const { api, token } = await setUp();
     expect((await api.post('/api/audio/progress', report, token)).code).toBe(400);

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { isOffsetWithin, MAX_CHAPTER_SECONDS } from '../../src/config/values/progress_bounds';
 import { $TouchLearnDetailBeanToJson } from '../../src/generated/json/touch_learn_bean.g';
 import type { TouchLearnDetailBean } from '../../src/model/home/bean/touch_learn_bean';
 import { webOrigin } from '../config';
@@ -113,8 +114,8 @@ export function mediaRoutes(ctx: ServerContext): Hono<AppEnv> {
       if (chapter === undefined || chapter.bookId !== bookId) {
         return fail(c, BAD_QUERY_CODE, '章节不存在');
       }
-      if (typeof timeOffset !== 'number' || !Number.isInteger(timeOffset) || timeOffset < 0) {
-        return fail(c, BAD_QUERY_CODE, 'timeOffset 须为非负整数');
+      if (!isOffsetWithin(timeOffset, MAX_CHAPTER_SECONDS)) {
+        return fail(c, BAD_QUERY_CODE, `timeOffset 须为 0 到 ${MAX_CHAPTER_SECONDS} 的整数`);
       }
       const stored = ctx.store.mediaProgress.record(signedIn(c).userId, kind, {
         bookId: chapter.bookId,

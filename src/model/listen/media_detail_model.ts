@@ -1,4 +1,5 @@
 import { PageLoadStatus } from '../../config/values/page_load_status';
+import { isOffsetWithin, MAX_CHAPTER_SECONDS } from '../../config/values/progress_bounds';
 import { JSON_CONTENT_TYPE } from '../../services/dio_config';
 import type { OnError } from '../../services/http_callbacks';
 import { HttpUtils } from '../../services/http_utils';
@@ -211,6 +212,10 @@ export class MediaDetailModel<
       return;
     }
     const seconds = Number.isFinite(timeOffset) ? Math.max(0, Math.trunc(timeOffset)) : 0;
+    if (!isOffsetWithin(seconds, MAX_CHAPTER_SECONDS)) {
+      Log.w(`${this.paths.progressPath}: no report of ${seconds} s into a chapter`);
+      return;
+    }
     Log.i(`${this.paths.progressPath} ${bookId} ${chapterId} ${seconds}`);
     void HttpUtils.post(
       this.paths.progressPath,

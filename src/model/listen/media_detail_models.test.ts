@@ -148,6 +148,7 @@ describe('progress', () => {
   it.each([
     ['no chapter id', { videoId: 4, chapterId: null, timeOffset: 3 }],
     ['no book id', { videoId: null, chapterId: 401, timeOffset: 3 }],
+    ['an offset past a day', { videoId: 4, chapterId: 401, timeOffset: 86_401 }],
   ])('sends no report with %s', async (_case, report) => {
     const sent = answer('POST /api/video/progress', ok(null));
     models.get(VideoDetailModel).updateAudioProgress(report);

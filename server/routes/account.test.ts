@@ -217,14 +217,54 @@ describe('sign-out and cancellation', () => {
 describe('profile', () => {
   const TODAY = '2025-03-01';
   const valid = { nickname: '小禾', avatar: '', sex: null, birthday: '' };
+  const FILES = 'http://127.0.0.1:4011';
+  const avatarRule = { fileOrigin: FILES, current: 'https://cdn.example/kept.png' };
 
   it.each<[string, Record<string, unknown>, string | null]>([
     ['a profile without sex and birthday', valid, null],
     [
       'a full profile',
-      { ...valid, sex: '2', birthday: '2016-03-09', avatar: 'http://x/a.jpg' },
+      { ...valid, sex: '2', birthday: '2016-03-09', avatar: `${FILES}/files/avatars/10001/a.jpg` },
       null,
     ],
+    ['the avatar kept now', { ...valid, avatar: avatarRule.current }, null],
+    [
+      'an avatar of another host',
+      { ...valid, avatar: 'https://evil.example/a.jpg' },
+      '头像地址有误',
+    ],
+    [
+      'a file of ours that is no avatar',
+      { ...valid, avatar: `${FILES}/files/covers/1.png` },
+      '头像地址有误',
+    ],
+    [
+      'an avatar with a query',
+      { ...valid, avatar: `${FILES}/files/avatars/1/a.jpg?x=1` },
+      '头像地址有误',
+    ],
+    [
+      'a nickname of zero-width spaces',
+      { ...valid, nickname: '\u200b\u200b' },
+      '宝宝姓名含有无法显示的字符',
+    ],
+    ['a nickname of fillers', { ...valid, nickname: '\u3164\u3164' }, '请输入宝宝姓名'],
+    [
+      'a nickname with a control character',
+      { ...valid, nickname: '小\u0007禾' },
+      '宝宝姓名含有无法显示的字符',
+    ],
+    [
+      'a nickname with a line break',
+      { ...valid, nickname: '小\n禾' },
+      '宝宝姓名含有无法显示的字符',
+    ],
+    [
+      'a nickname turning the text around',
+      { ...valid, nickname: '\u202e禾小' },
+      '宝宝姓名含有无法显示的字符',
+    ],
+    ['a nickname with an emoji', { ...valid, nickname: '小禾🌱' }, null],
     ['today as birthday', { ...valid, birthday: TODAY }, null],
     ['a blank nickname', { ...valid, nickname: '  ' }, '请输入宝宝姓名'],
     ['a nickname of 21 characters', { ...valid, nickname: '宝'.repeat(21) }, '宝宝姓名最多20个字'],
@@ -234,7 +274,7 @@ describe('profile', () => {
     ['a day that does not exist', { ...valid, birthday: '2019-02-30' }, '生日有误'],
     ['an avatar that is no address', { ...valid, avatar: 'javascript:x' }, '头像地址有误'],
   ])('%s', (_name, body, refusal) => {
-    expect(profileRefusal(body, TODAY)).toBe(refusal);
+    expect(profileRefusal(body, TODAY, avatarRule)).toBe(refusal);
   });
 
   it('takes today in China as a birthday while it is still the day before in UTC', async () => {
@@ -245,23 +285,45 @@ describe('profile', () => {
     expect((await call(server, 'PUT', '/api/user', { token, body })).code).toBe(200);
   });
 
-  it('stores an uploaded avatar on the file origin; the profile keeps it only when saved', async () => {
-    const server = testServer();
-    const token = await phoneLogin(server);
+  async function upload(server: Server, token: string, bytes: number[], type: string) {
     const form = new FormData();
-    form.append(
-      'file',
-      new File([new Uint8Array([0xff, 0xd8, 0xff])], 'a_crop.jpg', { type: 'image/jpeg' }),
-      'a_crop.jpg',
-    );
+    form.append('file', new File([new Uint8Array(bytes)], 'a_crop.jpg', { type }), 'a_crop.jpg');
     form.append('fileClassification', 'AVATAR');
-    const uploaded = (await (
+    return (await (
       await server.api.request('/api/file/upload', {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}` },
         body: form,
       })
     ).json()) as Envelope;
+  }
+
+  it.each([
+    ['a page as a JPEG', [0x3c, 0x68, 0x74, 0x6d, 0x6c], 'image/jpeg'],
+    ['a JPEG as a PNG', [0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0], 'image/png'],
+    ['a RIFF sound as a WebP', [...'RIFF....WAVE'].map((c) => c.charCodeAt(0)), 'image/webp'],
+  ])('refuses %s by its bytes', async (_case, bytes, type) => {
+    const server = testServer();
+    const token = await phoneLogin(server);
+    expect(await upload(server, token, bytes, type)).toMatchObject({
+      code: 400,
+      msg: '请上传图片',
+    });
+  });
+
+  it.each([
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'image/png'],
+    ['a WebP', [...'RIFF....WEBPVP8 '].map((c) => c.charCodeAt(0)), 'image/webp'],
+  ])('takes %s', async (_case, bytes, type) => {
+    const server = testServer();
+    const token = await phoneLogin(server);
+    expect((await upload(server, token, bytes, type)).code).toBe(200);
+  });
+
+  it('stores an uploaded avatar on the file origin; the profile keeps it only when saved', async () => {
+    const server = testServer();
+    const token = await phoneLogin(server);
+    const uploaded = await upload(server, token, [0xff, 0xd8, 0xff], 'image/jpeg');
     const url = String(uploaded.data);
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:4011\/files\/avatars\/10001\/\w+\.jpg$/);
     const file = await server.web.request(new URL(url).pathname);

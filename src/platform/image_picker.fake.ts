@@ -1,8 +1,8 @@
-import type { CropRect, ImagePicker, ImageSource, PickedImage } from './image_picker';
+import type { CropRect, ImagePicker, ImageSource, PickedImage, PickResult } from './image_picker';
 
 /** Hands out `next` for every pick and records the sources asked and the crops made. */
 export class FakeImagePicker implements ImagePicker {
-  next: PickedImage | null = null;
+  next: PickResult = { kind: 'cancelled' };
   readonly picks: ImageSource[] = [];
   readonly crops: { rect: CropRect; quality: number }[] = [];
   released = 0;
@@ -21,7 +21,7 @@ export class FakeImagePicker implements ImagePicker {
     };
   }
 
-  async pick(source: ImageSource): Promise<PickedImage | null> {
+  async pick(source: ImageSource): Promise<PickResult> {
     this.picks.push(source);
     return this.next;
   }

@@ -23,10 +23,13 @@ export interface CropRect {
 
 export type ImageSource = 'gallery' | 'camera';
 
+/** What a pick gave: the picture, nothing (the user cancelled), or a file that is no picture. */
+export type PickResult =
+  { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'notPicture' };
+
 /** Choosing a picture from the gallery or the camera, and cutting a part out of it. */
 export interface ImagePicker {
-  /** null when the user cancelled or the file is no picture. */
-  pick(source: ImageSource): Promise<PickedImage | null>;
+  pick(source: ImageSource): Promise<PickResult>;
   /** The rectangle as a JPEG file; `quality` from 0 to 1. */
   cropToJpeg(image: PickedImage, rect: CropRect, quality: number): Promise<File>;
 }

@@ -1,4 +1,4 @@
-import type { CropRect, ImagePicker, ImageSource, PickedImage } from './image_picker';
+import type { CropRect, ImagePicker, ImageSource, PickedImage, PickResult } from './image_picker';
 
 /** The long side of a cropped picture at most, in pixels: an avatar needs no more. */
 const MAX_OUTPUT_SIDE = 1080;
@@ -35,16 +35,17 @@ async function decoded(url: string): Promise<HTMLImageElement | null> {
 
 /** `<input type=file>` for choosing, a canvas for cutting: the same in the browser and the shell. */
 export class WebImagePicker implements ImagePicker {
-  async pick(source: ImageSource): Promise<PickedImage | null> {
+  async pick(source: ImageSource): Promise<PickResult> {
     const file = await chooseFile(source);
-    if (!file || !file.type.startsWith('image/')) return null;
+    if (!file) return { kind: 'cancelled' };
+    if (!file.type.startsWith('image/')) return { kind: 'notPicture' };
     const url = URL.createObjectURL(file);
     const image = await decoded(url);
     if (!image || image.naturalWidth === 0 || image.naturalHeight === 0) {
       URL.revokeObjectURL(url);
-      return null;
+      return { kind: 'notPicture' };
     }
-    return {
+    const picked: PickedImage = {
       blob: file,
       name: file.name.split('/').pop() ?? file.name,
       width: image.naturalWidth,
@@ -52,6 +53,7 @@ export class WebImagePicker implements ImagePicker {
       url,
       release: () => URL.revokeObjectURL(url),
     };
+    return { kind: 'picked', image: picked };
   }
 
   async cropToJpeg(image: PickedImage, rect: CropRect, quality: number): Promise<File> {

@@ -3,23 +3,24 @@ import {
   type CropRect,
   type ImageSource,
   type PickedImage,
+  type PickResult,
 } from '../platform/image_picker';
 import { Log } from './log_utils';
 
-export type { CropRect, PickedImage };
+export type { CropRect, PickedImage, PickResult };
 
 /** JPEG quality of a cropped picture (0 to 1). */
 export const CROP_QUALITY = 0.5;
 
 /** Picking a picture and cutting the chosen part out of it; failures are logged, never thrown. */
 export class ImagePickerUtils {
-  /** null when the user cancelled or the picture could not be read. */
-  static async pick(source: ImageSource): Promise<PickedImage | null> {
+  /** A chooser that failed counts as cancelled: the user saw no file to choose. */
+  static async pick(source: ImageSource): Promise<PickResult> {
     try {
       return await imagePicker().pick(source);
     } catch (error) {
       Log.w(`no picture from the ${source}`, error);
-      return null;
+      return { kind: 'cancelled' };
     }
   }
 

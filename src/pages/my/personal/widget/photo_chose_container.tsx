@@ -1,7 +1,12 @@
 import { DialogFirstPermission } from '../../../../common/component/dialog/dialog_first_permission';
 import { Routes } from '../../../../routes/routes';
-import { ImagePickerUtils, type PickedImage } from '../../../../utils/image_picker_utils';
+import {
+  ImagePickerUtils,
+  type PickedImage,
+  type PickResult,
+} from '../../../../utils/image_picker_utils';
 import { Log } from '../../../../utils/log_utils';
+import { ToastUtils } from '../../../../utils/toast_utils';
 import { PermissionUtils } from '../../../../utils/permission_utils';
 import { ImageCropper } from './image_cropper';
 import styles from './photo_chose_container.module.css';
@@ -19,8 +24,16 @@ async function cropped(image: PickedImage): Promise<File | null> {
   }
 }
 
+const NOT_A_PICTURE = '所选文件不是图片，请选择一张照片';
+
+/** The picked picture; a file that is no picture says so, since nothing else would happen. */
+function pickedImage(result: PickResult): PickedImage | null {
+  if (result.kind === 'notPicture') void ToastUtils.toastShort(NOT_A_PICTURE);
+  return result.kind === 'picked' ? result.image : null;
+}
+
 async function fromGallery(): Promise<File | null> {
-  const image = await ImagePickerUtils.pick('gallery');
+  const image = pickedImage(await ImagePickerUtils.pick('gallery'));
   return image ? cropped(image) : null;
 }
 
@@ -29,7 +42,7 @@ async function fromCamera(): Promise<File | null> {
     ? null
     : DialogFirstPermission.showPermissionDialog('用于拍照，更换头像场景', '拍照');
   try {
-    const image = await ImagePickerUtils.pick('camera');
+    const image = pickedImage(await ImagePickerUtils.pick('camera'));
     if (!image) return null;
     Log.i(`value-crop===${image.name}`);
     return await cropped(image);

@@ -10,7 +10,7 @@ import { isAgreementAccepted } from '../agreement_flag';
 import { ToastUtils } from '../toast_utils';
 import { ConnectManager } from './connect_manager';
 import type { GattCallback } from './gatt_callback';
-import { frameToHex } from './pen_frame_codec';
+import { PenFrameInbox, type PenFrameHandler } from './pen_frame_inbox';
 import { penLinkDialogs, type BannerHandle } from './pen_link_dialogs';
 
 /** The purpose banner stays this long before the system asks (milliseconds). */
@@ -20,9 +20,6 @@ const LOCATION_PURPOSE =
 const NO_BLUETOOTH = '手机蓝牙未打开，请打开后再扫描设备';
 const BLUETOOTH_OFF = '蓝牙未打开，请打开后再试';
 const NOT_FOUND = '连接失败，请长按点读笔开机键3秒，确认点读笔已开机';
-
-/** Takes every whole frame the pen sends. */
-export type PenFrameHandler = (frame: number[]) => void;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -45,11 +42,11 @@ export class BlueUtils {
   }
 
   /** Kept by the class, so that the pen code manager can take the frames before the link exists. */
-  private static frameHandler: PenFrameHandler = (frame) => Log.d(`pen frame ${frameToHex(frame)}`);
+  private static readonly frames = new PenFrameInbox();
 
-  /** Where every frame goes from now on; until the pen code manager starts they are only logged. */
+  /** Where every frame goes from now on, those that arrived before it first. */
   static setFrameHandler(handler: PenFrameHandler): void {
-    BlueUtils.frameHandler = handler;
+    BlueUtils.frames.handleWith(handler);
   }
 
   manager: ConnectManager | null = null;
@@ -57,7 +54,7 @@ export class BlueUtils {
 
   private constructor() {}
 
-  /** The pen code manager takes the frames over; until then they are only logged. */
+  /** The pen code manager takes the frames over; until then they are held. */
   handleFramesWith(handler: PenFrameHandler): void {
     BlueUtils.setFrameHandler(handler);
   }
@@ -175,7 +172,7 @@ export class BlueUtils {
       },
       onData: (bytes) => {
         models.get(PenModel).isConnected = true;
-        BlueUtils.frameHandler(bytes);
+        BlueUtils.frames.deliver(bytes);
       },
     };
   }

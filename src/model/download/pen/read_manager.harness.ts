@@ -7,12 +7,17 @@ import type { CmaBook } from '../cma/cma_writer';
 /** The silent connection's checks, scan and set-up, with time to spare (milliseconds). */
 const CONNECTION_MS = 3000;
 
+export interface PenCodesSetup extends PenLinkSetup {
+  /** false leaves the pen code manager unmade, for the test to start as a start path does. */
+  startCodeManager?: boolean;
+}
+
 /**
  * The app as far as the pen goes, loaded afresh: the simulated pen connected by the link
  * manager's silent attempt, then the pen code manager started as the start-up starts it. Timers
  * are real again once the pen is connected, so that requests and toasts run as in the app.
  */
-export async function loadPenCodes(setup: PenLinkSetup = {}) {
+export async function loadPenCodes(setup: PenCodesSetup = {}) {
   vi.useFakeTimers();
   const link = await loadPenLink(setup);
   const { BlueUtils } = await import('../../../utils/blue_util/blue_utils');
@@ -21,7 +26,8 @@ export async function loadPenCodes(setup: PenLinkSetup = {}) {
   vi.useRealTimers();
   link.toasts.shown.splice(0);
 
-  await (await import('./pen_code_start')).startPenCodeManager();
+  if (setup.startCodeManager ?? true)
+    await (await import('./pen_code_start')).startPenCodeManager();
   const { ReadManager } = await import('./read_manager');
   const files = (await import('../../../platform/file_store')).fileStore() as FakeFileStore;
   const voices = (await import('../../../platform/voice_player')).voicePlayer() as FakeVoicePlayer;

@@ -7,6 +7,8 @@ export class FakePushService implements PushService {
   keys: PushKeys | null = null;
   registration: { iosAppKey: string; iosChannel: string } | null = null;
   private callbacks: PushCallbacks | null = null;
+  /** Notifications opened before the app listened (the one that launched it). */
+  private readonly openedEarlier: string[] = [];
 
   constructor(public id: string = '') {}
 
@@ -28,15 +30,17 @@ export class FakePushService implements PushService {
   async listen(callbacks: PushCallbacks): Promise<void> {
     this.calls.push('listen');
     this.callbacks = callbacks;
+    for (const payload of this.openedEarlier.splice(0)) callbacks.onNotificationOpened(payload);
   }
 
   async registrationId(): Promise<string> {
     return this.id;
   }
 
-  /** The user taps a notification; without listeners nobody hears it. */
+  /** The user taps a notification; as the plugin does, it is kept until a listener takes it. */
   open(payload: string): void {
-    this.callbacks?.onNotificationOpened(payload);
+    if (this.callbacks) this.callbacks.onNotificationOpened(payload);
+    else this.openedEarlier.push(payload);
   }
 
   receive(payload: string): void {

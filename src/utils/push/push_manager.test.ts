@@ -80,4 +80,17 @@ describe('an opened notification', () => {
           ],
     );
   });
+
+  it('that launched the app opens its page once push has started listening', async () => {
+    const launching = new FakePushService();
+    launching.open(JSON.stringify(mall('https://shop.test/launch')));
+    installPushService(launching);
+    installPlatformType('ios');
+    vi.useFakeTimers();
+    PushManager.instance.init();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(navigatorKey.currentState.entries.map((entry) => entry.arguments)).toEqual([
+      { url: 'https://shop.test/launch', isLandscape: false, appBarModel: 0, extraFlag: false },
+    ]);
+  });
 });

@@ -117,6 +117,8 @@ export class ProtocolH5Manager {
         if (TokenUtils.instance.token === '') await Routes.navigateTo(RoutesPath.login);
         return answer({ token: TokenUtils.instance.token });
       case ChannelName.commonInfo:
+        // The services load these after the first screen; a page asking sooner waits for them.
+        await PackageInfoUtils.ready();
         return answer({
           version: PackageInfoUtils.version,
           appName: PackageInfoUtils.appName,

@@ -5,6 +5,7 @@ import {
   hasResourcePackage,
   unfinishedDownloads,
 } from './fixtures/resource_packages';
+import { holdScript } from './fixtures/held_script';
 import { SimulatedPen } from './fixtures/simulated_pen';
 import { listenForSounds, type PlayedSound } from './fixtures/voice_probe';
 import type { AppPage } from './pages/app_page';
@@ -150,5 +151,33 @@ test('a package cut short is fetched again; a package of another book is refused
   await app.screenshot('pen_7_wrong_package');
   // The page may be left again, and its button offers the download once more.
   await expect(app.pointReadingDetail.downloadButton).toBeVisible();
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('touches in the first seconds after a restart wait for the pen code manager, then speak', async ({
+  app,
+}) => {
+  const { pen, sounds } = await withPen(app);
+  await downloadByCover(app, pen, BOOK);
+  await app.page.goBack();
+  await app.routes.expectTop('/main');
+
+  // A slow phone: the pen reconnects by itself before the code manager's script has arrived.
+  const codeManager = await holdScript(app.page, 'read_manager');
+  await app.page.reload();
+  const restarted = new SimulatedPen(app.page);
+  // The cover the moment the app listens to the pen again, then a page of the book.
+  await expect
+    .poll(() => restarted.touch(BOOK.code), { intervals: [20], timeout: 15_000 })
+    .toBe(true);
+  expect(await restarted.touch(PAGE_CODE)).toBe(true);
+  expect(await sounds.played()).toEqual([]);
+
+  codeManager.release();
+  await expect
+    .poll(async () => (await sounds.played()).at(-1)?.bytes, { timeout: 10_000 })
+    .toEqual(voiceOf(BOOK.code, PAGE_CODE));
+  await expect.poll(async () => (await lastSound(sounds)).playing).toBe(true);
+  await app.routes.expectWholeStack(['/main']);
   expect(app.pageErrors).toEqual([]);
 });

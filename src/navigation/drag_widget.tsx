@@ -32,24 +32,27 @@ export interface DragWidgetProps {
   onTap: () => void;
   /** Names the button for assistive technology. */
   label: string;
+  /** Where the last drag left it; null until the first, when it starts above the tab bar. */
+  place: FloatPlace | null;
+  /** A drag was let go: the new place, kept by the owner (the main screen) for its life. */
+  onPlaced: (place: FloatPlace) => void;
 }
 
 /**
  * The main screen's floating control: dragged without a long press (a copy follows the finger,
  * its place stays empty), then snapped to the nearer side edge.
  */
-export function DragWidget({ children, onTap, label }: DragWidgetProps) {
+export function DragWidget({ children, onTap, label, place, onPlaced }: DragWidgetProps) {
   // The screen is measured once, when the button is first laid out.
   const [screen] = useState(() => ({
     width: ScreenUtils.screenWidth,
     height: ScreenUtils.screenHeight,
     bottomMargin: bottomMarginOf(ScreenUtil, PlatformUtils.isIOS),
   }));
-  const [place, setPlace] = useState<FloatPlace>(() =>
-    firstPlace(screen, ScreenUtil, PlatformUtils.isIOS),
-  );
+  const [first] = useState<FloatPlace>(() => firstPlace(screen, ScreenUtil, PlatformUtils.isIOS));
   const [copy, setCopy] = useState<Point | null>(null);
   const grab = useRef<Grab | null>(null);
+  const layer = useRef<HTMLDivElement>(null);
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -82,7 +85,9 @@ export function DragWidget({ children, onTap, label }: DragWidgetProps) {
     }
     const at = { x: event.clientX - held.dx, y: event.clientY - held.dy };
     const { width, height, bottomMargin } = screen;
-    setPlace(releasedPlace(at, { width, height }, ScreenUtil, bottomMargin));
+    // The copy is placed on the screen, the button in the layer, which the main screen shifts.
+    const layerTop = layer.current?.getBoundingClientRect().top ?? 0;
+    onPlaced(releasedPlace(at, { width, height }, ScreenUtil, bottomMargin, layerTop));
     setCopy(null);
   };
 
@@ -101,11 +106,16 @@ export function DragWidget({ children, onTap, label }: DragWidgetProps) {
     onPointerUp: up,
     onPointerCancel: cancel,
   };
+  const { top, right } = place ?? first;
   return (
-    <div className={styles.layer} style={{ transform: `translate(${offset.x}px, ${offset.y}px)` }}>
+    <div
+      ref={layer}
+      className={styles.layer}
+      style={{ transform: `translate(${offset.x}px, ${offset.y}px)` }}
+    >
       <div
         className={copy ? `${styles.button} ${styles.hidden}` : styles.button}
-        style={{ top: place.top, right: place.right }}
+        style={{ top, right }}
         role="button"
         aria-label={label}
         tabIndex={0}

@@ -20,15 +20,16 @@ describe('the floating button’s place', () => {
     expect(firstPlace(SCREEN, UNITS, ios)).toEqual({ top, right: 0 });
   });
 
+  // The layer sits 51 points above the screen's top (the main screen's standard offset).
   it.each([
-    ['left of the middle snaps left', { x: 100, y: 400 }, { top: 400, right: 315 }],
-    ['at the middle snaps right', { x: 187.5, y: 400 }, { top: 400, right: 0 }],
-    ['past the middle snaps right', { x: 300, y: 400 }, { top: 400, right: 0 }],
-    ['near the top is kept below it', { x: 300, y: 5 }, { top: 70, right: 0 }],
-    ['near the bottom is kept above the tab bar', { x: 10, y: 700 }, { top: 702, right: 315 }],
-    ['just above the bottom limit stays', { x: 300, y: 682 }, { top: 682, right: 0 }],
-  ])('released %s', (_case, at, place) => {
-    expect(releasedPlace(at, SCREEN, UNITS, 110)).toEqual(place);
+    ['left of the middle snaps left', { x: 100, y: 400 }, { top: 451, right: 315 }],
+    ['at the middle snaps right', { x: 187.5, y: 400 }, { top: 451, right: 0 }],
+    ['past the middle snaps right', { x: 300, y: 400 }, { top: 451, right: 0 }],
+    ['near the top is kept below it', { x: 300, y: 5 }, { top: 121, right: 0 }],
+    ['near the bottom is kept above the tab bar', { x: 10, y: 700 }, { top: 753, right: 315 }],
+    ['just above the bottom limit stays', { x: 300, y: 682 }, { top: 733, right: 0 }],
+  ])('released %s lands there on the screen', (_case, at, place) => {
+    expect(releasedPlace(at, SCREEN, UNITS, 110, -51)).toEqual(place);
   });
 
   it('offsets the layer from the standard place and moves it linearly', () => {

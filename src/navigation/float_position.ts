@@ -40,20 +40,22 @@ export function firstPlace(screen: ScreenSize, units: DesignUnits, ios: boolean)
 }
 
 /**
- * Where a drag released with the copy's top-left corner at `at` (screen coordinates, taken as
- * they come) leaves the button: snapped to the nearer side, kept off the top and the bottom.
+ * Where a drag released with the copy's top-left corner at `at` (screen coordinates) leaves the
+ * button: snapped to the nearer side, kept off the top and the bottom of the screen, and given in
+ * the layer, whose top edge lies at `layerTop` on the screen, so that it lands where it was let go.
  */
 export function releasedPlace(
   at: Point,
   screen: ScreenSize,
   units: DesignUnits,
   bottomMargin: number,
+  layerTop: number,
 ): FloatPlace {
   const right = at.x < screen.width / 2 ? screen.width - units.w(FLOAT_SIZE) : 0;
   let top = at.y;
   if (at.y < units.h(10)) top = units.h(70);
   if (at.y > screen.height - units.h(130)) top = screen.height - bottomMargin;
-  return { top, right };
+  return { top: top - layerTop, right };
 }
 
 /**

@@ -64,11 +64,41 @@ test.describe('listening, signed out', () => {
     await app.settled();
     await app.screenshot('listen_5_floating_button');
 
+    // Dragged, it lands where it was let go, at the nearer side.
+    const before = await floating.boundingBox();
+    if (before === null) throw new Error('the floating button has no box');
+    const grabbed = { x: before.width / 2, y: before.height / 2 };
+    await app.page.mouse.move(before.x + grabbed.x, before.y + grabbed.y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(100, 400, { steps: 8 });
+    await app.page.mouse.up();
+    const landed = await floating.boundingBox();
+    expect(landed?.y).toBeCloseTo(400 - grabbed.y, 0);
+    expect(landed?.x).toBeLessThan(2);
+    await app.screenshot('listen_5_floating_button_dragged');
+
     await floating.click();
     await app.routes.expectTop('/listenIndex');
     const again = new ListenPlayerView(app.routes.top);
     await expect(again.title('第2集 出发')).toBeVisible();
     await expect(again.pause).toBeVisible();
+
+    // Left paused, the button hides; played again, it shows where it was dragged to.
+    await again.pause.click();
+    await again.back.click();
+    await app.routes.expectTop('/main');
+    await expect(floating).toBeHidden();
+    const replayed = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
+    await replayed.chapter('第2集 出发').click();
+    await app.routes.expectTop('/listenIndex');
+    const playingAgain = new ListenPlayerView(app.routes.top);
+    await expect(playingAgain.pause).toBeVisible();
+    await playingAgain.back.click();
+    await app.routes.expectTop('/listenDetail');
+    await replayed.back.click();
+    await app.routes.expectTop('/main');
+    await expect(floating).toBeVisible();
+    expect(await floating.boundingBox()).toEqual(landed);
 
     await app.page.reload();
     const continueIcon = app.main.root.getByRole('button', { name: '继续收听' });

@@ -1,37 +1,27 @@
 import { useEffect, useState } from 'react';
+import { assetUrl } from '../../../utils/asset_path';
 import { Log } from '../../../utils/log_utils';
 import { getCachePlayDetail } from '../../../utils/player_utils/now_playing_record';
 import styles from './continue_listening.module.css';
 
-/** Headphones with a play mark, in the current text colour. */
-function HeadphonesIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M4 14v-2a8 8 0 0 1 16 0v2"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-      <rect x="2.5" y="13" width="5" height="8" rx="2" fill="currentColor" />
-      <rect x="16.5" y="13" width="5" height="8" rx="2" fill="currentColor" />
-      <path d="M10.5 13.5l4 2.5-4 2.5z" fill="currentColor" />
-    </svg>
-  );
+export interface ContinueListeningProps {
+  className?: string;
+  /** The detail pages' header writes the remembered record to the log as it reads it. */
+  traceRecord?: boolean;
 }
 
 /**
  * The shortcut that continues the book played last, in the hall and detail headers. Whether a
  * book is remembered is read once, when the header is made; the player's code loads on the tap.
  */
-export function ContinueListening({ className }: { className?: string }) {
+export function ContinueListening({ className, traceRecord = false }: ContinueListeningProps) {
   const [remembered, setRemembered] = useState(false);
 
   useEffect(() => {
     let live = true;
     getCachePlayDetail().then(
       (book) => {
+        if (traceRecord) Log.i(`==========================缓存${JSON.stringify(book.toJson())}`);
         if (live && book.id !== null) setRemembered(true);
       },
       (error: unknown) => Log.w('the remembered book could not be read', error),
@@ -39,7 +29,7 @@ export function ContinueListening({ className }: { className?: string }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [traceRecord]);
 
   if (!remembered) return null;
   return (
@@ -53,7 +43,7 @@ export function ContinueListening({ className }: { className?: string }) {
           .catch((error: unknown) => Log.e('listening could not be continued', error))
       }
     >
-      <HeadphonesIcon />
+      <img src={assetUrl('assets/images/listen.webp')} alt="" draggable={false} />
     </button>
   );
 }

@@ -43,7 +43,7 @@ export function Header({ onBack }: HeaderProps) {
         <button type="button" className={styles.pen} onClick={openPenPage} aria-label="连接点读笔">
           <img src={assetUrl('assets/images/read.webp')} alt="" draggable={false} />
         </button>
-        <ContinueListening className={styles.pen} />
+        <ContinueListening className={styles.pen} traceRecord />
       </div>
     </div>
   );

@@ -32,6 +32,8 @@ import { useDetailLoads } from '../home/widgets/use_detail_loads';
 import { EbookListWidget, type ChapterPurchase } from './widget/ebook_list_widget';
 
 const EBOOK_COLLECT_TYPE = '3';
+/** Height units kept free under a tab's content for the bottom bar. */
+const EBOOK_BOTTOM_INSET = 56;
 /** After a page above closes: a progress answer that came after the book shows by then. */
 const LATE_REDRAW_MS = 2000;
 
@@ -191,6 +193,7 @@ export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>
       onBack={onPop}
       tabs={tabs}
       bottomBar={buyBar}
+      bottomInset={EBOOK_BOTTOM_INSET}
     />
   );
 }

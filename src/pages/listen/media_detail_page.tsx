@@ -24,6 +24,9 @@ import { toggleCollect } from '../home/widgets/toggle_collect';
 import { useDetailBack } from '../home/widgets/use_detail_back';
 import { useDetailLoads, type DetailLoad } from '../home/widgets/use_detail_loads';
 
+/** Height units kept free under an audio or video tab's content for the bottom bar. */
+const MEDIA_BOTTOM_INSET = 50;
+
 /** What the page uses of the audio or the video detail model. */
 type AnyMediaModel = ChangeNotifier &
   Pick<
@@ -185,6 +188,7 @@ export function MediaDetailPage({ id, design }: { id: number; design: MediaDetai
       onBack={onPop}
       tabs={tabs}
       bottomBar={buyBar}
+      bottomInset={MEDIA_BOTTOM_INSET}
     />
   );
 }

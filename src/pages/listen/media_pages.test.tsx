@@ -134,6 +134,17 @@ describe('the detail pages’ bottom bars', () => {
     expect(bar.action?.text).toBe(action);
   });
 
+  it('an audio book keeps 50 height units free under its tabs for the bar', async () => {
+    answer('GET /audio/3002', ok({ id: 3002, title: '小熊的晚安歌', price: 9, chapters: [] }));
+    act(() =>
+      Routes.open(RoutesPath.listenDetail, {
+        arguments: { id: 3002, hallType: HomeHallTypeEnum.listen_book },
+      }),
+    );
+    expect(await screen.findByRole('heading', { name: '小熊的晚安歌' })).toBeInTheDocument();
+    expect(screen.getByRole('tabpanel').style.paddingBottom).toMatch(/^calc\(50 \*/);
+  });
+
   it.each([
     [{}, true],
     [{ free: true }, false],

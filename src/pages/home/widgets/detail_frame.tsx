@@ -6,9 +6,6 @@ import { DetailTabs, type DetailTab } from './detail_tabs';
 import { Header } from './header';
 import layout from './detail_layout.module.css';
 
-/** Height units kept free under a tab's content while the bottom bar shows. */
-const BOTTOM_BAR_INSET = 56;
-
 /** A book's detail page before its book is in: the black bar over the loading or error view. */
 export function DetailPlaceholder({ children }: { children: ReactNode }) {
   return (
@@ -26,6 +23,8 @@ export interface DetailFrameProps extends Pick<BookBlockProps, 'badge' | 'byline
   tabs: readonly DetailTab[];
   /** Pinned under every tab; the content keeps room for it only when there is one. */
   bottomBar?: ReactNode;
+  /** Height units kept free under a tab's content while the bottom bar shows. */
+  bottomInset: number;
 }
 
 /** A book's detail page once its book is in: the header, then the book block over the tabs. */
@@ -37,6 +36,7 @@ export function DetailFrame({
   onBack,
   tabs,
   bottomBar,
+  bottomInset,
 }: DetailFrameProps) {
   return (
     <div className={layout.page}>
@@ -45,11 +45,7 @@ export function DetailFrame({
       <div className={layout.gap} />
       <div className={layout.panel}>
         <BookBlock book={book} badge={badge} byline={byline} onCollect={onCollect} />
-        <DetailTabs
-          tabs={tabs}
-          bottomBar={bottomBar}
-          bottomInset={bottomBar ? BOTTOM_BAR_INSET : 0}
-        />
+        <DetailTabs tabs={tabs} bottomBar={bottomBar} bottomInset={bottomBar ? bottomInset : 0} />
       </div>
     </div>
   );

@@ -168,6 +168,27 @@ test.describe('the wallet, signed in', () => {
     await app.screenshot('wallet_11_coupons_claimed');
   });
 
+  test('a claim whose new list comes without data still closes the overlay, and back leaves', async ({
+    app,
+    page,
+    backEnd,
+  }) => {
+    const { tab, coupons } = app.my;
+    await app.open();
+    await tab.open();
+    await tab.entry('优惠券').click();
+    await coupons.expectOpen();
+    await expect(coupons.cards.first()).toBeVisible();
+    // The list asked for after the claim is answered with success but no data.
+    await backEnd.planFaults({ path: '/api/coupon/list', code: 200, msg: '' });
+    await coupons.claimButton(coupons.cards.first()).click();
+    await expect(page.getByText('领取成功')).toBeVisible();
+    await expect(app.loadingOverlay).toBeHidden();
+    await coupons.backButton.click();
+    await app.routes.expectTop('/main');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('the spending records page through ten at a time', async ({ app }) => {
     const { tab, records } = app.my;
     await app.open();

@@ -52,6 +52,32 @@ describe('CouponsIndexModel.getCoupons', () => {
     expect(toasts.shown).toEqual(['优惠券加载失败']);
     expect(model().pageStatus.name).toBe('loading');
   });
+
+  it.each([
+    ['a list', ok([coupon(1, 1)]), { failed: 0, loaded: 1 }],
+    ['an answer without data', ok(null), { failed: 0, loaded: 0 }],
+    ['a failure', failure(500, '优惠券加载失败'), { failed: 1, loaded: 0 }],
+  ])('after %s tells the page the request has ended, once', async (_case, reply, called) => {
+    answer('GET /api/coupon/list', reply);
+    const failed = vi.fn();
+    const loaded = vi.fn();
+    const ended = vi.fn();
+    model().getCoupons(failed, 3, loaded, { onEnd: ended });
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect({ failed: failed.mock.calls.length, loaded: loaded.mock.calls.length }).toEqual(called);
+    if (called.loaded === 0) expect(model().pageStatus.name).toBe('loading');
+  });
+
+  it('an answer that arrives after a sign-out changes nothing, and still ends the request', async () => {
+    answer('GET /api/coupon/list', ok([coupon(1, 1)]));
+    const loaded = vi.fn();
+    const ended = vi.fn();
+    model().getCoupons(() => {}, 3, loaded, { onEnd: ended });
+    model().clearUserData();
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect(loaded).not.toHaveBeenCalled();
+    expect(model().claimableList).toEqual([]);
+  });
 });
 
 describe('CouponsIndexModel.setCanUse', () => {

@@ -33,21 +33,38 @@ export class CouponsIndexModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The page's lists (source 3) or the membership's (source 2), sorted by state. */
-  getCoupons(onError: OnError, source: number, onSuccess: (data: CouponsBean[]) => void): void {
+  /**
+   * The page's lists (source 3) or the membership's (source 2), sorted by state. An answer
+   * without data, or one that arrives after a sign-out, changes nothing and calls neither back;
+   * `onEnd` runs once the request has ended in any way, so a loading overlay shown for it closes.
+   */
+  getCoupons(
+    onError: OnError,
+    source: number,
+    onSuccess: (data: CouponsBean[]) => void,
+    { onEnd }: { onEnd?: () => void } = {},
+  ): void {
     const current = this.guard.since();
     void HttpUtils.get<CouponsBean[]>(
       '/api/coupon/list',
       (code, msg) => {
-        ErrorHandle.error(msg);
-        onError(code, msg);
+        try {
+          ErrorHandle.error(msg);
+          onError(code, msg);
+        } finally {
+          onEnd?.();
+        }
       },
       (data) => {
-        if (data === null || !current()) return;
-        this.sort(data);
-        this.setPageStatus(PageLoadStatus.finished);
-        onSuccess(data);
-        this.notifyListeners();
+        try {
+          if (data === null || !current()) return;
+          this.sort(data);
+          this.setPageStatus(PageLoadStatus.finished);
+          onSuccess(data);
+          this.notifyListeners();
+        } finally {
+          onEnd?.();
+        }
       },
       { parameters: { source: String(source) }, type: 'List<CouponsBean>' },
     );

@@ -47,11 +47,11 @@ function listOf(model: CouponsIndexModel, status: number): CouponsBean[] {
 
 function initRequest(showLoading?: boolean): void {
   if (showLoading !== undefined) ToastUtils.showLoading();
-  models.get(CouponsIndexModel).getCoupons(
-    () => ToastUtils.dismissLoading(),
-    COUPONS_PAGE_SOURCE,
-    () => ToastUtils.dismissLoading(),
-  );
+  const nothing = () => {};
+  // The overlay closes at the request's end, also after an answer that calls neither back.
+  models.get(CouponsIndexModel).getCoupons(nothing, COUPONS_PAGE_SOURCE, nothing, {
+    onEnd: () => ToastUtils.dismissLoading(),
+  });
 }
 
 /** Claims a coupon of the "可领取" tab; the lists are fetched again, so it moves tab. */

@@ -95,7 +95,8 @@ export class AppPage {
     this.classifyList = new ClassifyListPage(page, this.routes);
     this.search = new SearchPage(page, this.routes);
     this.confirmation = new ConfirmDialog(page, this.routes);
-    this.loadingOverlay = page.getByRole('status', { name: '加载中' });
+    // The kit marks its mask aria-hidden, so a role lookup must include hidden elements to see it.
+    this.loadingOverlay = page.getByRole('status', { name: '加载中', includeHidden: true });
     this.webView = new WebViewPage(this.routes.top);
     this.payment = new PaymentSheet(page);
     this.pointReadingDetail = new DetailPage(this.routes, '/detail');

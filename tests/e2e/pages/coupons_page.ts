@@ -6,10 +6,13 @@ export class CouponsPage {
   readonly root: Locator;
   /** The coupons of the tab in sight. */
   readonly cards: Locator;
+  /** The bar's back arrow. */
+  readonly backButton: Locator;
 
   constructor(private readonly routes: RouteStack) {
     this.root = routes.top;
     this.cards = this.root.getByTestId('coupon-card');
+    this.backButton = this.root.getByRole('button', { name: '返回' });
   }
 
   expectOpen(): Promise<void> {

@@ -2,6 +2,7 @@ import { cmaFixtureVoice } from '../../server/fixtures/cma_packages';
 import { test, expect } from './fixtures/app_test';
 import {
   delayResourcePackages,
+  fillStorageAfter,
   hasResourcePackage,
   unfinishedDownloads,
 } from './fixtures/resource_packages';
@@ -179,5 +180,30 @@ test('touches in the first seconds after a restart wait for the pen code manager
     .toEqual(voiceOf(BOOK.code, PAGE_CODE));
   await expect.poll(async () => (await lastSound(sounds)).playing).toBe(true);
   await app.routes.expectWholeStack(['/main']);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('a retry the downloader refuses gives the download up: the page can be left and the cover works again', async ({
+  app,
+  backEnd,
+}) => {
+  const { pen } = await withPen(app);
+  await backEnd.planFileFault({ path: `cma/${BOOK.code}.CMA`, kind: 'cutShort' });
+  // The first attempt gets its file; the retry after it is cut short finds the storage full.
+  await fillStorageAfter(app.page, 1);
+  expect(await pen.touch(BOOK.code)).toBe(true);
+  await app.pointReadingDetail.expectOpen(BOOK.title);
+  await expect(app.page.getByText('资源下载失败，请稍后再试')).toBeVisible({ timeout: 20_000 });
+  await expect(app.downloadProgress.progress).toBeHidden();
+  expect(await hasResourcePackage(app.page, BOOK.code)).toBe(false);
+  expect(await unfinishedDownloads(app.page)).toEqual([]);
+  await app.settled();
+  await app.screenshot('pen_8_retry_refused');
+
+  await app.page.goBack();
+  await app.routes.expectTop('/main');
+  // The cover code is no longer taken for a download under way: it opens the book's page again.
+  expect(await pen.touch(BOOK.code)).toBe(true);
+  await app.pointReadingDetail.expectOpen(BOOK.title);
   expect(app.pageErrors).toEqual([]);
 });

@@ -12,8 +12,8 @@ export interface ProgressDialogPort {
 
 /**
  * The progress of the running resource download, 0 to 1. It is not reset when a download ends:
- * it stays 1 after a completion and keeps its last value after a download that was given up;
- * `isDownloading` tells whether one is under way.
+ * it stays 1 after a completion and keeps its last value after a download that was given up,
+ * until the next download starts from 0; `isDownloading` tells whether one is under way.
  */
 export class DownloadHistoryModel extends ChangeNotifier {
   progress = 0;
@@ -27,11 +27,15 @@ export class DownloadHistoryModel extends ChangeNotifier {
     return this.running && this.progress < 1;
   }
 
-  /** The dialog the next progress reports redraw; the page hands it over before the start. */
+  /**
+   * A download begins: the dialog the next progress reports redraw, handed over by the page
+   * before the start. Its progress starts from nothing, whatever the last download reached.
+   */
   attachDialog(dialog: ProgressDialogPort): void {
     this.dialog?.close();
     this.dialog = dialog;
     this.running = true;
+    this.progress = 0;
     this.notifyListeners();
   }
 

@@ -40,6 +40,8 @@ beforeEach(() => {
   files = new FakeFileStore();
   installFileStore(files);
   downloader.refuse = false;
+  // Unconfirmed toasts mute nothing, so a case's toast is seen even when the case before showed it.
+  toasts.confirms = false;
 });
 
 let nextCode = 60000;
@@ -190,6 +192,45 @@ describe('reports', () => {
     expect(DownloadManager.instance.tasks.some((task) => task.fileName === `${code}.CMA`)).toBe(
       false,
     );
+  });
+});
+
+describe('a download that ends', () => {
+  it('with a retry the downloader refuses is given up: toast, dialog closed, its file deleted', async () => {
+    const resource = book();
+    const code = resource.selectBookCode as number;
+    const port = dialog();
+    const taskId = await start(resource);
+    downloader.send({ taskId, status: 2, progress: 40 });
+    await settle();
+    files.files.set(`${DOWNLOADS}/${code}.CMA`, new Uint8Array([1, 2]));
+
+    downloader.refuse = true;
+    downloader.send({ taskId, status: 4, progress: 40 });
+    await vi.waitFor(() => expect(toasts.shown).toEqual([DOWNLOAD_FAILED]));
+    expect(port.close).toHaveBeenCalledTimes(1);
+    expect(models.get(DownloadHistoryModel).isDownloading).toBe(false);
+    expect(downloader.removed).toContainEqual({ taskId, deleteContent: true });
+    expect(files.files.has(`${DOWNLOADS}/${code}.CMA`)).toBe(false);
+    expect(DownloadManager.instance.tasks.some((task) => task.fileName === `${code}.CMA`)).toBe(
+      false,
+    );
+  });
+
+  it('completed leaves 1, and the next one is under way from 0 until its first report', async () => {
+    const first = book();
+    const code = first.selectBookCode as number;
+    dialog();
+    const taskId = await start(first);
+    files.files.set(`${DOWNLOADS}/${code}.CMA`, packageOf(code));
+    downloader.send({ taskId, status: 3, progress: 100 });
+    await vi.waitFor(() => expect(toasts.shown).toContain('资源准备完毕,点击书皮码试试吧'));
+    const history = models.get(DownloadHistoryModel);
+    expect(history.progress).toBe(1);
+
+    dialog();
+    expect(history.progress).toBe(0);
+    expect(history.isDownloading).toBe(true);
   });
 });
 

@@ -183,12 +183,17 @@ export class DownloadManager extends ChangeNotifier {
     if (givenUp) this.stop(DOWNLOAD_FAILED);
   }
 
+  /** A retry the downloader refuses gives the download up: no report would ever end it. */
   private async retryDownload(task: TaskInfo): Promise<void> {
     if (task.taskId === null) return;
     task.taskId = await backgroundDownloader()
       .retry(task.taskId, DOWNLOAD_TIMEOUT_MS)
       .catch(() => null);
     this.notifyListeners();
+    if (task.taskId !== null || !this._tasks.includes(task)) return;
+    Log.w(`the retry of ${task.fileName} was refused; the download is given up`);
+    await this.giveUp(task);
+    this.stop(DOWNLOAD_FAILED);
   }
 
   private async delete(taskId: string): Promise<void> {

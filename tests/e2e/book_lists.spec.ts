@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures/app_test';
+import { holdNextAnswer } from './fixtures/held_answers';
 
 const CLEAR_HISTORY_QUESTION = '确定删除选中浏览历史吗？';
 
@@ -101,6 +102,32 @@ test('the classify list marks the category it was opened on and switches categor
   await expect(list.rows).toHaveCount(10);
   await list.picturesLoaded();
   await app.screenshot('classify_list_switched');
+});
+
+test('a refresh overtaken by a tap on another category ends, and the list refreshes again', async ({
+  app,
+}) => {
+  const { classifyList, main } = app;
+  const { list } = classifyList;
+  await app.open();
+  await main.hall.block('科普百科').getByRole('button', { name: '更多' }).click({ timeout: 8000 });
+  await classifyList.expectOpen();
+  await expect(list.rows.first()).toContainText('月亮为什么会变');
+
+  const refresh = await holdNextAnswer(app.page, '/diandu');
+  await list.pullDown(240);
+  await refresh.sent;
+  await classifyList.choose('国学经典');
+  await expect(list.rows.first()).toContainText('三字经点读版');
+  refresh.release();
+  // The old category's refresh is dropped, and its header with it.
+  await expect(list.feed).toHaveAttribute('aria-busy', 'false');
+  await expect(list.rows.first()).toContainText('三字经点读版');
+
+  await list.pullDown(240);
+  await expect(list.refreshed).toBeVisible();
+  await expect(list.rows.first()).toContainText('三字经点读版');
+  expect(app.pageErrors).toEqual([]);
 });
 
 test('search finds a book by part of its title, keeps the keyword and clears the history', async ({

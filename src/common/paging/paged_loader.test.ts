@@ -39,6 +39,33 @@ describe('PagedLoader', () => {
     expect(calls).toEqual(['fetch']);
   });
 
+  it('a restart ends the refresh and the load under way, whose answers will be dropped', () => {
+    const { controller } = loader;
+    controller.setHeader('refreshing');
+    controller.setFooter('loading');
+    loader.restart();
+    expect([controller.header, controller.footer]).toEqual(['idle', 'idle']);
+    expect(calls).toEqual(['restart']);
+  });
+
+  it('a restart sends none of the pulls still waiting, which would ask for the old list', () => {
+    loader.onRefresh();
+    loader.onLoading();
+    loader.restart();
+    vi.advanceTimersByTime(PAGING_WAIT_MS * 2);
+    expect(calls).toEqual(['restart']);
+  });
+
+  it('a refresh ends the load it overtakes and keeps its own header', () => {
+    const { controller } = loader;
+    controller.setFooter('loading');
+    controller.setHeader('refreshing');
+    loader.onRefresh();
+    vi.advanceTimersByTime(PAGING_WAIT_MS);
+    expect([controller.header, controller.footer]).toEqual(['refreshing', 'idle']);
+    expect(calls).toEqual(['restart', 'fetch refresh']);
+  });
+
   it('sends nothing for pulls still waiting when its page goes', () => {
     loader.onRefresh();
     loader.onLoading();

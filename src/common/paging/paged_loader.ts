@@ -5,7 +5,10 @@ import { RefreshController } from './refresh_controller';
 export const PAGING_WAIT_MS = 1000;
 
 export interface PagedLoaderHooks {
-  /** Sets the list's page counter back to its first page (the model's setter), if it has one. */
+  /**
+   * Sets the list's page counter back to its first page (the model's setter), if it has one;
+   * the model then drops the answers still on their way.
+   */
   restart?(): void;
   /** Asks for the page the counter names; `settleFetch` ends the gesture when it has an outcome. */
   fetch(isRefresh: boolean): void;
@@ -13,8 +16,10 @@ export interface PagedLoaderHooks {
 
 /**
  * The pull handlers of one paged list: a pull-down waits a second, goes back to the first page
- * and fetches it as a refresh; a pull-up waits a second and fetches the next page. One per page,
- * made with it and disposed with it.
+ * and fetches it as a refresh; a pull-up waits a second and fetches the next page. A restart
+ * makes the answers still on their way stale, and the model drops them without a word: so the
+ * gestures they belong to end at the restart, and pulls still waiting are not sent. One per
+ * page, made with it and disposed with it.
  */
 export class PagedLoader {
   readonly controller = new RefreshController();
@@ -30,7 +35,7 @@ export class PagedLoader {
   readonly onRefresh = (): void => {
     Log.i('onRefresh===');
     this.later(() => {
-      this.hooks.restart?.();
+      this.startOver();
       this.hooks.fetch(true);
     });
   };
@@ -39,10 +44,30 @@ export class PagedLoader {
     this.later(() => this.hooks.fetch(false));
   };
 
+  /**
+   * Back to the first page for another category or keyword; the caller fetches it. A refresh
+   * or load under way ends here, since its answer will be dropped.
+   */
+  readonly restart = (): void => {
+    this.startOver();
+    this.controller.refreshOvertaken();
+  };
+
   dispose(): void {
+    this.cancelWaits();
+    this.controller.dispose();
+  }
+
+  /** A refresh overtakes a load under way just as a restart does. */
+  private startOver(): void {
+    this.cancelWaits();
+    this.controller.loadOvertaken();
+    this.hooks.restart?.();
+  }
+
+  private cancelWaits(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.controller.dispose();
   }
 
   private later(work: () => void): void {

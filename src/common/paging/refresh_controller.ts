@@ -49,6 +49,18 @@ export class RefreshController extends ChangeNotifier {
     this.setFooter('noMore');
   }
 
+  /** The refresh under way was overtaken by a restart and will hear nothing: the header folds. */
+  refreshOvertaken(): void {
+    if (this.header !== 'refreshing') return;
+    this.cancelFold();
+    this.setHeader('idle');
+  }
+
+  /** The load under way was overtaken by a restart and will hear nothing: the footer is idle. */
+  loadOvertaken(): void {
+    if (this.footer === 'loading') this.setFooter('idle');
+  }
+
   /** A no-more footer back to idle; any other footer state stays. */
   resetNoData(): void {
     if (this.footer === 'noMore') this.setFooter('idle');

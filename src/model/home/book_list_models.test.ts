@@ -249,30 +249,42 @@ describe('ClassifyListModel', () => {
 });
 
 describe('SearchModel', () => {
-  it('shows only the latest keyword’s answer, however the answers arrive', async () => {
-    fakeBackEnd.use(
-      http.get(`${BASE}/diandu`, async ({ request }) => {
-        const keyword = new URL(request.url).searchParams.get('keyword') ?? '';
-        // The first keyword's answer comes last.
-        await delay(keyword === '小' ? 60 : 5);
-        const records = keyword === '小' ? range(1, 10) : [7];
-        return HttpResponse.json({
-          code: 200,
-          data: { records: records.map((id) => ({ id })), current: 1 },
-        });
-      }),
-    );
-    const model = models.get(SearchModel);
-    const answered: string[] = [];
-    for (const keyword of ['小', '小熊']) {
-      model.setCurrentPage();
-      model.search('/diandu', model.currentPage, noop, keyword, () => answered.push(keyword));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 120));
+  it.each([
+    ['its books', { code: 200, data: { records: range(1, 10).map((id) => ({ id })), current: 1 } }],
+    ['a failure', { code: 500, msg: '旧关键词搜索失败' }],
+  ])(
+    'shows only the latest keyword’s answer when the earlier one’s, %s, comes last',
+    async (_case, earlier) => {
+      fakeBackEnd.use(
+        http.get(`${BASE}/diandu`, async ({ request }) => {
+          const keyword = new URL(request.url).searchParams.get('keyword') ?? '';
+          if (keyword === '小') {
+            await delay(60);
+            return HttpResponse.json(earlier);
+          }
+          await delay(5);
+          return HttpResponse.json({ code: 200, data: { records: [{ id: 7 }], current: 1 } });
+        }),
+      );
+      const model = models.get(SearchModel);
+      const answered: string[] = [];
+      for (const keyword of ['小', '小熊']) {
+        model.setCurrentPage();
+        model.search(
+          '/diandu',
+          model.currentPage,
+          () => answered.push(`${keyword} failed`),
+          keyword,
+          () => answered.push(keyword),
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 120));
 
-    expect(answered).toEqual(['小熊']);
-    expect(ids(model.bookList)).toEqual([7]);
-  });
+      expect(answered).toEqual(['小熊']);
+      expect(ids(model.bookList)).toEqual([7]);
+      expect(toasts.shown).toEqual([]);
+    },
+  );
 
   it('page 0 replaces, a load-more asks for the page after the answered one and appends', async () => {
     const queries = plan(

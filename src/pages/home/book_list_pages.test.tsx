@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { openAccountApp, startCase, store, text, toasts } from '../../model/lgoin/account.harness';
@@ -77,6 +77,13 @@ function backEnd(
 
 function open<A>(route: RoutesPath<A>, args: A): void {
   act(() => void Routes.navigateTo(route as AnyRoutesPath, { arguments: args }));
+}
+
+/** A finger pulls the list down from its top far enough to refresh, and lets go. */
+function pullDown(list: HTMLElement): void {
+  fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+  for (let y = 125; y <= 300; y += 25) fireEvent.touchMove(list, { touches: [{ clientY: y }] });
+  fireEvent.touchEnd(list, { touches: [] });
 }
 
 const top = () => navigatorKey.currentState.top;
@@ -216,6 +223,53 @@ describe('ClassifyList', () => {
       ['12', '1'],
       ['11', '1'],
     ]);
+  });
+});
+
+describe('a paged list restarted while a pull is under way', () => {
+  it('a refresh overtaken by a tap on another category ends, and the next pull refreshes', async () => {
+    fakeBackEnd.use(
+      http.get(`${BASE}/diandu/category`, () =>
+        HttpResponse.json({
+          code: 200,
+          data: [
+            { id: 11, name: '启蒙认知' },
+            { id: 12, name: '情绪成长' },
+          ],
+        }),
+      ),
+    );
+    const queries = backEnd('/diandu', (query) => {
+      const category = Number(query.get('categoryId'));
+      return { records: [book(category * 10)], current: 1 };
+    });
+    // The refresh of the first category answers only after the tap on the second.
+    fakeBackEnd.use(
+      http.get(`${BASE}/diandu`, async ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        if (queries.length !== 1 || query.get('categoryId') !== '12') return undefined;
+        queries.push(query);
+        await delay(300);
+        return HttpResponse.json({ code: 200, data: { records: [book(999)], current: 1 } });
+      }),
+    );
+    open(RoutesPath.classifyList, { paramId: 12, hallType: HomeHallTypeEnum.talking_book });
+    await vi.waitFor(() => expect(rows()[0]).toHaveTextContent('书120'));
+    const feed = () => page().getByRole('feed', { name: '分类书籍' });
+
+    pullDown(feed());
+    expect(feed()).toHaveAttribute('aria-busy', 'true');
+    await vi.waitFor(() => expect(queries).toHaveLength(2), { timeout: 2000 });
+    fireEvent.click(page().getByRole('button', { name: '启蒙认知' }));
+    await vi.waitFor(() => expect(rows()[0]).toHaveTextContent('书110'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(rows().map((row) => row.textContent)).toEqual(['书110副标题110']);
+    expect(feed()).toHaveAttribute('aria-busy', 'false');
+
+    pullDown(feed());
+    await vi.waitFor(() => expect(queries).toHaveLength(4), { timeout: 2000 });
+    expect(queries[3]?.get('categoryId')).toBe('11');
+    await vi.waitFor(() => expect(feed()).toHaveAttribute('aria-busy', 'false'));
   });
 });
 

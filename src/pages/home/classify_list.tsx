@@ -57,7 +57,7 @@ class ClassifyListState {
   readonly onTapCategory = (id: number): void => {
     ToastUtils.showLoading();
     this.categoryId = id;
-    this.model.setCurrentPage();
+    this.loader.restart();
     this.model.setCategoryListOrder(id);
     this.fetchData(false);
   };

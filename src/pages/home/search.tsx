@@ -73,7 +73,7 @@ class SearchPageState extends ChangeNotifier {
       void ToastUtils.toastShort('搜索内容不能为空');
       return;
     }
-    this.model.setCurrentPage();
+    this.loader.restart();
     this.keyword = text;
     if (!this.showResult) {
       this.showResult = true;

@@ -133,6 +133,36 @@ test.describe('book details, signed out', () => {
   });
 });
 
+test.describe('e-book details, signed out', () => {
+  test.use({ earlierRun: 'agreed' });
+
+  test('a book answered without data shows the error view, whose tap loads it; its tab stays selected over a book opened above', async ({
+    app,
+    backEnd,
+  }) => {
+    const detail = app.ebookDetail;
+    await app.open();
+    await app.main.openTab('电子书', { timeout: 10_000 });
+    // 小红帽新说, the first seeded e-book.
+    await backEnd.planFaults({ path: '/ebook/2001', code: 200, msg: '' });
+    await app.main.hall.hot.getByRole('button', { name: '小红帽新说' }).click();
+    await app.routes.expectTop('/ebookDetail');
+    const loadError = detail.root.getByRole('button', { name: '页面加载错误...' });
+    await expect(loadError).toBeVisible();
+    await loadError.click();
+    await detail.expectOpen('小红帽新说');
+
+    await detail.openTab('推荐');
+    await detail.recommendations.first().click();
+    await app.routes.expectWholeStack(['/main', '/ebookDetail', '/ebookDetail']);
+    await expect(detail.root.getByRole('heading', { name: '小红帽新说' })).toHaveCount(0);
+    await app.page.goBack();
+    await detail.expectOpen('小红帽新说');
+    await expect(detail.root.getByRole('tab', { selected: true })).toHaveText('推荐');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
 test.describe('book details, signed in with too little 星贝', () => {
   test.use({ earlierRun: 'signedIn', signedInAs: PARENT.telephone });
 

@@ -126,6 +126,29 @@ test.describe('the main screen after a second start', () => {
     await expect(main.hall.banner('新书上架')).toBeVisible();
   });
 
+  test('a hall configuration answered without data shows the error view, whose tap loads the hall', async ({
+    app,
+    backEnd,
+  }) => {
+    const { main } = app;
+    const hallError = main.loadError.filter({ visible: true });
+    // The point-reading hall asks first, at start; the audio hall once its tab opens.
+    await backEnd.planFaults({ path: '/hall/config', code: 200, msg: '' });
+    await app.open();
+    await expect(hallError).toBeVisible({ timeout: 10_000 });
+    await expect(main.tabTitles).toHaveText(MENU_TABS);
+    await app.screenshot('main_screen_hall_error');
+    await hallError.click();
+    await expect(main.hall.banner('新书上架')).toBeVisible();
+
+    await backEnd.planFaults({ path: '/hall/config', code: 200, msg: '' });
+    await main.openTab('听书');
+    await expect(hallError).toBeVisible();
+    await hallError.click();
+    await expect(main.hall.block('儿歌童谣')).toBeAttached();
+    await expect(hallError).toHaveCount(0);
+  });
+
   test('a menu that fails a few times still arrives without the error view', async ({
     app,
     backEnd,

@@ -42,7 +42,11 @@ export class EbookDetailModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** `onFail` hears of a failure before its toast; the answer of a dropped request does nothing. */
+  /**
+   * `onFail` hears of a failure before its toast; the answer of a dropped request does nothing.
+   * An answer without a book is a failure too: the page shows its error view with the retry,
+   * unless it shows this very book already (a reload then keeps it).
+   */
   detail(
     id: number,
     onSuccess: (book: TouchLearnDetailBean) => void,
@@ -61,7 +65,15 @@ export class EbookDetailModel extends ChangeNotifier {
         ErrorHandle.error(message);
       },
       (book) => {
-        if (!live || !book) return;
+        if (!live) return;
+        if (!book) {
+          Log.w(`e-book ${id} came without data`);
+          if (this.book?.id !== id || this.pageStatus !== PageLoadStatus.finished) {
+            this.setPageStatus(PageLoadStatus.fail);
+          }
+          onFail?.(-1, '');
+          return;
+        }
         Log.rawI(`详情===》${String(book)}`);
         this.book = book;
         this.pageStatus = PageLoadStatus.finished;

@@ -49,7 +49,10 @@ export class HallModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The hall configuration; `hallType` is the hall's number as decimal text. */
+  /**
+   * The hall configuration; `hallType` is the hall's number as decimal text. An answer without
+   * data is a failure without a message: the hall has nothing to show.
+   */
   hallModule(onFail: HallFailure, hallType: string, onSuccess: HallConfigured): void {
     void HttpUtils.get<HomeBean>(
       '/hall/config',
@@ -60,6 +63,7 @@ export class HallModel extends ChangeNotifier {
       (config) => {
         if (!config) {
           Log.w(`hall ${hallType} configuration came without data`);
+          onFail(null, null);
           return;
         }
         Log.i(`hall ${hallType} configuration: ${JSON.stringify(config)}`);

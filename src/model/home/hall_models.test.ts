@@ -3,11 +3,13 @@ import { PageLoadStatus } from '../../config/values/page_load_status';
 import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { EbookModel } from '../ebook/ebook_model';
+import { ListenModel } from '../listen/listen_model';
 import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
 import { TouchLearnListBean } from './bean/home_category_bean';
 import { TouchLearnDetailBean } from './bean/touch_learn_bean';
 import type { HallModel } from './hall_model';
 import { HomeModel } from './home_model';
+import { VideoModel } from '../video/video_model';
 
 beforeAll(openAccountApp);
 
@@ -33,6 +35,20 @@ const HALLS: Hall[] = [
     hallType: '3',
     root: '/ebook',
     categories: '/ebook/category-ebook',
+  },
+  {
+    name: 'ListenModel',
+    model: () => models.get(ListenModel),
+    hallType: '4',
+    root: '/audio',
+    categories: '/audio/category-audio',
+  },
+  {
+    name: 'VideoModel',
+    model: () => models.get(VideoModel),
+    hallType: '5',
+    root: '/video',
+    categories: '/video/category-video',
   },
 ];
 
@@ -112,6 +128,20 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
     await vi.waitFor(() => expect(toasts.shown).toEqual([`大厅${hallType}配置失败`]));
 
     expect(failures).toEqual([[500, `大厅${hallType}配置失败`]]);
+    expect(model().pageStatus).toBe(PageLoadStatus.loading);
+  });
+
+  it('a configuration answered without data is a failure without a message', async () => {
+    startCase();
+    answer('GET /hall/config', { code: 200 });
+    const failures: [number | null, string | null][] = [];
+    const configured = vi.fn();
+
+    model().hallModule((code, msg) => failures.push([code, msg]), hallType, configured);
+    await vi.waitFor(() => expect(failures).toEqual([[null, null]]));
+
+    expect(configured).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
     expect(model().pageStatus).toBe(PageLoadStatus.loading);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ShowAssetDialog } from '../../common/component/dialog_asset';
 import { ErrorPage } from '../../common/page/error_page';
 import { LoadingPage } from '../../common/page/loading_page';
@@ -87,6 +87,8 @@ function openChapter(chapter: AudioBean, index: number): void {
  */
 export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>) {
   const model = useModel(EbookDetailModel);
+  // Held here, above the loading view that a reload of another page's book shows meanwhile.
+  const [selectedTab, selectTab] = useState(0);
 
   const load = useCallback(() => {
     const shared = models.get(EbookDetailModel);
@@ -192,6 +194,8 @@ export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>
       onCollect={(collected) => collect(book.id, collected)}
       onBack={onPop}
       tabs={tabs}
+      selected={selectedTab}
+      onSelect={selectTab}
       bottomBar={buyBar}
       bottomInset={EBOOK_BOTTOM_INSET}
     />

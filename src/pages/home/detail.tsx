@@ -64,6 +64,8 @@ export function Detail({ arguments: args }: RoutePageProps<DetailArguments>) {
   const model = useModel(DetailModel);
   const downloads = useModel(DownloadHistoryModel);
   const [showDownloadButton, setShowDownloadButton] = useState(true);
+  // Held here, above the loading view that a reload of another page's book shows meanwhile.
+  const [selectedTab, selectTab] = useState(0);
   const [, redraw] = useState(0);
   const drop = useRef<DropAnswer | null>(null);
   const mounted = useRef(true);
@@ -199,7 +201,13 @@ export function Detail({ arguments: args }: RoutePageProps<DetailArguments>) {
             byline={book.subtitle}
             onCollect={(collected) => collect(book.id, collected)}
           />
-          <DetailTabs tabs={detailTabs(args.hallType, book)} bottomBar={buyBar} bottomInset={50} />
+          <DetailTabs
+            tabs={detailTabs(args.hallType, book)}
+            selected={selectedTab}
+            onSelect={selectTab}
+            bottomBar={buyBar}
+            bottomInset={50}
+          />
         </div>
       </>
     );

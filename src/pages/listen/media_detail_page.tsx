@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ShowAssetDialog } from '../../common/component/dialog_asset';
 import { LoadingPage } from '../../common/page/loading_page';
 import { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
@@ -79,6 +79,8 @@ function ownership(model: AnyMediaModel, id: number, chapterId?: number | null):
 export function MediaDetailPage({ id, design }: { id: number; design: MediaDetailDesign }) {
   const { hallType, collectType } = design;
   const model = useModel(design.model);
+  // Held here, above the loading view that a reload of another page's book shows meanwhile.
+  const [selectedTab, selectTab] = useState(0);
 
   const load = useCallback<DetailLoad>(
     (success, fail) => {
@@ -187,6 +189,8 @@ export function MediaDetailPage({ id, design }: { id: number; design: MediaDetai
       onCollect={(collected) => collect(book.id, collected)}
       onBack={onPop}
       tabs={tabs}
+      selected={selectedTab}
+      onSelect={selectTab}
       bottomBar={buyBar}
       bottomInset={MEDIA_BOTTOM_INSET}
     />

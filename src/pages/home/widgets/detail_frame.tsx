@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBarCustom } from '../../../common/component/app_bar_custom';
 import type { TouchLearnDetailBean } from '../../../model/home/bean/touch_learn_bean';
 import { BookBlock, type BookBlockProps } from './book_block';
-import { DetailTabs, type DetailTab } from './detail_tabs';
+import { DetailTabs, type DetailTabsProps } from './detail_tabs';
 import { Header } from './header';
 import layout from './detail_layout.module.css';
 
@@ -16,11 +16,13 @@ export function DetailPlaceholder({ children }: { children: ReactNode }) {
   );
 }
 
-export interface DetailFrameProps extends Pick<BookBlockProps, 'badge' | 'byline' | 'onCollect'> {
+export interface DetailFrameProps
+  extends
+    Pick<BookBlockProps, 'badge' | 'byline' | 'onCollect'>,
+    Pick<DetailTabsProps, 'tabs' | 'selected' | 'onSelect'> {
   book: TouchLearnDetailBean;
   /** The header's back arrow. */
   onBack: () => void;
-  tabs: readonly DetailTab[];
   /** Pinned under every tab; the content keeps room for it only when there is one. */
   bottomBar?: ReactNode;
   /** Height units kept free under a tab's content while the bottom bar shows. */
@@ -35,6 +37,8 @@ export function DetailFrame({
   onCollect,
   onBack,
   tabs,
+  selected,
+  onSelect,
   bottomBar,
   bottomInset,
 }: DetailFrameProps) {
@@ -45,7 +49,13 @@ export function DetailFrame({
       <div className={layout.gap} />
       <div className={layout.panel}>
         <BookBlock book={book} badge={badge} byline={byline} onCollect={onCollect} />
-        <DetailTabs tabs={tabs} bottomBar={bottomBar} bottomInset={bottomBar ? bottomInset : 0} />
+        <DetailTabs
+          tabs={tabs}
+          selected={selected}
+          onSelect={onSelect}
+          bottomBar={bottomBar}
+          bottomInset={bottomBar ? bottomInset : 0}
+        />
       </div>
     </div>
   );

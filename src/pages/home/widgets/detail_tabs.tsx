@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Log } from '../../../utils/log_utils';
 import styles from './detail_tabs.module.css';
 
@@ -9,15 +9,20 @@ export interface DetailTab {
 
 export interface DetailTabsProps {
   tabs: readonly DetailTab[];
+  /**
+   * The index of the selected tab, held by the page: it survives reloads of the book, also
+   * those that show the loading view in between.
+   */
+  selected: number;
+  onSelect: (index: number) => void;
   /** Pinned to the bottom of every tab. */
   bottomBar?: ReactNode;
   /** Space kept below the content for the bottom bar, in height units. */
   bottomInset: number;
 }
 
-/** The tabs of a detail page; the selection survives reloads of the book. */
-export function DetailTabs({ tabs, bottomBar, bottomInset }: DetailTabsProps) {
-  const [selected, setSelected] = useState(0);
+/** The tabs of a detail page. */
+export function DetailTabs({ tabs, selected, onSelect, bottomBar, bottomInset }: DetailTabsProps) {
   const index = Math.min(selected, tabs.length - 1);
   return (
     <div className={styles.tabs}>
@@ -31,7 +36,7 @@ export function DetailTabs({ tabs, bottomBar, bottomInset }: DetailTabsProps) {
             className={at === index ? `${styles.tab} ${styles.selected}` : styles.tab}
             onClick={() => {
               Log.i(`tab${at}`);
-              setSelected(at);
+              onSelect(at);
             }}
           >
             <span className={styles.label}>{tab.title}</span>

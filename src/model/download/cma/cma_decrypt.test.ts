@@ -336,12 +336,13 @@ describe('one code as one job', () => {
   });
 
   it.each([
-    ['another book', CmaWriter.encode({ ...BOOK, bookId: 60001 }), 60001],
-    ['no package at all', new Uint8Array(100), -1],
-  ])('reports a broken resource for %s and closes it', async (_, bytes, bookId) => {
+    ['another book', CmaWriter.encode({ ...BOOK, bookId: 60001 }), 'brokenResource'],
+    ['no package at all', new Uint8Array(100), 'notOpened'],
+    ['a file shorter than a header', new Uint8Array(10), 'notOpened'],
+  ])('%s gives its own outcome, and the file is closed', async (_, bytes, kind) => {
     const { file, handle } = await open(bytes);
     const result = await CmaDecrypt.readVoice(async () => file, 60000, { kind: 'book' });
-    expect(result).toEqual({ kind: 'brokenResource', bookId });
+    expect(result).toEqual(kind === 'brokenResource' ? { kind, bookId: 60001 } : { kind });
     expect(handle.closed).toBe(true);
   });
 

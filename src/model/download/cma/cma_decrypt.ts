@@ -23,6 +23,9 @@ import type { CmaVoiceRequest, CmaVoiceResult } from './cma_voice_request';
 export type PackageCheck =
   { kind: 'whole' } | { kind: 'otherBook'; bookId: number } | { kind: 'cutShort' };
 
+/** The book id of a file whose header cannot be read or is not a package's. */
+const NO_BOOK_ID = -1;
+
 /**
  * Reader of "CMA" resource packages: one package open at a time for the whole app.
  *
@@ -134,7 +137,7 @@ export class CmaDecrypt {
       const bookId = await CmaDecrypt.bookIdOf(window);
       if (bookId !== bookCode) {
         file.close();
-        return { kind: 'brokenResource', bookId };
+        return bookId === NO_BOOK_ID ? { kind: 'notOpened' } : { kind: 'brokenResource', bookId };
       }
       if (!(await CmaDecrypt.open(window))) return { kind: 'notOpened' };
       const found =
@@ -169,9 +172,9 @@ export class CmaDecrypt {
 
   private static async bookIdOf(window: CmaFileWindow): Promise<number> {
     const bytes = await window.read(HEADER_OFFSET, BOOK_ID_READ_LENGTH);
-    if (bytes === null) return -1;
+    if (bytes === null) return NO_BOOK_ID;
     CmaDecrypt.cma_decryptHeaderInfo(bytes, bytes[HeaderField.key] ?? 0, bytes.length);
-    if (!hasMagic(bytes)) return -1;
+    if (!hasMagic(bytes)) return NO_BOOK_ID;
     const bookId = uint32At(bytes, HeaderField.bookId);
     Log.i(`idcode===>${bookId}`);
     return bookId;

@@ -7,9 +7,9 @@ export type CmaVoiceResult =
   | { kind: 'voice'; bytes: Uint8Array }
   /** No resource file for the book on this device (or it cannot be opened). */
   | { kind: 'missing' }
-  /** The file is not this book's package (wrong book id, wrong magic, too short): −1 or the id found. */
+  /** The file is the package of another book, whose id it holds. */
   | { kind: 'brokenResource'; bookId: number }
-  /** The header could not be read or does not fit the file. */
+  /** The file fails the header check: too short, not a package, or a header that does not fit. */
   | { kind: 'notOpened' }
   /** The package has no usable voice for the request. */
   | { kind: 'noVoice' };

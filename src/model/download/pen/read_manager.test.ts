@@ -146,18 +146,25 @@ describe('a cover code', () => {
     expect(details).toHaveLength(1);
   });
 
-  it.each([
-    ['another book’s package under its name', () => app.putPackage(BOOK, book(BOOK + 1))],
-    [
-      'a file that is no package',
-      () => app.files.files.set(app.packagePath(BOOK), new Uint8Array(40)),
-    ],
-  ])('with %s says the resource is broken and plays nothing', async (_case, arrange) => {
-    arrange();
+  it('with another book’s package under its name says the resource is broken, and plays nothing', async () => {
+    app.putPackage(BOOK, book(BOOK + 1));
     await touch(BOOK);
     expect(app.toasts.shown).toEqual([BROKEN]);
     await touch(PAGE);
     expect(app.toasts.shown).toEqual([BROKEN, TOUCH_COVER_FIRST]);
+    expect(app.voices.clips).toEqual([]);
+  });
+
+  it.each([
+    ['a file that is no package', new Uint8Array(40)],
+    ['a file shorter than a header', new Uint8Array(8)],
+  ])('with %s is silent; its pages ask for the cover', async (_case, bytes) => {
+    app.files.files.set(app.packagePath(BOOK), bytes);
+    await touch(BOOK);
+    expect(app.toasts.shown).toEqual([]);
+    expect(app.opened).not.toHaveBeenCalled();
+    await touch(PAGE);
+    expect(app.toasts.shown).toEqual([TOUCH_COVER_FIRST]);
     expect(app.voices.clips).toEqual([]);
   });
 });

@@ -159,19 +159,24 @@ describe('CategoryList', () => {
   });
 });
 
+/** The point-reading category tree of two categories, 11 and 12. */
+function answerCategoryTree(): void {
+  fakeBackEnd.use(
+    http.get(`${BASE}/diandu/category`, () =>
+      HttpResponse.json({
+        code: 200,
+        data: [
+          { id: 11, name: '启蒙认知' },
+          { id: 12, name: '情绪成长' },
+        ],
+      }),
+    ),
+  );
+}
+
 describe('ClassifyList', () => {
   function classifyBackEnd() {
-    fakeBackEnd.use(
-      http.get(`${BASE}/diandu/category`, () =>
-        HttpResponse.json({
-          code: 200,
-          data: [
-            { id: 11, name: '启蒙认知' },
-            { id: 12, name: '情绪成长' },
-          ],
-        }),
-      ),
-    );
+    answerCategoryTree();
     return backEnd('/diandu', (query) => {
       const category = Number(query.get('categoryId'));
       const id = category === -1 ? 10 : category;
@@ -228,17 +233,7 @@ describe('ClassifyList', () => {
 
 describe('a paged list restarted while a pull is under way', () => {
   it('a refresh overtaken by a tap on another category ends, and the next pull refreshes', async () => {
-    fakeBackEnd.use(
-      http.get(`${BASE}/diandu/category`, () =>
-        HttpResponse.json({
-          code: 200,
-          data: [
-            { id: 11, name: '启蒙认知' },
-            { id: 12, name: '情绪成长' },
-          ],
-        }),
-      ),
-    );
+    answerCategoryTree();
     const queries = backEnd('/diandu', (query) => {
       const category = Number(query.get('categoryId'));
       return { records: [book(category * 10)], current: 1 };

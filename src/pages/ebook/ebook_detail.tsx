@@ -87,7 +87,6 @@ function openChapter(chapter: AudioBean, index: number): void {
  */
 export function EbookDetail({ arguments: args }: RoutePageProps<DetailArguments>) {
   const model = useModel(EbookDetailModel);
-  // Held here, above the loading view that a reload of another page's book shows meanwhile.
   const [selectedTab, selectTab] = useState(0);
 
   const load = useCallback(() => {

@@ -64,7 +64,6 @@ export function Detail({ arguments: args }: RoutePageProps<DetailArguments>) {
   const model = useModel(DetailModel);
   const downloads = useModel(DownloadHistoryModel);
   const [showDownloadButton, setShowDownloadButton] = useState(true);
-  // Held here, above the loading view that a reload of another page's book shows meanwhile.
   const [selectedTab, selectTab] = useState(0);
   const [, redraw] = useState(0);
   const drop = useRef<DropAnswer | null>(null);

@@ -79,7 +79,6 @@ function ownership(model: AnyMediaModel, id: number, chapterId?: number | null):
 export function MediaDetailPage({ id, design }: { id: number; design: MediaDetailDesign }) {
   const { hallType, collectType } = design;
   const model = useModel(design.model);
-  // Held here, above the loading view that a reload of another page's book shows meanwhile.
   const [selectedTab, selectTab] = useState(0);
 
   const load = useCallback<DetailLoad>(

@@ -1,10 +1,11 @@
 // Playing audio-book chapters, in headless Chromium against the stand-in back end: the time from
 // a tap on a free chapter of a detail page to its audio playing (the element's `playing` event),
 // and from "下一集" on the player page to the next chapter playing, each beside a bare `<audio>`
-// element loading and playing the same address in the same page. Every address is heard once by
-// the browser (a query keeps the bare element off the cache), and the stand-in made every clip
-// before the runs, so both sides pay the same network.
+// element loading and playing the same chapter's address, signed as the app's is, in the same
+// page. Every address is heard once by the browser (a query keeps the bare element off the
+// cache), and the stand-in made every clip before the runs, so both sides pay the same network.
 import type { Page } from '@playwright/test';
+import { chapterAddress } from '../server/routes/media';
 import { ServerContext } from '../server/server_context';
 import {
   agreePrivacyPolicy,
@@ -25,16 +26,21 @@ const BOOKS = [
 /** Chapter pairs per book: a tap on the first, then "下一集" to the second. */
 const PAIRS = [1, 3, 5, 7];
 const PORTS: BenchPorts = { api: 4230, web: 4231, foreign: 4232, app: 4294 };
-const WEB_ORIGIN = originOf(PORTS.web);
 const APP_ORIGIN = originOf(PORTS.app);
-
-const chapterFile = (book: number, chapter: number) => `audio/${book}/${chapter}.mp3`;
 
 /** Makes every clip the runs will play, so that no side waits for the encoder. */
 function warmClips(ctx: ServerContext): void {
   for (const { id } of BOOKS) {
-    for (let chapter = 1; chapter <= 8; chapter += 1) ctx.store.files.get(chapterFile(id, chapter));
+    for (const chapter of ctx.store.mediaChapters.of('audio', id))
+      ctx.store.files.get(chapter.file);
   }
+}
+
+/** The n-th chapter's address, as the address endpoint signs it for a signed-out listener. */
+function bareAddress(ctx: ServerContext, book: number, chapter: number, run: number): string {
+  const stored = ctx.store.mediaChapters.of('audio', book)[chapter - 1];
+  if (stored === undefined) throw new Error(`audio book ${book} has no chapter ${chapter}`);
+  return `${chapterAddress(ctx, stored, undefined)}&bare=${run}`;
 }
 
 /**
@@ -100,6 +106,7 @@ interface Sample {
 
 async function measureBook(
   page: Page,
+  ctx: ServerContext,
   book: (typeof BOOKS)[number],
   run: number,
 ): Promise<Sample[]> {
@@ -117,19 +124,13 @@ async function measureBook(
     await detail.getByRole('button', { name: new RegExp(`第${first}集`) }).click();
     const tap = await sinceClickToPlaying(page, seen);
     await player.getByRole('button', { name: '暂停' }).click();
-    const tapBare = await bareElement(
-      page,
-      `${WEB_ORIGIN}/files/${chapterFile(book.id, first)}?bare=${run}`,
-    );
+    const tapBare = await bareElement(page, bareAddress(ctx, book.id, first, run));
 
     seen = await playingCount(page);
     await player.getByRole('button', { name: '下一集' }).click();
     const next = await sinceClickToPlaying(page, seen);
     await player.getByRole('button', { name: '暂停' }).click();
-    const nextBare = await bareElement(
-      page,
-      `${WEB_ORIGIN}/files/${chapterFile(book.id, first + 1)}?bare=${run}`,
-    );
+    const nextBare = await bareElement(page, bareAddress(ctx, book.id, first + 1, run));
     samples.push({ tap, tapBare, next, nextBare });
     await player.getByRole('button', { name: '返回' }).click();
     await detail.waitFor({ state: 'visible' });
@@ -150,7 +151,7 @@ async function run(): Promise<string[]> {
     await page.locator('img[alt="青禾绘本苑"]').click();
     const samples: Sample[] = [];
     for (const [index, book] of BOOKS.entries())
-      samples.push(...(await measureBook(page, book, index)));
+      samples.push(...(await measureBook(page, ctx, book, index)));
     await context.close();
     const tap = median(samples.map((sample) => sample.tap));
     const tapBare = median(samples.map((sample) => sample.tapBare));

@@ -13,10 +13,18 @@ describe('readServerConfig', () => {
       smsCodeTtlSeconds: 300,
       smsSendsPerHour: 5,
       tokenLifetimeSeconds: 604800,
+      mediaAddressSecret: expect.stringMatching(/^[0-9a-f]{64}$/),
+      mediaAddressTtlSeconds: 21600,
       logRequests: true,
       testControls: false,
       catalogueBooks: 0,
     });
+  });
+
+  it('makes a new media address secret at each start when none is configured', () => {
+    expect(readServerConfig({}).mediaAddressSecret).not.toBe(
+      readServerConfig({}).mediaAddressSecret,
+    );
   });
 
   it('reads every setting from the environment', () => {
@@ -29,6 +37,8 @@ describe('readServerConfig', () => {
       SMS_CODE_TTL_SECONDS: '60',
       SMS_SENDS_PER_HOUR: '20',
       TOKEN_LIFETIME_SECONDS: '120',
+      MEDIA_ADDRESS_SECRET: 'k'.repeat(32),
+      MEDIA_ADDRESS_TTL_SECONDS: '30',
       LOG_REQUESTS: 'false',
       TEST_CONTROLS: 'true',
       CATALOGUE_BOOKS: '5000',
@@ -41,6 +51,8 @@ describe('readServerConfig', () => {
       smsCodeTtlSeconds: 60,
       smsSendsPerHour: 20,
       tokenLifetimeSeconds: 120,
+      mediaAddressSecret: 'k'.repeat(32),
+      mediaAddressTtlSeconds: 30,
       logRequests: false,
       testControls: true,
       catalogueBooks: 5000,
@@ -55,6 +67,8 @@ describe('readServerConfig', () => {
     [{ APP_ORIGINS: 'http://127.0.0.1:4173/app' }, /APP_ORIGINS/],
     [{ DEV_SMS_CODE: '12ab' }, /DEV_SMS_CODE/],
     [{ TOKEN_LIFETIME_SECONDS: '0' }, /TOKEN_LIFETIME_SECONDS/],
+    [{ MEDIA_ADDRESS_SECRET: 'short' }, /MEDIA_ADDRESS_SECRET must be at least 32/],
+    [{ MEDIA_ADDRESS_TTL_SECONDS: '0' }, /MEDIA_ADDRESS_TTL_SECONDS/],
     [{ LOG_REQUESTS: 'sometimes' }, /LOG_REQUESTS/],
     [{ SMS_SENDS_PER_HOUR: '0' }, /SMS_SENDS_PER_HOUR/],
     [{ TEST_CONTROLS: 'yes' }, /TEST_CONTROLS/],

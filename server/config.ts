@@ -1,4 +1,5 @@
 // Settings of the stand-in back end, read once from the environment at start.
+import { randomBytes } from 'node:crypto';
 
 /** Every origin is bound to loopback: the stand-in back end is never reachable from another machine. */
 export const LOOPBACK_HOST = '127.0.0.1';
@@ -27,6 +28,10 @@ export interface ServerConfig {
   smsSendsPerHour: number;
   /** Seconds a bearer token stays valid after its login. */
   tokenLifetimeSeconds: number;
+  /** Key of the chapter media addresses' signatures; made at start when not configured. */
+  mediaAddressSecret: string;
+  /** Seconds a signed chapter media address plays: long enough for a chapter with pauses. */
+  mediaAddressTtlSeconds: number;
   /** One log line per request. */
   logRequests: boolean;
   /** "/__test/*" (reset, planned failures) is served; only the end-to-end tests switch it on. */
@@ -88,6 +93,18 @@ function devSmsCode(env: EnvSource): string {
   return code;
 }
 
+/** Shorter keys are too easy to guess from the addresses they sign. */
+const MIN_SECRET_LENGTH = 32;
+
+function mediaAddressSecret(env: EnvSource): string {
+  const secret = present(env, 'MEDIA_ADDRESS_SECRET');
+  if (secret === undefined) return randomBytes(32).toString('hex');
+  if (secret.length < MIN_SECRET_LENGTH) {
+    throw new ConfigError(`MEDIA_ADDRESS_SECRET must be at least ${MIN_SECRET_LENGTH} characters`);
+  }
+  return secret;
+}
+
 export function readServerConfig(env: EnvSource = process.env): ServerConfig {
   const config: ServerConfig = {
     apiPort: wholeNumber(env, 'API_PORT', 4010, 1, 65535),
@@ -98,6 +115,8 @@ export function readServerConfig(env: EnvSource = process.env): ServerConfig {
     smsCodeTtlSeconds: wholeNumber(env, 'SMS_CODE_TTL_SECONDS', 300, 1, 86400),
     smsSendsPerHour: wholeNumber(env, 'SMS_SENDS_PER_HOUR', 5, 1, 1000),
     tokenLifetimeSeconds: wholeNumber(env, 'TOKEN_LIFETIME_SECONDS', 7 * 86400, 1, 365 * 86400),
+    mediaAddressSecret: mediaAddressSecret(env),
+    mediaAddressTtlSeconds: wholeNumber(env, 'MEDIA_ADDRESS_TTL_SECONDS', 6 * 3600, 1, 7 * 86400),
     logRequests: flag(env, 'LOG_REQUESTS', true),
     testControls: flag(env, 'TEST_CONTROLS', false),
     catalogueBooks: wholeNumber(env, 'CATALOGUE_BOOKS', 0, 0, 100_000),

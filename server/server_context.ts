@@ -1,6 +1,7 @@
 import type { ServerConfig } from './config';
 import { FileFaultPlan } from './http/file_faults';
 import { FaultPlan } from './http/faults';
+import { MediaAddressSigner } from './http/media_address_signer';
 import type { ServerLog } from './log';
 import { createStore, type Store } from './state/store';
 
@@ -12,6 +13,7 @@ export class ServerContext {
   private current: Store;
   readonly faults = new FaultPlan();
   readonly fileFaults = new FileFaultPlan();
+  readonly mediaAddresses: MediaAddressSigner;
 
   constructor(
     readonly config: ServerConfig,
@@ -19,16 +21,25 @@ export class ServerContext {
     readonly nowMs: () => number = Date.now,
   ) {
     this.current = createStore(config, nowMs);
+    this.mediaAddresses = new MediaAddressSigner(
+      config.mediaAddressSecret,
+      config.mediaAddressTtlSeconds,
+      nowMs,
+    );
   }
 
   get store(): Store {
     return this.current;
   }
 
-  /** Back to the seeded state: sessions, codes, files and planned faults are dropped. */
+  /**
+   * Back to the seeded state: sessions, codes, files and planned faults are dropped, and media
+   * addresses are signed for their configured lifetime again.
+   */
   reset(): void {
     this.current = createStore(this.config, this.nowMs);
     this.faults.clear();
     this.fileFaults.clear();
+    this.mediaAddresses.lifetimeSeconds = this.config.mediaAddressTtlSeconds;
   }
 }

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { EnvSource } from '../config';
 import { SEEDED_TELEPHONES } from '../seed/accounts';
+import type { MediaChapter } from '../state/media_chapters';
 import { apiClient } from '../testing/api_client';
 import { testServer } from '../testing/test_server';
+import { chapterAddress } from './media';
 
 interface Chapter {
   id: number;
@@ -79,7 +82,9 @@ describe('chapter addresses', () => {
       api.get<string>(`/audio/chapter/${chapterId}/resource`, withToken);
 
     const freeAddress = await address(free.id);
-    expect(freeAddress.data).toMatch(/^http:\/\/127\.0\.0\.1:4011\/files\/audio\/3002\/1\.mp3$/);
+    expect(freeAddress.data).toMatch(
+      /^http:\/\/127\.0\.0\.1:4011\/files\/audio\/3002\/1\.mp3\?uid=0&expires=\d+&sig=[0-9a-f]{64}$/,
+    );
     expect((await address(locked.id)).code).toBe(2091);
     expect((await address(locked.id, token)).code).toBe(2091);
 
@@ -113,24 +118,141 @@ describe('chapter addresses', () => {
     const book = (await api.get<Book>(`/audio/${FREE_AUDIO}`)).data as Book;
     expect((await api.get(`/video/chapter/${chapterOf(book, 0).id}/resource`)).code).toBe(4004);
   });
+});
 
-  it('serves the media with byte ranges: distinct MP3s per chapter, MP4 videos', async () => {
-    const { server } = await setUp();
-    const first = await server.web.request('/files/audio/3002/1.mp3');
-    const second = await server.web.request('/files/audio/3002/2.mp3');
-    expect(first.headers.get('Content-Type')).toBe('audio/mpeg');
-    expect(Buffer.from(await first.arrayBuffer())).not.toEqual(
-      Buffer.from(await second.arrayBuffer()),
-    );
-    const video = await server.web.request('/files/video/4002/1.mp4', {
-      headers: { Range: 'bytes=0-7' },
-    });
-    expect(video.status).toBe(206);
+/** The reader's address of the third (locked) chapter of the book sold per chapter, bought. */
+async function boughtChapterAddress(env: EnvSource = {}) {
+  const server = testServer(env);
+  const api = apiClient(server);
+  const token = await api.signIn(SEEDED_TELEPHONES.reader);
+  const chapterId = PER_CHAPTER_AUDIO * 100 + 3;
+  await api.post(BUY, { bizType: '4', virtualProductId: PER_CHAPTER_AUDIO, chapterId }, token);
+  const address = (await api.get<string>(`/audio/chapter/${chapterId}/resource`, token)).data;
+  return { server, api, token, address: new URL(address as string) };
+}
+
+/** The address with one query parameter set to `value`. */
+function withParameter(address: URL, name: string, value: string): string {
+  const changed = new URL(address);
+  changed.searchParams.set(name, value);
+  return changed.href;
+}
+
+const WEB = 'http://127.0.0.1:4011';
+
+describe('chapter media files', () => {
+  it('serves a signed address whole and in byte ranges: distinct MP3s per chapter, MP4 videos', async () => {
+    const { api, address } = await boughtChapterAddress();
+    const whole = await api.file(address.href);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('Content-Type')).toBe('audio/mpeg');
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    const range = await api.file(address.href, 'bytes=4-11');
+    expect(range.status).toBe(206);
+    expect(range.headers.get('Content-Range')).toBe(`bytes 4-11/${bytes.byteLength}`);
+    expect(Buffer.from(await range.arrayBuffer())).toEqual(bytes.subarray(4, 12));
+
+    const other = (await api.get<string>(`/audio/chapter/${PER_CHAPTER_AUDIO * 100 + 1}/resource`))
+      .data as string;
+    expect(Buffer.from(await (await api.file(other)).arrayBuffer())).not.toEqual(bytes);
+    const video = (await api.get<string>(`/video/chapter/${PER_CHAPTER_VIDEO * 100 + 1}/resource`))
+      .data as string;
+    const head = await api.file(video, 'bytes=0-7');
+    expect(head.status).toBe(206);
     expect(
-      Buffer.from(await video.arrayBuffer())
+      Buffer.from(await head.arrayBuffer())
         .subarray(4, 8)
         .toString('latin1'),
     ).toBe('ftyp');
+  });
+
+  it.each([
+    ['a locked chapter at its guessed path', `${WEB}/files/audio/3002/3.mp3`],
+    ['the same behind a doubled slash', `${WEB}/files//audio/3002/3.mp3`],
+    ['the same with its slashes encoded', `${WEB}/files/audio%2F3002%2F3.mp3`],
+    ['a free chapter of a free book', `${WEB}/files/audio/3004/1.mp3`],
+    ['a free video chapter', `${WEB}/files/video/4002/1.mp4`],
+  ])('refuses an unsigned address: %s, also for a range', async (_case, address) => {
+    const { api } = await boughtChapterAddress();
+    for (const range of [undefined, 'bytes=0-7']) {
+      const answer = await api.file(address, range);
+      expect(answer.status).toBe(403);
+      expect(await answer.text()).toBe('请通过章节地址播放');
+    }
+  });
+
+  it.each([
+    ['another user', (a: URL) => withParameter(a, 'uid', '10002')],
+    ['nobody signed in', (a: URL) => withParameter(a, 'uid', '0')],
+    [
+      'a later expiry',
+      (a: URL) => withParameter(a, 'expires', String(Number(a.searchParams.get('expires')) + 3600)),
+    ],
+    ['another signature', (a: URL) => withParameter(a, 'sig', 'f'.repeat(64))],
+    ['a signature that is no hex', (a: URL) => withParameter(a, 'sig', 'x')],
+    ['another chapter', (a: URL) => a.href.replace('/3.mp3', '/4.mp3')],
+    ['the same chapter number of another book', (a: URL) => a.href.replace('/3002/', '/3005/')],
+  ])('refuses an address changed to %s', async (_case, tamper) => {
+    const { api, address } = await boughtChapterAddress();
+    const answer = await api.file(tamper(address), 'bytes=0-7');
+    expect(answer.status).toBe(403);
+    expect(await answer.text()).toBe('地址无效');
+    expect((await api.file(address.href, 'bytes=0-7')).status).toBe(206);
+  });
+
+  it('refuses a well-signed address of a user who may not play the chapter', async () => {
+    const { server, api } = await boughtChapterAddress();
+    const chapter = server.ctx.store.mediaChapters.chapter('audio', PER_CHAPTER_AUDIO * 100 + 3);
+    const parent = server.ctx.store.accounts.findByTelephone(SEEDED_TELEPHONES.parent)?.user.id;
+    const forParent = chapterAddress(server.ctx, chapter as MediaChapter, parent ?? undefined);
+    expect(new URL(forParent).searchParams.get('uid')).toBe('10002');
+    const answer = await api.file(forParent);
+    expect(answer.status).toBe(403);
+    expect(await answer.text()).toBe('请先购买后再播放');
+  });
+
+  it('plays for MEDIA_ADDRESS_TTL_SECONDS, then asks for a new address', async () => {
+    const { server, api, token, address } = await boughtChapterAddress({
+      MEDIA_ADDRESS_TTL_SECONDS: '600',
+    });
+    server.clock.advanceSeconds(599);
+    expect((await api.file(address.href, 'bytes=0-7')).status).toBe(206);
+    server.clock.advanceSeconds(1);
+    const expired = await api.file(address.href, 'bytes=0-7');
+    expect(expired.status).toBe(403);
+    expect(await expired.text()).toBe('地址已过期，请重新获取');
+
+    const fresh = await api.get<string>(
+      `/audio/chapter/${PER_CHAPTER_AUDIO * 100 + 3}/resource`,
+      token,
+    );
+    expect((await api.file(fresh.data as string, 'bytes=0-7')).status).toBe(206);
+  });
+
+  it('lasts six hours by default; the journeys’ control shortens it until the reset', async () => {
+    const { server, api, token, address } = await boughtChapterAddress();
+    expect(Number(address.searchParams.get('expires')) * 1000 - server.clock.nowMs).toBe(
+      6 * 3600_000,
+    );
+    const shorten = (body: unknown) =>
+      server.api.request('/__test/media-addresses', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect(await (await shorten({ ttlSeconds: 0 })).json()).toMatchObject({ code: 400 });
+    expect(await (await shorten({ ttlSeconds: 2 })).json()).toMatchObject({ code: 200 });
+    const short = await api.get<string>(`/audio/chapter/${FREE_AUDIO * 100 + 1}/resource`, token);
+    server.clock.advanceSeconds(2);
+    expect((await api.file(short.data as string)).status).toBe(403);
+
+    server.ctx.reset();
+    const after = new URL(
+      (await api.get<string>(`/audio/chapter/${FREE_AUDIO * 100 + 1}/resource`)).data as string,
+    );
+    expect(Number(after.searchParams.get('expires')) * 1000 - server.clock.nowMs).toBe(
+      6 * 3600_000,
+    );
   });
 });
 

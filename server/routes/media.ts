@@ -8,6 +8,7 @@ import { signedIn } from '../http/bearer_auth';
 import { fail, ok } from '../http/envelope';
 import { jsonObjectBody } from '../http/json_body';
 import { fileUrl } from '../http/file_url';
+import type { SignedChapter } from '../http/media_address_signer';
 import { optionalUserId } from '../http/optional_session';
 import type { ServerContext } from '../server_context';
 import { mediaChapterCopy, type MediaChapter, type MediaKind } from '../state/media_chapters';
@@ -18,6 +19,7 @@ import { BAD_QUERY_CODE } from './hall';
 
 export const AUDIO_TYPE = '4';
 export const VIDEO_TYPE = '5';
+export const CHAPTER_LOCKED_MESSAGE = '请先购买后再播放';
 
 /** Per kind: its number towards the back end and the key naming the book in progress records. */
 const KINDS: readonly { kind: MediaKind; type: string; bookKey: 'audioId' | 'videoId' }[] = [
@@ -35,6 +37,24 @@ export function playable(store: Store, chapter: MediaChapter, userId: number | u
     store.library.ownsBook(userId, type, chapter.bookId) ||
     store.library.ownsChapter(userId, chapter.bookId, chapter.record.id ?? 0)
   );
+}
+
+/**
+ * The chapter's media address on the web origin, signed for the user (nobody, when undefined):
+ * the only way the file route serves a chapter's media.
+ */
+export function chapterAddress(
+  ctx: ServerContext,
+  chapter: MediaChapter,
+  userId: number | undefined,
+): string {
+  const signed = ctx.mediaAddresses.sign(signedChapterOf(chapter), userId);
+  return `${fileUrl(webOrigin(ctx.config), chapter.file)}?${signed}`;
+}
+
+/** What a chapter's address is signed over. */
+export function signedChapterOf(chapter: MediaChapter): SignedChapter {
+  return { kind: chapter.kind, bookId: chapter.bookId, chapterId: chapter.record.id ?? 0 };
 }
 
 /** The book as the signed-in user (if any) sees it: bought, favourite, chapters unlocked. */
@@ -76,7 +96,7 @@ function progressAnswer(kind: MediaKind, bookKey: string, c: Context<AppEnv>, ct
 
 /**
  * The audio and video books: details with chapters, chapter addresses (refused unless the
- * chapter is free or bought), and the listening and viewing progress the players report.
+ * chapter is free or bought, and signed for the caller), and the listening and viewing progress the players report.
  */
 export function mediaRoutes(ctx: ServerContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
@@ -95,10 +115,11 @@ export function mediaRoutes(ctx: ServerContext): Hono<AppEnv> {
       const store = ctx.store;
       const chapter = store.mediaChapters.chapter(kind, Number(c.req.param('id')));
       if (chapter === undefined) return fail(c, BOOK_NOT_FOUND_CODE, '章节不存在');
-      if (!playable(store, chapter, optionalUserId(c, store.sessions))) {
-        return fail(c, CHAPTER_LOCKED_CODE, '请先购买后再播放');
+      const userId = optionalUserId(c, store.sessions);
+      if (!playable(store, chapter, userId)) {
+        return fail(c, CHAPTER_LOCKED_CODE, CHAPTER_LOCKED_MESSAGE);
       }
-      return ok(c, fileUrl(webOrigin(ctx.config), chapter.file));
+      return ok(c, chapterAddress(ctx, chapter, userId));
     });
 
     routes.get(`/api/${kind}/progress`, (c) => progressAnswer(kind, bookKey, c, ctx));

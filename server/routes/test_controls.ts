@@ -46,6 +46,15 @@ export function testControlRoutes(ctx: ServerContext): Hono<AppEnv> {
     return ok(c);
   });
 
+  routes.post('/__test/media-addresses', jsonOnly(), async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined;
+    const seconds = wholeNumberIn(body?.ttlSeconds, 1, 86400);
+    if (seconds === undefined) return fail(c, 400, 'ttlSeconds 须为 1 到 86400 的整数');
+    ctx.mediaAddresses.lifetimeSeconds = seconds;
+    ctx.log.info(`[test] chapter media addresses are valid for ${seconds} s until the reset`);
+    return ok(c);
+  });
+
   return routes;
 }
 

@@ -13,7 +13,8 @@ interface Entry {
   contentType: string;
 }
 
-function normalise(path: string): string | undefined {
+/** The key a path under "/files/" is stored by; undefined for a path that names no file. */
+export function fileKey(path: string): string | undefined {
   const trimmed = path.replace(/^\/+/, '');
   const segments = trimmed.split('/');
   if (trimmed === '' || segments.some((part) => part === '' || part === '.' || part === '..')) {
@@ -28,7 +29,7 @@ export class FileStore {
 
   /** Adds or replaces a file; `path` is relative to "/files/", e.g. "cma/1001.CMA". */
   put(path: string, content: FileContent, contentType?: string): void {
-    const key = normalise(path);
+    const key = fileKey(path);
     if (key === undefined) throw new Error(`not a file path: "${path}"`);
     this.entries.set(key, {
       content: typeof content === 'function' ? content : new Uint8Array(content),
@@ -37,7 +38,7 @@ export class FileStore {
   }
 
   get(path: string): StoredFile | undefined {
-    const key = normalise(path);
+    const key = fileKey(path);
     const entry = key === undefined ? undefined : this.entries.get(key);
     if (entry === undefined) return undefined;
     if (typeof entry.content === 'function') entry.content = new Uint8Array(entry.content());

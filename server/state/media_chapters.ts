@@ -19,6 +19,7 @@ const keyOf = (kind: MediaKind, id: number) => `${kind}:${id}`;
 export class MediaChapters {
   private readonly byBook = new Map<string, MediaChapter[]>();
   private readonly byChapter = new Map<string, MediaChapter>();
+  private readonly byFile = new Map<string, MediaChapter>();
 
   add(chapter: MediaChapter): void {
     const id = chapter.record.id;
@@ -28,6 +29,7 @@ export class MediaChapters {
     const book = keyOf(chapter.kind, chapter.bookId);
     this.byBook.set(book, [...(this.byBook.get(book) ?? []), chapter]);
     this.byChapter.set(keyOf(chapter.kind, id), chapter);
+    this.byFile.set(chapter.file, chapter);
   }
 
   of(kind: MediaKind, bookId: number): readonly MediaChapter[] {
@@ -36,6 +38,11 @@ export class MediaChapters {
 
   chapter(kind: MediaKind, chapterId: number): MediaChapter | undefined {
     return this.byChapter.get(keyOf(kind, chapterId));
+  }
+
+  /** The chapter whose file this is (a path relative to "/files/", as the file store keys it). */
+  ofFile(path: string): MediaChapter | undefined {
+    return this.byFile.get(path);
   }
 }
 

@@ -8,7 +8,7 @@ export interface Envelope<T = Record<string, unknown>> {
   data: T | null;
 }
 
-/** Requests to the API origin of a test server, signed in or not. */
+/** Requests to the API origin of a test server, signed in or not, and to its files. */
 export function apiClient(server: Server) {
   const headers = (token?: string): Record<string, string> =>
     token === undefined ? {} : { Authorization: `Bearer ${token}` };
@@ -25,6 +25,9 @@ export function apiClient(server: Server) {
           body: JSON.stringify(body),
         }),
       ),
+    /** A file of the web origin by the address a record gave, as a media element fetches it. */
+    file: (address: string, range?: string) =>
+      server.web.request(address, { headers: range === undefined ? {} : { Range: range } }),
     async signIn(telephone: string): Promise<string> {
       const query = new URLSearchParams({ telephone, code: '123456' });
       const answer = await envelopeOf<{ token: string }>(

@@ -61,7 +61,8 @@ export class ElementAudioPlayer implements AudioPlayer {
       };
       const failed = () => {
         done();
-        reject(new Error(errorText(audio.error) ?? `${url} cannot be played`));
+        // Without its query: a chapter's address carries its signature.
+        reject(new Error(errorText(audio.error) ?? `${url.split('?')[0]} cannot be played`));
         this.emit();
       };
       const attempt = {

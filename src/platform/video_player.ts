@@ -15,6 +15,10 @@ export interface VideoPlayModel {
   readonly url: string;
   readonly cover?: string;
   readonly title?: string;
+  /** Seconds into the video to start at (0 when absent). */
+  readonly startAt?: number;
+  /** Loaded without starting; it plays as soon as it can when absent. */
+  readonly paused?: boolean;
 }
 
 /** The part of a page the player draws into: the box that goes full screen, with the video. */
@@ -26,7 +30,7 @@ export interface VideoView {
 /** One page's video player: bound to its view, playing one address at a time. */
 export interface VideoPlayer {
   attach(view: VideoView): void;
-  /** Loads the model in place of what played and starts it as soon as it can. */
+  /** Loads the model in place of what played and starts it as soon as it can, unless paused. */
   play(model: VideoPlayModel): Promise<void>;
   /** Seconds into the video; 0 before anything played. */
   currentTime(): number;

@@ -25,6 +25,8 @@ const ELEMENT_EVENTS: readonly [string, VideoPlayerEventName][] = [
 export class ElementVideoPlayer implements VideoPlayer {
   private view: VideoView | null = null;
   private fullScreen = false;
+  /** Counts the loads, so that a seek waiting for an earlier one does nothing. */
+  private loads = 0;
   private readonly listeners = new Set<(event: VideoPlayerEvent) => void>();
   private readonly detach: (() => void)[] = [];
 
@@ -47,10 +49,20 @@ export class ElementVideoPlayer implements VideoPlayer {
   async play(model: VideoPlayModel): Promise<void> {
     const video = this.view?.video;
     if (!video) return;
+    const load = ++this.loads;
     video.poster = model.cover ?? '';
     video.title = model.title ?? '';
     video.src = model.url;
-    video.autoplay = true;
+    video.autoplay = model.paused !== true;
+    const startAt = model.startAt ?? 0;
+    if (startAt > 0) {
+      // The position can be set once the length is known; a later load makes this one moot.
+      const seek = () => {
+        if (load === this.loads) video.currentTime = startAt;
+      };
+      video.addEventListener('loadedmetadata', seek, { once: true });
+    }
+    if (model.paused) return;
     try {
       await video.play();
     } catch {

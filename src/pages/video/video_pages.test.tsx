@@ -145,6 +145,46 @@ describe('VideoPlayer', () => {
   });
 });
 
+describe('VideoPlayer with addresses that expire', () => {
+  beforeEach(() => {
+    let signed = 0;
+    answer('GET /video/chapter/:id/resource', () => ok(`https://media.test/v.mp4?sig=${++signed}`));
+  });
+
+  it.each([
+    ['playing', [], false],
+    ['paused', ['onPause'], true],
+  ] as const)(
+    'a chapter failing while %s gets a fresh address and goes on from the same position, once per place',
+    async (_case, before, paused) => {
+      openChapter(FREE);
+      await vi.waitFor(() => expect(player.played).toHaveLength(1));
+      for (const event of before) player.emit({ event });
+      player.time = 12.5;
+      player.emit({ event: 'onError', message: 'MEDIA_ERR_NETWORK' });
+      await vi.waitFor(() => expect(player.played).toHaveLength(2));
+      expect(player.played[1]).toEqual({
+        url: 'https://media.test/v.mp4?sig=2',
+        cover: 'https://img.test/c.png',
+        title: '第1集',
+        startAt: 12.5,
+        paused,
+      });
+
+      player.emit({ event: 'onError', message: 'MEDIA_ERR_NETWORK' });
+      await settle();
+      expect(player.played).toHaveLength(2);
+      player.time = 30;
+      player.emit({ event: 'onError', message: 'MEDIA_ERR_NETWORK' });
+      await vi.waitFor(() => expect(player.played).toHaveLength(3));
+      expect(player.played[2]).toMatchObject({
+        url: 'https://media.test/v.mp4?sig=3',
+        startAt: 30,
+      });
+    },
+  );
+});
+
 describe('VideoPlayerComponent (the pen’s video page)', () => {
   it.each([
     [

@@ -13,6 +13,7 @@ import type { VideoPlayerArguments } from '../../routes/arguments/video_player_a
 import { useBackInterceptor } from '../../routes/route_context';
 import type { RoutePageProps } from '../../routes/route_page';
 import { Routes } from '../../routes/routes';
+import { AddressRenewals } from '../../utils/media_address_renewal';
 import { NEED_PAY } from '../../utils/player_utils/player_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { DirectoryList, type DirectoryPurchase } from '../home/widgets/directory_list';
@@ -41,7 +42,9 @@ function purchaseRow(offer: DirectoryPurchase, onBought: () => void): void {
 
 /**
  * The player of a video book's chapters over the book's chapter list. Each chapter is gated
- * against the book as loaded now; going back reports the position reached while signed in.
+ * against the book as loaded now; going back reports the position reached while signed in. A
+ * chapter whose address fails (signed addresses expire, say during a long pause) gets a fresh
+ * one and goes on from the same position.
  */
 export function VideoPlayer({ arguments: args }: RoutePageProps<VideoPlayerArguments>) {
   const model = useModel(VideoDetailModel);
@@ -49,6 +52,9 @@ export function VideoPlayer({ arguments: args }: RoutePageProps<VideoPlayerArgum
   const { player, isFullScreen, playVideo } = handle;
   const [currentChapterId, setCurrentChapterId] = useState<number | null>(null);
   const current = useRef<number | null>(null);
+  /** The chapter the player holds, and whether it plays. */
+  const holding = useRef<{ chapter: AudioBean; playing: boolean } | null>(null);
+  const renewals = useRef(new AddressRenewals());
   const started = useRef(false);
 
   const loadVideoUrl = useCallback(
@@ -70,6 +76,8 @@ export function VideoPlayer({ arguments: args }: RoutePageProps<VideoPlayerArgum
             fresh.id,
             (url) => {
               current.current = fresh.id;
+              holding.current = { chapter: fresh, playing: true };
+              renewals.current.reset();
               setCurrentChapterId(fresh.id);
               void playVideo({ url, cover: fresh.cover, title: fresh.title });
               ToastUtils.dismissLoading();
@@ -81,6 +89,29 @@ export function VideoPlayer({ arguments: args }: RoutePageProps<VideoPlayerArgum
     },
     [playVideo],
   );
+
+  useEffect(() => {
+    if (!player) return undefined;
+    return player.listen(({ event }) => {
+      const held = holding.current;
+      if (held === null) return;
+      if (event === 'onPlay') held.playing = true;
+      else if (event === 'onPause' || event === 'onEnded') held.playing = false;
+      if (event !== 'onError') return;
+      const { chapter, playing } = held;
+      const startAt = player.currentTime();
+      if (chapter.id === null || !renewals.current.claim(chapter.id, startAt)) return;
+      models.get(VideoDetailModel).touchLearnResource(
+        () => {},
+        chapter.id,
+        (url) => {
+          if (holding.current?.chapter !== chapter) return;
+          const model = { url, cover: chapter.cover, title: chapter.title };
+          void playVideo({ ...model, startAt, paused: !playing });
+        },
+      );
+    });
+  }, [player, playVideo]);
 
   useEffect(() => {
     if (!player || started.current) return;

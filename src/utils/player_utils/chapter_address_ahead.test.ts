@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ChapterAddressAhead } from './chapter_address_ahead';
+import { AHEAD_ADDRESS_MAX_AGE_MS, ChapterAddressAhead } from './chapter_address_ahead';
 
 /** An address book over a fake back end that answers each ask when the test says so. */
 function ahead() {
   let token = 'A';
+  let now = 0;
   const asked: number[] = [];
   const answers: ((url: string | null) => void)[] = [];
   const addresses = new ChapterAddressAhead(
@@ -12,10 +13,14 @@ function ahead() {
       return new Promise((resolve) => answers.push(resolve));
     },
     () => token,
+    () => now,
   );
   return {
     addresses,
     asked,
+    wait: (ms: number) => {
+      now += ms;
+    },
     answer: (index: number, url: string | null) => answers[index]?.(url),
     signIn: (next: string) => {
       token = next;
@@ -80,6 +85,22 @@ describe('ChapterAddressAhead', () => {
     signIn('B');
     addresses.askFor(7);
     expect(asked).toEqual([7, 7]);
+  });
+
+  it('gives nothing it asked too long ago (its signature may have expired), and asks it again', async () => {
+    const { addresses, asked, answer, wait } = ahead();
+    addresses.askFor(7);
+    answer(0, 'https://media.test/7.mp3');
+    wait(AHEAD_ADDRESS_MAX_AGE_MS);
+    expect(await addresses.take(7)).toBeNull();
+
+    addresses.askFor(7);
+    wait(AHEAD_ADDRESS_MAX_AGE_MS);
+    addresses.askFor(7);
+    answer(2, 'https://media.test/7.mp3?fresh');
+    wait(AHEAD_ADDRESS_MAX_AGE_MS - 1);
+    expect(await addresses.take(7)).toBe('https://media.test/7.mp3?fresh');
+    expect(asked).toEqual([7, 7, 7]);
   });
 
   it('gives null for a refusal, for the start to ask itself', async () => {

@@ -363,6 +363,95 @@ describe('addresses asked ahead', () => {
   });
 });
 
+describe('addresses that expired', () => {
+  /** Each address the back end signs is new; the player refuses those in `expired`. */
+  async function signedAddresses(app: Player) {
+    let signed = 0;
+    backEnd((id) =>
+      PLAYABLE.has(id) ? ok(`${addressOf(id)}?sig=${++signed}`) : defaultAddress(id),
+    );
+    const expired = new Set<string>();
+    app.player.autoLoad = (url) => (expired.has(url) ? new Error('MEDIA_ERR_NETWORK') : 60);
+    return { expired, address: (id: number, sig: number) => `${addressOf(id)}?sig=${sig}` };
+  }
+
+  it('one asked ahead that no longer loads is asked again, and the chapter plays from its start', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    const { expired, address } = await signedAddresses(app);
+    await started(app, FREE_1);
+    await vi.waitFor(() => expect(addressAsks).toEqual([FREE_1, FREE_2]));
+    expired.add(address(FREE_2, 2));
+    app.service.skip(1);
+    await vi.waitFor(() => expect(app.service.holds(FREE_2)).toBe(true));
+    expect(app.player.loads.slice(1)).toEqual([address(FREE_2, 2), address(FREE_2, 3)]);
+    expect(app.player.loaded).toBe(address(FREE_2, 3));
+    expect(app.player.snapshot().position).toBe(0);
+    expect(app.service.status.playing).toBe(true);
+    expect(app.PlayerUtils.playUrl).toBe(address(FREE_2, 3));
+    expect(app.toasts.shown).toEqual([]);
+    expect(app.preferences.entries.get('listen_book_id')).toEqual({ kind: 'int', value: FREE_2 });
+  });
+
+  it.each([
+    ['playing', true],
+    ['paused', false],
+  ])(
+    'a chapter that fails while %s (its address expired) goes on from the same position',
+    async (_case, playing) => {
+      const app = await freshPlayer();
+      const { expired, address } = await signedAddresses(app);
+      await started(app, FREE_1);
+      app.player.advance(42);
+      if (!playing) app.service.pause();
+      const plays = app.player.plays;
+      expired.add(address(FREE_1, 1));
+      app.player.fail('MEDIA_ERR_NETWORK');
+      await vi.waitFor(() => expect(app.player.loaded).toBe(address(FREE_1, 3)));
+      expect(app.player.snapshot().position).toBe(42);
+      expect(app.service.status.playing).toBe(playing);
+      expect(app.player.plays).toBe(playing ? plays + 1 : plays);
+      expect(app.service.holds(FREE_1)).toBe(true);
+      expect(app.PlayerUtils.playUrl).toBe(address(FREE_1, 3));
+      expect(app.toasts.shown).toEqual([]);
+    },
+  );
+
+  it('a fresh address failing at the same place again is said, and asked no more', async () => {
+    const app = await freshPlayer();
+    await signedAddresses(app);
+    await started(app, FREE_1);
+    app.player.advance(42);
+    app.player.fail('MEDIA_ERR_NETWORK');
+    await vi.waitFor(() => expect(app.player.loads).toHaveLength(2));
+    await settle();
+    app.player.fail('MEDIA_ERR_NETWORK');
+    await settle();
+    expect(app.toasts.shown).toEqual(['MEDIA_ERR_NETWORK']);
+    expect(app.player.loads).toHaveLength(2);
+    expect(app.service.status.playing).toBe(false);
+  });
+
+  it.each([
+    ['does not load either', () => new Error('MEDIA_ERR_NETWORK'), ['音频加载失败，请稍后再试']],
+    ['is refused (no longer the user’s)', null, ['请先购买后再播放']],
+  ])(
+    'a chapter whose fresh address %s says so, once, and stays paused',
+    async (_case, load, said) => {
+      const app = await freshPlayer();
+      await signedAddresses(app);
+      await started(app, FREE_1);
+      if (load === null) backEnd(() => failure(2091, '请先购买后再播放'));
+      else app.player.autoLoad = load;
+      app.player.fail('MEDIA_ERR_NETWORK');
+      await vi.waitFor(() => expect(app.toasts.shown).toEqual(said));
+      await settle();
+      expect(app.toasts.shown).toEqual(said);
+      expect(app.service.status.playing).toBe(false);
+      expect(app.notification.states.at(-1)).toBe('paused');
+    },
+  );
+});
+
 describe('the loading overlay', () => {
   it('a quick start plays without it', async () => {
     const app = await freshPlayer();

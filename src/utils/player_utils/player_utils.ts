@@ -13,6 +13,7 @@ import { onUserScopeCleared } from '../../model/lgoin/user_scoped_models';
 import {
   createAudioPlayer,
   type AudioPlayer,
+  type AudioPlayerError,
   type PlayerSnapshot,
 } from '../../platform/audio_player';
 import { mediaNotification } from '../../platform/media_notification';
@@ -24,6 +25,7 @@ import { EventBusUtils, EventEntity, MessageEvent } from '../event_bus_utils';
 import type { Subscription } from '../event_bus';
 import { showLoadingAfterGrace } from '../loading_grace';
 import { Log } from '../log_utils';
+import { AddressRenewals } from '../media_address_renewal';
 import { ToastUtils } from '../toast_utils';
 import { ChapterAddressAhead } from './chapter_address_ahead';
 import { chapterPurchase } from './chapter_purchase';
@@ -48,6 +50,9 @@ export interface InitPlayOptions {
   automatic?: boolean;
 }
 
+/** How a load of an address ended: the player holds it, or the load's error. */
+type LoadOutcome = { readonly loaded: true } | { readonly loaded: false; readonly error: unknown };
+
 /** The chapter of that id in the book's chapters (the last one when ids repeat). */
 function chapterOf(book: TouchLearnDetailBean | null | undefined, id: number): AudioBean | null {
   return (book?.chapters ?? []).findLast((chapter) => chapter.id === id) ?? null;
@@ -59,8 +64,9 @@ const listenModel = () => models.get(ListenDetailModel);
  * The app's one audio-book player. It owns the now-playing book: every chapter start is gated
  * (free or bought), fetches the chapter's address, loads and plays it, shows it in the media
  * notification, remembers it for "continue listening" and reports it while someone is signed in.
- * Starts are serialised by a token: a later start supersedes an earlier one, whose late answers
- * then do nothing.
+ * Chapter addresses are signed to expire: a chapter whose address fails gets a fresh one and
+ * goes on from the same position. Starts are serialised by a token: a later start (or renewal)
+ * supersedes an earlier one, whose late answers then do nothing.
  */
 export class PlayerUtils {
   private static _instance: PlayerUtils | undefined;
@@ -88,6 +94,7 @@ export class PlayerUtils {
     async (chapterId) => (await listenModel().requestResource(chapterId)).url,
     () => TokenUtils.instance.token,
   );
+  private readonly renewals = new AddressRenewals();
 
   private constructor() {}
 
@@ -102,11 +109,7 @@ export class PlayerUtils {
     const player = createAudioPlayer();
     this.player = player;
     player.subscribe((snapshot) => this.follow(snapshot));
-    player.onError((error) => {
-      Log.e(`player error: ${error.message ?? 'none'}`);
-      void ToastUtils.toastShort(error.message ? error.message : 'An error occurred');
-      this.status.setPlaying(false);
-    });
+    player.onError((error) => void this.renewAfterError(player, error));
     onUserScopeCleared(() => this.signedOut());
     return player;
   }
@@ -159,7 +162,7 @@ export class PlayerUtils {
     this.pendingToken = token;
     this.endOverlay ??= showLoadingAfterGrace();
     const resuming = way === PlayWayEnum.resume && this.holds(chapter.id);
-    const url = await this.chapterAddress(chapter.id);
+    let url = await this.chapterAddress(chapter.id);
     if (token !== this.startToken) return this.release(token);
     if (url === null && !resuming) {
       options.callBack?.(false);
@@ -172,9 +175,8 @@ export class PlayerUtils {
     model.setPlayId(chapter.id);
     const playing = way !== PlayWayEnum.cache;
     if (!resuming) {
-      if (!(await this.loadChapter(player, url as string, token, playing))) {
-        return this.release(token);
-      }
+      url = await this.loadChapter(player, chapter.id, url as string, token, playing);
+      if (url === null) return this.release(token);
       this.heldChapterId = chapter.id;
     } else if (playing) {
       void this.play();
@@ -349,7 +351,11 @@ export class PlayerUtils {
    */
   private async chapterAddress(chapterId: number): Promise<string | null> {
     const ahead = await this.addressAhead.take(chapterId);
-    if (ahead !== null) return ahead;
+    return ahead ?? this.freshAddress(chapterId);
+  }
+
+  /** A new address of the chapter, asked now; null after the failure (the model's toast). */
+  private freshAddress(chapterId: number): Promise<string | null> {
     return new Promise((resolve) =>
       listenModel().touchLearnResource(() => resolve(null), chapterId, resolve),
     );
@@ -365,31 +371,97 @@ export class PlayerUtils {
   }
 
   /**
-   * Loads the address, asked to play as soon as it can when `play` (so that playback does not
-   * wait for the load's answer first); a failure (not a later start's replacement) says so and
-   * leaves it paused.
+   * Loads the chapter's address, asked to play as soon as it can when `play` (so that playback
+   * does not wait for the load's answer first). An address that does not load (one asked ahead
+   * may have expired since) is replaced once by a fresh one. Gives the address the player holds;
+   * null when a later start replaced this one, or after a failure, which it says, leaving the
+   * player paused.
    */
   private async loadChapter(
     player: AudioPlayer,
+    chapterId: number,
     url: string,
     token: number,
     play: boolean,
-  ): Promise<boolean> {
+  ): Promise<string | null> {
     this.heldChapterId = null;
+    this.renewals.reset();
     this.status.setPlaying(false);
+    let held = url;
+    let outcome = await this.loadAddress(player, url, play);
+    if (token !== this.startToken) return null;
+    if (!outcome.loaded && this.renewals.claim(chapterId, 0)) {
+      Log.w('the chapter did not load; asking for a fresh address', outcome.error);
+      const fresh = await this.freshAddress(chapterId);
+      if (token !== this.startToken) return null;
+      if (fresh === null) return this.stopped();
+      held = fresh;
+      outcome = await this.loadAddress(player, fresh, play);
+      if (token !== this.startToken) return null;
+    }
+    if (outcome.loaded) return held;
+    this.loadFailed(outcome.error);
+    return null;
+  }
+
+  /** Loads `url` in place of what the player holds; `play` starts it as soon as it can. */
+  private async loadAddress(player: AudioPlayer, url: string, play: boolean): Promise<LoadOutcome> {
     const loading = player.load(url);
     if (play) void this.play();
     try {
       await loading;
-      return token === this.startToken;
+      return { loaded: true };
     } catch (error) {
-      if (token !== this.startToken) return false;
-      Log.e('the chapter could not be loaded', error);
-      void ToastUtils.toastShort(LOAD_FAILED);
-      this.status.setPlaying(false);
-      mediaNotification().setPlaybackState('paused');
-      return false;
+      return { loaded: false, error };
     }
+  }
+
+  /**
+   * A failure while a chapter plays or waits paused: its address may have expired (a long
+   * pause), so a fresh one is loaded and goes on from the same position, playing if it played.
+   * A failure at the same place again, or during a start, is said.
+   */
+  private async renewAfterError(player: AudioPlayer, error: AudioPlayerError): Promise<void> {
+    const chapterId = this.heldChapterId;
+    const { position } = player.snapshot();
+    if (chapterId === null || this.starting || !this.renewals.claim(chapterId, position)) {
+      Log.e(`player error: ${error.message ?? 'none'}`);
+      void ToastUtils.toastShort(error.message ? error.message : 'An error occurred');
+      this.status.setPlaying(false);
+      return;
+    }
+    Log.w(`chapter ${chapterId} failed at ${position} s; asking for a fresh address`);
+    const token = ++this.startToken;
+    const playing = this.status.playing;
+    const url = await this.freshAddress(chapterId);
+    if (token !== this.startToken) return;
+    if (url === null) {
+      this.stopped();
+      return;
+    }
+    const outcome = await this.loadAddress(player, url, false);
+    if (token !== this.startToken) return;
+    if (!outcome.loaded) {
+      this.heldChapterId = null;
+      this.loadFailed(outcome.error);
+      return;
+    }
+    player.seek(position);
+    PlayerUtils.playUrl = url;
+    if (playing) void this.play();
+  }
+
+  private loadFailed(error: unknown): void {
+    Log.e('the chapter could not be loaded', error);
+    void ToastUtils.toastShort(LOAD_FAILED);
+    this.stopped();
+  }
+
+  /** Shows the player paused; null, for the starts that end here. */
+  private stopped(): null {
+    this.status.setPlaying(false);
+    mediaNotification().setPlaybackState('paused');
+    return null;
   }
 
   /** Ends start `token`; the overlay goes once no start is pending any more. */

@@ -34,3 +34,13 @@ export async function rememberStart(chapterId: number, book: TouchLearnDetailBea
   await SpUtils.instance.trySetStorage(LISTEN_BOOK_ID, chapterId);
   await SpUtils.instance.trySetStorage(LISTEN_BOOK_ITEM_DATA, JSON.stringify(book.toJson()));
 }
+
+/**
+ * Forgets the record at a sign-out, so that the next user is not offered the last one's book.
+ * The store runs its operations in order and each removal here waits for the one before, so a
+ * write of `rememberStart` under way is always removed after it.
+ */
+export async function forgetNowPlaying(): Promise<void> {
+  await SpUtils.instance.removeStorage(LISTEN_BOOK_ID);
+  await SpUtils.instance.removeStorage(LISTEN_BOOK_ITEM_DATA);
+}

@@ -553,7 +553,7 @@ describe('the end of a chapter', () => {
 });
 
 describe('a sign-out', () => {
-  it('stops the player, hides the button and drops the entitlement', async () => {
+  it('stops the player, hides the button, drops the entitlement and the chapter to continue', async () => {
     const app = await freshPlayer({ token: 'T' });
     await started(app, BOUGHT);
     app.listenIndex.showFloat = true;
@@ -565,9 +565,27 @@ describe('a sign-out', () => {
     expect(app.PlayerUtils.playUrl).toBeNull();
     expect(app.notification.states.at(-1)).toBe('none');
 
-    answer('GET /audio/:id', ok(bookJson({ chapters: [{ id: BOUGHT, audioId: BOOK_ID }] })));
+    await vi.waitFor(() =>
+      expect(app.preferences.entries.has('listen_book_item_data')).toBe(false),
+    );
+    expect(app.preferences.entries.has('listen_book_id')).toBe(false);
+    expect((await app.service.getCachePlayDetail()).id).toBeNull();
+    const reloads = answer('GET /audio/:id', ok(bookJson()));
     await app.service.playExecute();
-    expect(app.toasts.shown).toEqual(['需要支付']);
+    expect(reloads).toHaveLength(0);
+    expect(app.toasts.shown).toEqual([]);
     expect(app.player.loads).toEqual([addressOf(BOUGHT)]);
+  });
+
+  it('the next user is offered nothing to continue after a restart either', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, FREE_2);
+    app.signOut();
+    await settle();
+    const next = await freshPlayer({ stored: new Map(app.preferences.entries), token: 'U' });
+    const reloads = answer('GET /audio/:id', ok(bookJson()));
+    await next.service.playExecute();
+    expect(reloads).toHaveLength(0);
+    expect(next.player.loads).toEqual([]);
   });
 });

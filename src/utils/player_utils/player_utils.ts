@@ -29,7 +29,12 @@ import { AddressRenewals } from '../media_address_renewal';
 import { ToastUtils } from '../toast_utils';
 import { ChapterAddressAhead } from './chapter_address_ahead';
 import { chapterPurchase } from './chapter_purchase';
-import { getCachePlayDetail, getCachePlayId, rememberStart } from './now_playing_record';
+import {
+  forgetNowPlaying,
+  getCachePlayDetail,
+  getCachePlayId,
+  rememberStart,
+} from './now_playing_record';
 import { PlayerStatus } from './player_status';
 
 export const NEED_PAY = '需要支付';
@@ -494,7 +499,10 @@ export class PlayerUtils {
     });
   }
 
-  /** Every sign-out: silence, no floating button, and nothing of the last user's entitlement. */
+  /**
+   * Every sign-out: silence, no floating button, nothing of the last user's entitlement, and
+   * no book of theirs to continue.
+   */
   private signedOut(): void {
     this.startToken += 1;
     this.pendingToken = null;
@@ -507,5 +515,8 @@ export class PlayerUtils {
     mediaNotification().setPlaybackState('none');
     models.get(ListenIndexModel).showFloat = false;
     listenModel().dropEntitlement();
+    forgetNowPlaying().catch((error: unknown) =>
+      Log.e('the signed-out user’s chapter was not forgotten', error),
+    );
   }
 }

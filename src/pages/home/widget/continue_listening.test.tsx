@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openAccountApp, startCase, text } from '../../../model/lgoin/account.harness';
+import { clearUserScopedModels } from '../../../model/lgoin/user_scoped_models';
 import { Log } from '../../../utils/log_utils';
 import { Header } from '../widgets/header';
 import { HomeHeader } from './home_header';
@@ -52,6 +53,14 @@ describe('the continue-listening shortcut', () => {
       );
     },
   );
+
+  it.each(HEADERS)('in %s goes at a sign-out', async (_h, header) => {
+    startCase({ listen_book_item_data: text(JSON.stringify({ id: 3002 })) });
+    render(header());
+    expect(await screen.findByRole('button', { name: '继续收听' })).toBeInTheDocument();
+    act(() => clearUserScopedModels());
+    expect(screen.queryByRole('button', { name: '继续收听' })).not.toBeInTheDocument();
+  });
 
   it('stays away without a remembered book; the detail header still traces what it read', async () => {
     startCase();

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { onUserScopeCleared } from '../../../model/lgoin/user_scoped_models';
 import { assetUrl } from '../../../utils/asset_path';
 import { Log } from '../../../utils/log_utils';
 import { getCachePlayDetail } from '../../../utils/player_utils/now_playing_record';
@@ -13,6 +14,7 @@ export interface ContinueListeningProps {
 /**
  * The shortcut that continues the book played last, in the hall and detail headers. Whether a
  * book is remembered is read once, when the header is made; the player's code loads on the tap.
+ * A sign-out forgets the book, and the shortcut goes with it.
  */
 export function ContinueListening({ className, traceRecord = false }: ContinueListeningProps) {
   const [remembered, setRemembered] = useState(false);
@@ -26,8 +28,13 @@ export function ContinueListening({ className, traceRecord = false }: ContinueLi
       },
       (error: unknown) => Log.w('the remembered book could not be read', error),
     );
+    const forget = onUserScopeCleared(() => {
+      live = false;
+      setRemembered(false);
+    });
     return () => {
       live = false;
+      forget();
     };
   }, [traceRecord]);
 

@@ -1,10 +1,12 @@
-import { API_ORIGIN } from './fixtures/origins';
+import type { Page } from '@playwright/test';
+import { API_ORIGIN, WEB_ORIGIN } from './fixtures/origins';
 import { expect, test } from './fixtures/app_test';
 import type { AppPage } from './pages/app_page';
 import { ListenPlayerView, MediaDetailView, VideoPlayerView } from './pages/media_pages';
 
 /** Sold per chapter: the first two chapters free, the others 1 to 3 "星贝" each. */
 const AUDIO_BOOK = '小熊的晚安歌';
+const AUDIO_BOOK_ID = 3002;
 const VIDEO_BOOK = '彩虹鱼';
 const VIDEO_BOOK_ID = 4002;
 
@@ -113,6 +115,70 @@ test.describe('listening, signed out', () => {
     await app.screenshot('listen_6_restored_paused');
     await restored.play.click();
     await restored.expectPlayingPast(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+/** The answers of the web origin to the app's requests for a book's chapter media, in order. */
+function chapterMedia(page: Page, bookId: number) {
+  const answers: { chapter: number; address: string; status: number }[] = [];
+  const file = new RegExp(`^/files/audio/${bookId}/(\\d+)\\.mp3$`);
+  page.on('response', (response) => {
+    const address = new URL(response.url());
+    const chapter = file.exec(address.pathname)?.[1];
+    if (chapter !== undefined) {
+      answers.push({ chapter: Number(chapter), address: address.href, status: response.status() });
+    }
+  });
+  return answers;
+}
+
+test.describe('chapter media addresses', () => {
+  test.use({ earlierRun: 'agreed' });
+
+  test('a locked chapter is refused at its guessed path and through a free chapter’s address', async ({
+    app,
+  }) => {
+    const media = chapterMedia(app.page, AUDIO_BOOK_ID);
+    await app.open();
+    const detail = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
+    await detail.chapter('第1集 开场').click();
+    await app.routes.expectTop('/listenIndex');
+    await new ListenPlayerView(app.routes.top).expectPlayingPast(1);
+    const played = media.find((answer) => answer.chapter === 1 && answer.status < 300);
+    expect(played, 'the free chapter played from its signed address').toBeDefined();
+
+    const request = app.page.request;
+    const guessed = await request.get(`${WEB_ORIGIN}/files/audio/${AUDIO_BOOK_ID}/3.mp3`, {
+      headers: { Range: 'bytes=0-' },
+    });
+    expect(guessed.status()).toBe(403);
+    const moved = await request.get((played?.address ?? '').replace('/1.mp3', '/3.mp3'));
+    expect(moved.status()).toBe(403);
+    expect(await moved.text()).toBe('地址无效');
+  });
+
+  test('a chapter whose address expired before it started is asked again and plays', async ({
+    app,
+    backEnd,
+  }) => {
+    await backEnd.shortenMediaAddresses(2);
+    const media = chapterMedia(app.page, AUDIO_BOOK_ID);
+    await app.open();
+    const detail = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
+    await detail.chapter('第1集 开场').click();
+    await app.routes.expectTop('/listenIndex');
+    const player = new ListenPlayerView(app.routes.top);
+    // The next chapter's address, asked as this one started, expires meanwhile.
+    await player.expectPlayingPast(3);
+    await player.next.click();
+    await expect(player.title('第2集 出发')).toBeVisible();
+    const chapterTwo = () =>
+      media.filter((answer) => answer.chapter === 2).map((answer) => answer.status);
+    await expect.poll(() => chapterTwo().some((status) => status < 300)).toBe(true);
+    expect(chapterTwo()[0], 'the address asked ahead was refused first').toBe(403);
+    await player.expectPlayingPast(1);
+    await expect(player.pause).toBeVisible();
     expect(app.pageErrors).toEqual([]);
   });
 });

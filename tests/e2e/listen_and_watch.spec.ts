@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PARENT } from './fixtures/back_end';
 import { API_ORIGIN, WEB_ORIGIN } from './fixtures/origins';
 import { expect, test } from './fixtures/app_test';
 import type { AppPage } from './pages/app_page';
@@ -201,6 +202,36 @@ test.describe('signed in', () => {
     const player = new ListenPlayerView(app.routes.top);
     await expect(player.title('第3集 小河边')).toBeVisible();
     await player.expectPlayingPast(1);
+  });
+
+  test('after a sign-out the next user is not offered the last user’s book to continue', async ({
+    app,
+  }) => {
+    await app.open();
+    const detail = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
+    await detail.chapter('第1集 开场').click();
+    await app.routes.expectTop('/listenIndex');
+    const player = new ListenPlayerView(app.routes.top);
+    await player.expectPlayingPast(1);
+    await player.back.click();
+    await detail.back.click();
+    const continueIcon = app.main.root.getByRole('button', { name: '继续收听' });
+    await app.page.reload();
+    await app.main.openTab('听书', { timeout: 10_000 });
+    await expect(continueIcon).toBeVisible({ timeout: 10_000 });
+
+    await app.main.openTab('我的');
+    await app.myTab.entry('设置').click();
+    await app.switchUser.signOut();
+    await app.switchUser.signInByPhone(PARENT.telephone);
+    await app.main.openTab('听书');
+    await expect(app.main.hall.block('儿歌童谣')).toBeAttached();
+    await expect(continueIcon).toHaveCount(0);
+    await app.page.reload();
+    await app.main.openTab('听书', { timeout: 10_000 });
+    await expect(app.main.hall.block('儿歌童谣')).toBeAttached();
+    await expect(continueIcon).toHaveCount(0);
+    expect(app.pageErrors).toEqual([]);
   });
 
   test('a video chapter plays; leaving it reports where it stopped', async ({ app, backEnd }) => {

@@ -120,6 +120,14 @@ test.describe('listening, signed out', () => {
   });
 });
 
+/** Opens the audio book and starts its first, free chapter. */
+async function playFirstChapter(app: AppPage) {
+  const detail = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
+  await detail.chapter('第1集 开场').click();
+  await app.routes.expectTop('/listenIndex');
+  return { detail, player: new ListenPlayerView(app.routes.top) };
+}
+
 /** The answers of the web origin to the app's requests for a book's chapter media, in order. */
 function chapterMedia(page: Page, bookId: number) {
   const answers: { chapter: number; address: string; status: number }[] = [];
@@ -142,10 +150,8 @@ test.describe('chapter media addresses', () => {
   }) => {
     const media = chapterMedia(app.page, AUDIO_BOOK_ID);
     await app.open();
-    const detail = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
-    await detail.chapter('第1集 开场').click();
-    await app.routes.expectTop('/listenIndex');
-    await new ListenPlayerView(app.routes.top).expectPlayingPast(1);
+    const { player } = await playFirstChapter(app);
+    await player.expectPlayingPast(1);
     const played = media.find((answer) => answer.chapter === 1 && answer.status < 300);
     expect(played, 'the free chapter played from its signed address').toBeDefined();
 
@@ -166,10 +172,7 @@ test.describe('chapter media addresses', () => {
     await backEnd.shortenMediaAddresses(2);
     const media = chapterMedia(app.page, AUDIO_BOOK_ID);
     await app.open();
-    const detail = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
-    await detail.chapter('第1集 开场').click();
-    await app.routes.expectTop('/listenIndex');
-    const player = new ListenPlayerView(app.routes.top);
+    const { player } = await playFirstChapter(app);
     // The next chapter's address, asked as this one started, expires meanwhile.
     await player.expectPlayingPast(3);
     await player.next.click();
@@ -208,10 +211,7 @@ test.describe('signed in', () => {
     app,
   }) => {
     await app.open();
-    const detail = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
-    await detail.chapter('第1集 开场').click();
-    await app.routes.expectTop('/listenIndex');
-    const player = new ListenPlayerView(app.routes.top);
+    const { detail, player } = await playFirstChapter(app);
     await player.expectPlayingPast(1);
     await player.back.click();
     await detail.back.click();

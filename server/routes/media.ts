@@ -96,7 +96,8 @@ function progressAnswer(kind: MediaKind, bookKey: string, c: Context<AppEnv>, ct
 
 /**
  * The audio and video books: details with chapters, chapter addresses (refused unless the
- * chapter is free or bought, and signed for the caller), and the listening and viewing progress the players report.
+ * chapter is free or bought, and signed for the caller), and the listening and viewing progress
+ * the players report.
  */
 export function mediaRoutes(ctx: ServerContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();

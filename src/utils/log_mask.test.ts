@@ -39,6 +39,10 @@ describe('maskSecrets', () => {
     ],
     ['data=%7B%22user_token%22%3A%22abc%22%7D', 'data={"user_token":"***"}'],
     ['https://web/reader/#token=t0k3n&href=a', 'https://web/reader/#token=***&href=a'],
+    [
+      'GET /files/audio/3/1.mp3?uid=7&expires=1800000000&sig=9f2c',
+      'GET /files/audio/3/1.mp3?uid=7&expires=1800000000&sig=***',
+    ],
     ['https://web/r#/page?x=1#userToken=abc', 'https://web/r#/page?x=1#userToken=***'],
     [
       '{"data":"{\\"token\\":\\"abc\\",\\"id\\":1}"}',

@@ -10,7 +10,8 @@ const TOKEN_KEYS = [
   'refreshToken',
   'identityToken',
 ];
-const SECRET_QUERY_KEYS = [...TOKEN_KEYS, 'code', 'verificationCode', 'authorizationCode'];
+// `sig` signs a chapter's media address for one user: with it, anyone could fetch the chapter.
+const SECRET_QUERY_KEYS = [...TOKEN_KEYS, 'code', 'verificationCode', 'authorizationCode', 'sig'];
 const SECRET_JSON_KEYS = [...SECRET_QUERY_KEYS, 'authorization'];
 const MASK = '***';
 /** Addresses nested in addresses are encoded once per level; two levels are common enough. */

@@ -7,7 +7,8 @@ import { openAccountApp, startCase, toasts } from '../../model/lgoin/account.har
 import { navigatorKey } from '../../routes/app_navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { answer, failure, ok } from '../../testing/fake_back_end';
-import { leadIn, ShowAssetDialog, type AssetPurchase } from './dialog_asset';
+import type { Ownership } from '../../model/home/book_ownership';
+import { leadIn, ShowAssetDialog, UNCONFIRMED_TEXT, type AssetPurchase } from './dialog_asset';
 
 beforeAll(openAccountApp);
 
@@ -36,7 +37,7 @@ function purchase(overrides: Partial<AssetPurchase> = {}): AssetPurchase {
     chapterId: 200103,
     price: 4,
     onSuccess: vi.fn(),
-    reloadOwnership: vi.fn(async () => false),
+    reloadOwnership: vi.fn(async (): Promise<Ownership> => 'notOwned'),
     ...overrides,
   };
 }
@@ -46,7 +47,7 @@ async function show(offer: AssetPurchase): Promise<void> {
   await act(async () => {});
 }
 
-const confirm = () => screen.getByRole('button', { name: /确定|请稍候/ });
+const confirm = () => screen.getByRole('button', { name: /确定|请稍候|重新确认/ });
 
 describe('the lead-in of the confirmation', () => {
   it.each([
@@ -103,27 +104,6 @@ describe('ShowAssetDialog', () => {
     expect(dialogs()).toEqual([]);
   });
 
-  it('after a failure that may have charged, the ownership is reloaded before "确定" works again', async () => {
-    answer(BUY, failure(-1001, '请求超时'));
-    let reloaded!: (bought: boolean) => void;
-    const reloadOwnership = vi.fn(() => new Promise<boolean>((resolve) => (reloaded = resolve)));
-    await show(purchase({ reloadOwnership }));
-    fireEvent.click(confirm());
-    await vi.waitFor(() => expect(reloadOwnership).toHaveBeenCalledTimes(1));
-    expect(confirm()).toBeDisabled();
-    await act(async () => reloaded(false));
-    expect(confirm()).toBeEnabled();
-  });
-
-  it('a purchase found to have gone through on the reload counts as bought', async () => {
-    answer(BUY, failure(-1001, '请求超时'));
-    const offer = purchase({ reloadOwnership: async () => true });
-    await show(offer);
-    fireEvent.click(confirm());
-    await vi.waitFor(() => expect(offer.onSuccess).toHaveBeenCalledTimes(1));
-    expect(dialogs()).toEqual([]);
-  });
-
   it('a balance too low offers the top-up over the confirmation', async () => {
     answer(BUY, failure(2090, '星贝余额不足'));
     const offer = purchase();
@@ -135,6 +115,77 @@ describe('ShowAssetDialog', () => {
     expect(dialogs()).toHaveLength(2);
     expect(toasts.shown).toEqual([]);
     expect(confirm()).toBeEnabled();
+    expect(offer.onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('a purchase whose answer was lost (-1001: the back end may have charged)', () => {
+  /** The purchase request times out; each reload of ownership answers the next of `said`. */
+  async function lostPurchase(...said: Ownership[]) {
+    const requests = answer(BUY, failure(-1001, '发送请求超时'));
+    const reloads = [...said];
+    const offer = purchase({
+      reloadOwnership: vi.fn(async () => reloads.shift() ?? 'unknown'),
+    });
+    await show(offer);
+    fireEvent.click(confirm());
+    await vi.waitFor(() => expect(offer.reloadOwnership).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    return { requests, offer };
+  }
+
+  it('bought after all: counts as bought, once', async () => {
+    const { requests, offer } = await lostPurchase('owned');
+    expect(offer.onSuccess).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toEqual([]);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('"确定" stays disabled while the ownership is reloaded', async () => {
+    answer(BUY, failure(-1001, '请求超时'));
+    let reloaded!: (said: Ownership) => void;
+    const reloadOwnership = vi.fn(() => new Promise<Ownership>((resolve) => (reloaded = resolve)));
+    await show(purchase({ reloadOwnership }));
+    fireEvent.click(confirm());
+    await vi.waitFor(() => expect(reloadOwnership).toHaveBeenCalledTimes(1));
+    expect(confirm()).toBeDisabled();
+    await act(async () => reloaded('notOwned'));
+    expect(confirm()).toBeEnabled();
+  });
+
+  it('not bought: "确定" may send the purchase again', async () => {
+    const { requests } = await lostPurchase('notOwned');
+    expect(confirm()).toHaveTextContent('确定');
+    expect(screen.queryByText(UNCONFIRMED_TEXT)).toBeNull();
+    fireEvent.click(confirm());
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+  });
+
+  it('the reload failed too: it says so and only reloads on the next taps, never buying', async () => {
+    const { requests, offer } = await lostPurchase('unknown', 'unknown', 'owned');
+    expect(screen.getByText(UNCONFIRMED_TEXT)).toBeInTheDocument();
+    expect(confirm()).toHaveTextContent('重新确认');
+    expect(confirm()).toBeEnabled();
+    for (const reloads of [2, 3]) {
+      fireEvent.click(confirm());
+      await vi.waitFor(() => expect(offer.reloadOwnership).toHaveBeenCalledTimes(reloads));
+      await act(async () => {});
+    }
+    expect(requests).toHaveLength(1);
+    expect(offer.onSuccess).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('a reload that throws counts as failed; "下次再说" still closes without buying', async () => {
+    const requests = answer(BUY, failure(-1001, '发送请求超时'));
+    const offer = purchase({ reloadOwnership: vi.fn(() => Promise.reject(new Error('lost'))) });
+    await show(offer);
+    fireEvent.click(confirm());
+    await vi.waitFor(() => expect(screen.getByText(UNCONFIRMED_TEXT)).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: '下次再说' }));
+    await act(async () => {});
+    expect(dialogs()).toEqual([]);
+    expect(requests).toHaveLength(1);
     expect(offer.onSuccess).not.toHaveBeenCalled();
   });
 });

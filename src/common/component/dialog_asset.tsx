@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { EbookViewPageModel } from '../../model/ebook/ebook_view_page_model';
+import type { Ownership } from '../../model/home/book_ownership';
 import { models } from '../../provider/model_registry';
 import { CODE_REQUEST_FAILED } from '../../services/http_callbacks';
 import { Routes } from '../../routes/routes';
@@ -62,6 +63,23 @@ export function leadIn(
   return wording.chapter;
 }
 
+/**
+ * Where the confirmation stands: `ready` to buy; `busy` while a purchase or a reload of
+ * ownership is under way; `unconfirmed` when the answer of a purchase was lost and the reload
+ * failed too, so that nobody knows whether the user was charged: its button only asks again.
+ */
+export type PurchaseStatus = 'ready' | 'busy' | 'unconfirmed';
+
+/** Said while a lost purchase answer is not confirmed; the button then asks again. */
+export const UNCONFIRMED_TEXT = '购买结果确认中，请稍后重新确认';
+export const RECONFIRM_TEXT = '重新确认';
+
+const CONFIRM_TEXT: Readonly<Record<PurchaseStatus, string>> = {
+  ready: '确定',
+  busy: '请稍候...',
+  unconfirmed: RECONFIRM_TEXT,
+};
+
 export interface DialogAssetProps {
   jumpType?: ChapterAcceptEnum | null;
   onConfirm: () => void;
@@ -70,8 +88,7 @@ export interface DialogAssetProps {
   price: number;
   hallType: HomeHallTypeEnum;
   isChapter: boolean;
-  /** A purchase is under way or being confirmed: "确定" cannot be pressed. */
-  busy: boolean;
+  status: PurchaseStatus;
 }
 
 /** The purchase confirmation's view: what is bought, its price in "星贝", and the two buttons. */
@@ -82,7 +99,7 @@ export function DialogAsset({
   price,
   hallType,
   isChapter,
-  busy,
+  status,
 }: DialogAssetProps) {
   return (
     <div className={styles.dialog} aria-label="购买确认">
@@ -93,12 +110,22 @@ export function DialogAsset({
           <span className={styles.price}>{price}</span>
           星贝
         </p>
+        {status === 'unconfirmed' ? (
+          <p className={styles.unconfirmed} role="status">
+            {UNCONFIRMED_TEXT}
+          </p>
+        ) : null}
         <div className={styles.buttons}>
           <button type="button" className={styles.later} onClick={onCancel}>
             下次再说
           </button>
-          <button type="button" className={styles.confirm} onClick={onConfirm} disabled={busy}>
-            {busy ? '请稍候...' : '确定'}
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={onConfirm}
+            disabled={status === 'busy'}
+          >
+            {CONFIRM_TEXT[status]}
           </button>
         </div>
       </div>
@@ -120,9 +147,9 @@ export interface AssetPurchase {
   readonly jumpType?: ChapterAcceptEnum | null;
   /**
    * After a request whose outcome is unknown (the back end may have charged): reloads what the
-   * user owns; true when the purchase turns out to have gone through.
+   * user owns, `unknown` when the reload failed.
    */
-  readonly reloadOwnership: () => Promise<boolean>;
+  readonly reloadOwnership: () => Promise<Ownership>;
 }
 
 /** The wallet's top-up, offered when the balance is too low; the wallet closes after paying. */
@@ -146,16 +173,28 @@ function AssetConfirmation({
   price: number;
   close: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState<PurchaseStatus>('ready');
   const hallType = purchase.hallType ?? HomeHallTypeEnum.ebook;
   const succeed = () => {
     close();
     purchase.onSuccess();
     ToastUtils.dismissLoading();
   };
-  const confirm = () => {
-    if (busy || !isPathId(purchase.productId)) return;
-    setBusy(true);
+  // Only a reload that says "not bought" lets another purchase be sent: a failed reload leaves
+  // the lost purchase unconfirmed.
+  const confirmOwnership = () => {
+    setStatus('busy');
+    purchase
+      .reloadOwnership()
+      .catch((): Ownership => 'unknown')
+      .then((ownership) => {
+        if (ownership === 'owned') succeed();
+        else setStatus(ownership === 'notOwned' ? 'ready' : 'unconfirmed');
+      });
+  };
+  const buy = () => {
+    if (!isPathId(purchase.productId)) return;
+    setStatus('busy');
     ToastUtils.showLoading();
     models.get(EbookViewPageModel).buyVirtualProduct(
       {
@@ -167,19 +206,17 @@ function AssetConfirmation({
       {
         onFail: (code) => {
           ToastUtils.dismissLoading();
-          if (code !== CODE_REQUEST_FAILED) {
-            setBusy(false);
-            return;
-          }
-          purchase
-            .reloadOwnership()
-            .catch(() => false)
-            .then((bought) => (bought ? succeed() : setBusy(false)));
+          if (code === CODE_REQUEST_FAILED) confirmOwnership();
+          else setStatus('ready');
         },
         onSuccess: succeed,
         onLowBalance: offerTopUp,
       },
     );
+  };
+  const confirm = () => {
+    if (status === 'ready') buy();
+    else if (status === 'unconfirmed') confirmOwnership();
   };
   return (
     <DialogAsset
@@ -189,7 +226,7 @@ function AssetConfirmation({
       price={price}
       hallType={hallType}
       isChapter={purchase.isChapter}
-      busy={busy}
+      status={status}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { OnError } from '../../services/http_callbacks';
 import type { AudioProgressBean } from '../ebook/bean/chapter_bean';
 import { AudioBean, type TouchLearnDetailBean } from '../home/bean/touch_learn_bean';
 import { MediaDetailModel } from './media_detail_model';
@@ -104,6 +105,40 @@ export class ListenDetailModel extends MediaDetailModel<AudioProgressBean> {
     timeOffset: number;
   }): void {
     this.sendProgress({ bookId: report.audioId, ...report });
+  }
+
+  /**
+   * Every load of the now-playing book (a detail page's, a reload after a purchase) renews what
+   * the player holds of its ownership, so that a chapter bought anywhere is not offered again.
+   */
+  override fetchBook(
+    id: number,
+    onSuccess: (book: TouchLearnDetailBean) => void,
+    onFail?: OnError,
+  ): void {
+    super.fetchBook(
+      id,
+      (book) => {
+        this.renewEntitlement(book);
+        onSuccess(book);
+      },
+      onFail,
+    );
+  }
+
+  private renewEntitlement(fresh: TouchLearnDetailBean): void {
+    const playing = this.playingBook;
+    if (!playing || playing === fresh || playing.id !== fresh.id) return;
+    playing.buy = fresh.buy;
+    playing.free = fresh.free;
+    const freshChapters = new Map((fresh.chapters ?? []).map((chapter) => [chapter.id, chapter]));
+    for (const chapter of new Set([...(playing.chapters ?? []), ...this.playList])) {
+      const renewed = freshChapters.get(chapter.id);
+      if (!renewed) continue;
+      chapter.buy = renewed.buy;
+      chapter.free = renewed.free;
+    }
+    this.notifyListeners();
   }
 
   /** After a sign-out nothing of the last user's entitlement is kept for a start. */

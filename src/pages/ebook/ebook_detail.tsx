@@ -9,6 +9,7 @@ import { EbookDetailModel } from '../../model/ebook/ebook_detail_model';
 import { EbookViewPageModel } from '../../model/ebook/ebook_view_page_model';
 import { readerAddress } from '../../model/ebook/reader_address';
 import type { AudioBean, TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
+import { reloadOwnership, type Ownership } from '../../model/home/book_ownership';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { RecommendModel } from '../../model/recommend/recommend_model';
 import { models } from '../../provider/model_registry';
@@ -22,7 +23,6 @@ import { isPathId } from '../../utils/path_id';
 import { ToastUtils } from '../../utils/toast_utils';
 import { OpenBookIcon } from '../home/widget/flag_icons';
 import { TextPage } from '../home/widget/text_page';
-import { reloadOwnership } from '../home/widgets/book_ownership';
 import { BuyWidget } from '../home/widgets/buy_widget';
 import { DetailFrame, DetailPlaceholder } from '../home/widgets/detail_frame';
 import { RecommendWidget } from '../home/widgets/recommend_widget';
@@ -44,7 +44,7 @@ export function bottomBarOf(book: TouchLearnDetailBean): { buy: boolean; listen:
 }
 
 /** Reloads the book and tells whether the user owns it (or, given, the chapter of that id). */
-function ownership(id: number, chapterId?: number | null): Promise<boolean> {
+function ownership(id: number, chapterId?: number | null): Promise<Ownership> {
   return reloadOwnership(
     (bookId, success, fail) => models.get(EbookDetailModel).detail(bookId, success, fail),
     id,

@@ -3,10 +3,9 @@ import { AppBarCustom } from '../../common/component/app_bar_custom';
 import { CustomLeading } from '../../common/component/custom_leading';
 import { ShowAssetDialog } from '../../common/component/dialog_asset';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
-import { PlayWayEnum } from '../../config/values/play_way_enum';
-import type { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
 import { CollectModel } from '../../model/collect/collect_model';
 import type { AudioBean, TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
+import { reloadOwnership } from '../../model/home/book_ownership';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { ListenDetailModel, NEXT, PREVIOUS } from '../../model/listen/listen_detail_model';
 import { ListenIndexModel } from '../../model/listen/listen_index_model';
@@ -32,17 +31,6 @@ import styles from './listen_index.module.css';
 
 const AUDIO_COLLECT_TYPE = '4';
 
-/** Starts a chapter of the now-playing book (or of `book`, loaded again) from this page. */
-function operateAudio(id: number, jumpType?: ChapterAcceptEnum, book?: TouchLearnDetailBean): void {
-  void PlayerUtils.instance.initPlay(id, PlayWayEnum.current, {
-    jumpType,
-    book,
-    onTap: (chapter, fresh) => {
-      if (chapter.id !== null) operateAudio(chapter.id, undefined, fresh);
-    },
-  });
-}
-
 /** Reloads the book the row belongs to, for its current "bought" flags. */
 function reloadBook(id: number | null): Promise<TouchLearnDetailBean | null> {
   return new Promise((resolve) => {
@@ -55,13 +43,12 @@ function purchaseRow(offer: DirectoryPurchase, onBought: () => void): void {
   ShowAssetDialog.show({
     ...offer,
     onSuccess: onBought,
-    reloadOwnership: async () => {
-      const fresh = await reloadBook(offer.productId);
-      return (
-        fresh !== null &&
-        (fresh.buy || (fresh.chapters ?? []).some((row) => row.id === offer.chapterId && row.buy))
-      );
-    },
+    reloadOwnership: () =>
+      reloadOwnership(
+        (id, success, fail) => models.get(ListenDetailModel).fetchBook(id, success, fail),
+        offer.productId,
+        offer.isChapter ? offer.chapterId : undefined,
+      ),
   });
 }
 
@@ -75,7 +62,7 @@ function ChapterSheet({ close }: { close: () => void }) {
     void reloadBook(chapter.audioId ?? book.id).then((fresh) => {
       ToastUtils.dismissLoading();
       if (!fresh || chapter.id === null) return;
-      operateAudio(chapter.id, undefined, fresh);
+      PlayerUtils.instance.startFromPlayer(chapter.id, { book: fresh });
       close();
     });
   };

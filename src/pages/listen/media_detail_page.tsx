@@ -6,6 +6,7 @@ import type { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import type { AudioProgressBean } from '../../model/ebook/bean/chapter_bean';
 import type { AudioBean, TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
+import { reloadOwnership, type Ownership } from '../../model/home/book_ownership';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import type { MediaDetailModel } from '../../model/listen/media_detail_model';
 import { RecommendModel } from '../../model/recommend/recommend_model';
@@ -15,7 +16,6 @@ import type { ChangeNotifier } from '../../utils/change_notifier';
 import { showLoadingAfterGrace } from '../../utils/loading_grace';
 import { Log } from '../../utils/log_utils';
 import { TextPage } from '../home/widget/text_page';
-import { reloadOwnership } from '../home/widgets/book_ownership';
 import { BuyWidget } from '../home/widgets/buy_widget';
 import { DetailFrame, DetailPlaceholder } from '../home/widgets/detail_frame';
 import { DirectoryList, type DirectoryPurchase } from '../home/widgets/directory_list';
@@ -63,7 +63,11 @@ export interface MediaDetailDesign {
 }
 
 /** Reloads the book and tells whether the user owns it, or the chapter of that id. */
-function ownership(model: AnyMediaModel, id: number, chapterId?: number | null): Promise<boolean> {
+function ownership(
+  model: AnyMediaModel,
+  id: number,
+  chapterId?: number | null,
+): Promise<Ownership> {
   return reloadOwnership(
     (bookId, success, fail) => model.fetchBook(bookId, success, fail),
     id,

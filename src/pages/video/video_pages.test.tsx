@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayerComponent } from '../../common/component/video_player/video_player_component';
 import { AudioBean } from '../../model/home/bean/touch_learn_bean';
@@ -43,15 +43,18 @@ afterEach(() => {
   TokenUtils.instance.token = '';
 });
 
-function bookJson() {
+function bookJson(bought: number[] = []) {
   const row = (id: number, free: boolean) => ({
     id,
     videoId: BOOK,
     title: `第${id % 100}集`,
     cover: 'https://img.test/c.png',
     free,
+    buy: bought.includes(id),
+    price: 2,
   });
   return {
+    chapterPay: true,
     id: BOOK,
     title: '彩虹鱼',
     chapters: [row(FREE, true), row(SECOND, true), row(LOCKED, false)],
@@ -142,6 +145,25 @@ describe('VideoPlayer', () => {
     back();
     await settle();
     expect(await reports[0]?.json()).toMatchObject({ videoId: BOOK, chapterId: SECOND });
+  });
+
+  it('a locked row bought in the player plays with the reloaded book and is not offered again', async () => {
+    TokenUtils.instance.token = 'T';
+    const purchases = answer('POST /api/asset/add/virtual/product', ok({}));
+    openChapter(FREE);
+    await vi.waitFor(() => expect(player.played).toHaveLength(1));
+    act(() => screen.getByRole('button', { name: /第3集/ }).click());
+    const dialog = await screen.findByLabelText('购买确认');
+    expect(dialog).toHaveTextContent('播放该视频需要消耗2星贝');
+    answer('GET /video/:id', ok(bookJson([LOCKED])));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(player.played).toHaveLength(2));
+    expect(player.played[1]?.url).toBe(`https://media.test/${LOCKED}.mp4`);
+    await vi.waitFor(() => expect(screen.queryByLabelText('购买确认')).toBeNull());
+
+    act(() => screen.getByRole('button', { name: /第3集/ }).click());
+    await vi.waitFor(() => expect(player.played).toHaveLength(3));
+    expect(purchases).toHaveLength(1);
   });
 });
 

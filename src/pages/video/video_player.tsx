@@ -5,6 +5,7 @@ import { ShowAssetDialog } from '../../common/component/dialog_asset';
 import { VideoView, useVideoPlayer } from '../../common/component/video_player/use_video_player';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import type { AudioBean } from '../../model/home/bean/touch_learn_bean';
+import { reloadOwnership } from '../../model/home/book_ownership';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { VideoDetailModel } from '../../model/video/video_detail_model';
 import { models } from '../../provider/model_registry';
@@ -24,19 +25,11 @@ function purchaseRow(offer: DirectoryPurchase, onBought: () => void): void {
     ...offer,
     onSuccess: onBought,
     reloadOwnership: () =>
-      new Promise((resolve) => {
-        if (offer.productId === null) resolve(false);
-        else
-          models.get(VideoDetailModel).fetchBook(
-            offer.productId,
-            (book) =>
-              resolve(
-                book.buy ||
-                  (book.chapters ?? []).some((row) => row.id === offer.chapterId && row.buy),
-              ),
-            () => resolve(false),
-          );
-      }),
+      reloadOwnership(
+        (id, success, fail) => models.get(VideoDetailModel).fetchBook(id, success, fail),
+        offer.productId,
+        offer.isChapter ? offer.chapterId : undefined,
+      ),
   });
 }
 

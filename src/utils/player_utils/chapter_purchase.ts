@@ -1,4 +1,5 @@
 import type { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
+import type { Ownership } from '../../model/home/book_ownership';
 
 /** What the player offers to buy when the user starts a locked chapter of an audio book. */
 export interface ChapterPurchaseOffer {
@@ -12,8 +13,8 @@ export interface ChapterPurchaseOffer {
   readonly jumpType?: ChapterAcceptEnum;
   /** Runs once the purchase went through. */
   readonly onSuccess: () => void;
-  /** After an outcome the client cannot know: true when the back end says it is bought. */
-  readonly reloadOwnership: () => Promise<boolean>;
+  /** After an outcome the client cannot know: what the back end says of it now. */
+  readonly reloadOwnership: () => Promise<Ownership>;
 }
 
 export type ShowChapterPurchase = (offer: ChapterPurchaseOffer) => void;

@@ -2,7 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredPreference } from '../../platform/preferences';
 import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end';
 import { LOADING_GRACE_MS } from '../loading_grace';
-import { BOOK_ID, BOUGHT, FREE_1, FREE_2, LOCKED, bookJson, freshPlayer } from './player.harness';
+import {
+  BOOK_ID,
+  BOUGHT,
+  FREE_1,
+  FREE_2,
+  LAST_LOCKED,
+  LOCKED,
+  bookJson,
+  chapterJson,
+  freshPlayer,
+} from './player.harness';
 
 type Player = Awaited<ReturnType<typeof freshPlayer>>;
 
@@ -127,7 +137,6 @@ describe('the gate', () => {
     app.offers[0]?.onSuccess();
     await vi.waitFor(() => expect(handed).toEqual([LOCKED]));
     expect(app.overlayShown()).toBe(false);
-    expect(await app.offers[0]?.reloadOwnership()).toBe(true);
   });
 
   it('a refused address ends the start with the server’s text and the overlay down', async () => {
@@ -142,6 +151,119 @@ describe('the gate', () => {
     expect(app.toasts.shown).toEqual(['请先购买后再播放']);
     expect(app.player.loads).toEqual([]);
     expect(app.overlayShown()).toBe(false);
+  });
+});
+
+/** The book as the back end sends it once the user bought chapter LOCKED. */
+const boughtLocked = () =>
+  bookJson({
+    chapters: [
+      chapterJson(FREE_1, true),
+      chapterJson(FREE_2, true),
+      chapterJson(LOCKED, false, true),
+      chapterJson(BOUGHT, false, true),
+      chapterJson(LAST_LOCKED, false),
+    ],
+  });
+
+/** From now on the back end owns LOCKED for the user: the book says so and gives its address. */
+function ownLocked(): void {
+  backEnd((id) => (PLAYABLE.has(id) || id === LOCKED ? ok(addressOf(id)) : defaultAddress(id)));
+  answer('GET /audio/:id', ok(boughtLocked()));
+}
+
+const chapterIn = (app: Player, id: number) =>
+  app.model.playBook?.chapters?.find((chapter) => chapter.id === id);
+
+describe('a chapter bought from the player', () => {
+  it.each<[string, (app: Player) => void]>([
+    ['the page’s "下一集"', (app) => app.service.skip(1)],
+    ['the notification’s next', (app) => app.notify('next')],
+    ['the chapter list', (app) => app.service.startFromPlayer(LOCKED)],
+  ])(
+    '%s: once bought it starts with the reloaded book and is never offered again',
+    async (_case, move) => {
+      const app = await freshPlayer({ token: 'T' });
+      await started(app, FREE_2);
+      move(app);
+      await vi.waitFor(() => expect(app.offers).toHaveLength(1));
+      expect(app.offers[0]).toMatchObject({ chapterId: LOCKED, isChapter: true });
+      expect(app.player.loads).toEqual([addressOf(FREE_2)]);
+
+      ownLocked();
+      app.offers[0]?.onSuccess();
+      await vi.waitFor(() => expect(app.player.loads.at(-1)).toBe(addressOf(LOCKED)));
+      await vi.waitFor(() => expect(app.service.starting).toBe(false));
+      expect(app.model.playId).toBe(LOCKED);
+      expect(app.model.audioChaptersDetail?.id).toBe(LOCKED);
+      expect(app.service.status.playing).toBe(true);
+      expect(chapterIn(app, LOCKED)?.buy).toBe(true);
+      expect(app.routes()).toEqual(['/main', '/listenIndex']);
+      expect(app.overlayShown()).toBe(false);
+
+      app.service.skip(0);
+      await vi.waitFor(() => expect(app.player.loads.at(-1)).toBe(addressOf(FREE_2)));
+      await vi.waitFor(() => expect(app.service.starting).toBe(false));
+      app.service.skip(1);
+      await vi.waitFor(() => expect(app.player.loads.at(-1)).toBe(addressOf(LOCKED)));
+      expect(app.offers).toHaveLength(1);
+    },
+  );
+
+  it('a purchase made elsewhere renews the now-playing book: "下一集" then plays it', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, FREE_2);
+    ownLocked();
+    await new Promise((resolve) => app.model.detail(BOOK_ID, resolve));
+    app.service.skip(1);
+    await vi.waitFor(() => expect(app.player.loads.at(-1)).toBe(addressOf(LOCKED)));
+    expect(app.offers).toEqual([]);
+    expect(app.toasts.shown).toEqual([]);
+  });
+
+  it('a chapter of a book bought whole is never offered', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    const book = app.book({ chapterPay: false, buy: true });
+    backEnd((id) => ok(addressOf(id)));
+    await started(app, LOCKED, app.PlayWayEnum.init, book);
+    expect(app.offers).toEqual([]);
+    expect(app.player.loads).toEqual([addressOf(LOCKED)]);
+  });
+
+  it('bought from the detail page, the chapter is not started', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, LOCKED);
+    ownLocked();
+    app.offers[0]?.onSuccess();
+    await vi.waitFor(() => expect(app.overlayShown()).toBe(false));
+    await settle();
+    expect(app.player.loads).toEqual([]);
+    expect(app.routes()).toEqual(['/main']);
+  });
+
+  it('a reloaded book that does not own the chapter starts nothing and offers nothing again', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, FREE_2);
+    app.service.skip(1);
+    await vi.waitFor(() => expect(app.offers).toHaveLength(1));
+    app.offers[0]?.onSuccess();
+    await settle();
+    expect(app.player.loads).toEqual([addressOf(FREE_2)]);
+    expect(app.offers).toHaveLength(1);
+    expect(app.overlayShown()).toBe(false);
+  });
+
+  it.each([
+    ['owned', () => ownLocked()],
+    ['notOwned', () => {}],
+    ['unknown', () => answer('GET /audio/:id', failure(-1001, '发送请求超时'))],
+  ])('after a lost answer the reload says "%s"', async (said, backEndNow) => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, FREE_2);
+    app.service.skip(1);
+    await vi.waitFor(() => expect(app.offers).toHaveLength(1));
+    backEndNow();
+    expect(await app.offers[0]?.reloadOwnership()).toBe(said);
   });
 });
 
@@ -587,5 +709,18 @@ describe('a sign-out', () => {
     await next.service.playExecute();
     expect(reloads).toHaveLength(0);
     expect(next.player.loads).toEqual([]);
+  });
+
+  it('play with no chapter address plays nothing and says why', async () => {
+    const app = await freshPlayer({ token: 'T' });
+    await started(app, FREE_1);
+    app.service.pause();
+    app.signOut();
+    const plays = app.player.plays;
+    app.service.toggle();
+    await settle();
+    expect(app.player.plays).toBe(plays);
+    expect(app.service.status.playing).toBe(false);
+    expect(app.toasts.shown).toEqual(['账号已退出，请重新选择章节播放']);
   });
 });

@@ -1,6 +1,7 @@
 import { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
 import { PlayWayEnum } from '../../config/values/play_way_enum';
 import type { AudioBean, TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
+import { reloadOwnership, type FetchBook } from '../../model/home/book_ownership';
 import {
   ListenDetailModel,
   NEXT,
@@ -39,6 +40,8 @@ import { PlayerStatus } from './player_status';
 
 export const NEED_PAY = '需要支付';
 export const LOAD_FAILED = '音频加载失败，请稍后再试';
+/** Play pressed while no chapter address is held: a sign-out dropped it with the last user. */
+export const NO_CHAPTER_TO_PLAY = '账号已退出，请重新选择章节播放';
 /** The picture beside the chapter title in the media notification. */
 export const NOTIFICATION_ICON = 'assets/images/icon.webp';
 
@@ -61,6 +64,11 @@ type LoadOutcome = { readonly loaded: true } | { readonly loaded: false; readonl
 /** The chapter of that id in the book's chapters (the last one when ids repeat). */
 function chapterOf(book: TouchLearnDetailBean | null | undefined, id: number): AudioBean | null {
   return (book?.chapters ?? []).findLast((chapter) => chapter.id === id) ?? null;
+}
+
+/** Free, bought, or of a book bought whole. */
+function playable(book: TouchLearnDetailBean, chapter: AudioBean): boolean {
+  return chapter.free || chapter.buy || book.buy;
 }
 
 const listenModel = () => models.get(ListenDetailModel);
@@ -160,7 +168,7 @@ export class PlayerUtils {
       Log.i(`chapter ${chapterId} is not in the book`);
       return;
     }
-    if (!chapter.free && !chapter.buy) {
+    if (!playable(book, chapter)) {
       this.offerPurchase(book, chapter, options);
       return;
     }
@@ -231,7 +239,12 @@ export class PlayerUtils {
       model.fetchBook(stored.id as number, resolve, () => resolve(null)),
     );
     ToastUtils.dismissLoading();
-    if (fresh) await this.initPlay(id, PlayWayEnum.cache, { book: fresh });
+    if (fresh) {
+      await this.initPlay(id, PlayWayEnum.cache, {
+        book: fresh,
+        onTap: (bought, reloaded) => this.startBought(bought, PlayWayEnum.cache, reloaded),
+      });
+    }
   }
 
   /** Starts or resumes playback; a start the platform refused shows the paused state. */
@@ -252,10 +265,18 @@ export class PlayerUtils {
     mediaNotification().setPlaybackState('paused');
   }
 
-  /** The on-screen button: pauses while playing; otherwise plays, from the start after an end. */
+  /**
+   * The on-screen button: pauses while playing; otherwise plays, from the start after an end.
+   * Without a chapter address (a sign-out dropped it) nothing plays: the player element may
+   * still hold the last user's chapter.
+   */
   toggle(): void {
     if (this.status.playing) {
       this.pause();
+      return;
+    }
+    if (PlayerUtils.playUrl === null) {
+      void ToastUtils.toastShort(NO_CHAPTER_TO_PLAY);
       return;
     }
     const player = this.requirePlayer();
@@ -279,9 +300,28 @@ export class PlayerUtils {
     const model = listenModel();
     const id = model.getAudioResourceId(model.playId, direction);
     if (id === NO_CHAPTER) return;
-    void this.initPlay(id, PlayWayEnum.current, {
+    this.startFromPlayer(id, {
       jumpType: direction === NEXT ? ChapterAcceptEnum.next : ChapterAcceptEnum.pre,
     });
+  }
+
+  /**
+   * A chapter the user chose in the player (its buttons, its chapter list, the notification),
+   * of the now-playing book or of `book` when given: a locked one that the user buys on the way
+   * starts once bought, with the book as loaded after the purchase.
+   */
+  startFromPlayer(
+    chapterId: number,
+    options: Pick<InitPlayOptions, 'jumpType' | 'book'> = {},
+  ): void {
+    void this.initPlay(chapterId, PlayWayEnum.current, {
+      ...options,
+      onTap: (bought, fresh) => this.startBought(bought, PlayWayEnum.current, fresh),
+    });
+  }
+
+  private startBought(chapter: AudioBean, way: PlayWayEnum, book: TouchLearnDetailBean): void {
+    if (chapter.id !== null) void this.initPlay(chapter.id, way, { book });
   }
 
   private follow(snapshot: PlayerSnapshot): void {
@@ -324,11 +364,7 @@ export class PlayerUtils {
       return;
     }
     const bookId = chapter.audioId ?? book.id;
-    const reload = () =>
-      new Promise<TouchLearnDetailBean | null>((resolve) => {
-        if (bookId === null) resolve(null);
-        else listenModel().fetchBook(bookId, resolve, () => resolve(null));
-      });
+    const fetchBook: FetchBook = (id, success, fail) => listenModel().fetchBook(id, success, fail);
     show({
       isChapter: book.chapterPay,
       productId: bookId,
@@ -336,17 +372,22 @@ export class PlayerUtils {
       chapterId: chapter.id,
       jumpType: options.jumpType,
       onSuccess: () => {
+        if (bookId === null || chapter.id === null) return;
+        const chapterId = chapter.id;
         ToastUtils.showLoading();
-        void reload().then((fresh) => {
-          ToastUtils.dismissLoading();
-          const bought = fresh && chapter.id !== null ? chapterOf(fresh, chapter.id) : null;
-          if (fresh && bought) options.onTap?.(bought, fresh);
-        });
+        fetchBook(
+          bookId,
+          (fresh) => {
+            ToastUtils.dismissLoading();
+            const bought = chapterOf(fresh, chapterId);
+            // Started only once the reloaded book owns it, so that it is never offered again.
+            if (bought && playable(fresh, bought)) options.onTap?.(bought, fresh);
+            else if (bought) Log.w(`chapter ${chapterId} was bought but the book does not own it`);
+          },
+          () => ToastUtils.dismissLoading(),
+        );
       },
-      reloadOwnership: async () => {
-        const fresh = await reload();
-        return fresh !== null && (fresh.buy || chapterOf(fresh, chapter.id ?? -1)?.buy === true);
-      },
+      reloadOwnership: () => reloadOwnership(fetchBook, bookId, chapter.id),
     });
   }
 
@@ -369,9 +410,10 @@ export class PlayerUtils {
   /** The address "next" will need, asked while this chapter plays; only a playable chapter's. */
   private askNextAhead(chapterId: number): void {
     const model = listenModel();
+    const book = model.playBook;
     const nextId = model.getAudioResourceId(chapterId, NEXT);
-    const next = chapterOf(model.playBook, nextId);
-    if (nextId === chapterId || !next || (!next.free && !next.buy)) return;
+    const next = chapterOf(book, nextId);
+    if (!book || nextId === chapterId || !next || !playable(book, next)) return;
     this.addressAhead.askFor(nextId);
   }
 

@@ -444,11 +444,43 @@ describe('envelope of unknown paths and failures', () => {
     expect((await get(server, '/api/user/info', token)).code).toBe(200);
   });
 
+  it('after handling, replaces only the answer: the request took effect, the caller hears the failure', async () => {
+    const server = testServer();
+    const token = await signIn(server);
+    const balance = async () => (await get(server, '/api/asset/amount', token)).data?.remainAmount;
+    const before = await balance();
+    const sold = [...server.ctx.store.books.shelves.ebook.books].find(
+      (book) => !book.free && !book.chapterPay,
+    );
+    await postJson(
+      server,
+      '/__test/faults',
+      JSON.stringify({
+        path: '/api/asset/add/virtual/product',
+        httpStatus: 504,
+        afterHandling: true,
+      }),
+    );
+    const lost = await server.api.request('/api/asset/add/virtual/product', {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json; charset=utf-8',
+        Origin: APP_ORIGIN,
+      },
+      body: JSON.stringify({ bizType: '3', virtualProductId: sold?.id }),
+    });
+    expect(lost.status).toBe(504);
+    expect(lost.headers.get('Access-Control-Allow-Origin')).toBe(APP_ORIGIN);
+    expect(await balance()).toBeLessThan(before as number);
+  });
+
   it.each([
     [{ times: 1 }],
     [{ path: 'health' }],
     [{ path: '/health', times: 0 }],
     [{ path: '/health', httpStatus: 99 }],
+    [{ path: '/health', afterHandling: 'yes' }],
   ])('refuses the fault plan %j', async (body) => {
     const server = testServer();
     const answer = await envelopeOf(postJson(server, '/__test/faults', JSON.stringify(body)));

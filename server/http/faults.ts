@@ -13,6 +13,11 @@ export interface FaultRule {
   msg: string;
   /** HTTP status of the failing answer; 200 keeps it an envelope failure the app reads. */
   httpStatus: ContentfulStatusCode;
+  /**
+   * The request is handled as usual and only its answer is replaced: an answer lost on its way
+   * back, after the back end did what was asked (a purchase charged).
+   */
+  afterHandling: boolean;
 }
 
 export class FaultPlan {
@@ -44,6 +49,10 @@ export function injectFaults(plan: FaultPlan): MiddlewareHandler<AppEnv> {
     if (c.req.method === 'OPTIONS') return next();
     const rule = plan.take(c.req.method, c.req.path);
     if (rule === undefined) return next();
-    return envelope(c, { code: rule.code, msg: rule.msg, data: null }, rule.httpStatus);
+    const failure = { code: rule.code, msg: rule.msg, data: null };
+    if (!rule.afterHandling) return envelope(c, failure, rule.httpStatus);
+    await next();
+    // Hono's setter keeps the handled answer's headers (CORS among them) on the new one.
+    c.res = envelope(c, failure, rule.httpStatus);
   };
 }

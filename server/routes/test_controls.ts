@@ -24,7 +24,8 @@ export function testControlRoutes(ctx: ServerContext): Hono<AppEnv> {
     const rule = faultRuleOf(await c.req.json().catch(() => undefined));
     if (typeof rule === 'string') return fail(c, 400, rule);
     ctx.faults.add(rule);
-    ctx.log.info(`[test] next ${rule.times} × ${rule.method ?? '*'} ${rule.path} fail`);
+    const how = rule.afterHandling ? 'lose their answers' : 'fail';
+    ctx.log.info(`[test] next ${rule.times} × ${rule.method ?? '*'} ${rule.path} ${how}`);
     return ok(c);
   });
 
@@ -66,12 +67,12 @@ function wholeNumberIn(value: unknown, min: number, max: number): number | undef
 
 /**
  * {"path": "/hall/menu", "method"?: "GET", "times"?: 1, "code"?: 500, "msg"?: "…",
- * "httpStatus"?: 200}; a text says what is wrong with it.
+ * "httpStatus"?: 200, "afterHandling"?: false}; a text says what is wrong with it.
  */
 export function faultRuleOf(body: unknown): FaultRule | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return '需要 JSON 对象';
   const fields = body as Record<string, unknown>;
-  const { path, method, msg = '服务器繁忙，请稍后再试' } = fields;
+  const { path, method, msg = '服务器繁忙，请稍后再试', afterHandling = false } = fields;
   const times = wholeNumberIn(fields.times ?? 1, 1, 1000);
   const code = wholeNumberIn(fields.code ?? 500, -99999, 99999);
   const httpStatus = wholeNumberIn(fields.httpStatus ?? 200, 200, 599);
@@ -81,6 +82,7 @@ export function faultRuleOf(body: unknown): FaultRule | string {
   if (code === undefined) return 'code 须为整数';
   if (typeof msg !== 'string') return 'msg 须为文本';
   if (httpStatus === undefined) return 'httpStatus 须在 200 到 599 之间';
+  if (typeof afterHandling !== 'boolean') return 'afterHandling 须为 true 或 false';
   return {
     path,
     method: method?.toUpperCase(),
@@ -88,6 +90,7 @@ export function faultRuleOf(body: unknown): FaultRule | string {
     code,
     msg,
     httpStatus: httpStatus as ContentfulStatusCode,
+    afterHandling,
   };
 }
 

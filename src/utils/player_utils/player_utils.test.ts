@@ -241,6 +241,22 @@ describe('a chapter bought from the player', () => {
     expect(app.routes()).toEqual(['/main']);
   });
 
+  it('continue listening at a remembered chapter locked now: once bought it opens paused', async () => {
+    const stored = new Map<string, StoredPreference>([
+      ['listen_book_id', { kind: 'int', value: LOCKED }],
+      ['listen_book_item_data', { kind: 'text', value: JSON.stringify(bookJson()) }],
+    ]);
+    const app = await freshPlayer({ stored, token: 'T' });
+    await app.service.playExecute();
+    expect(app.offers).toHaveLength(1);
+    ownLocked();
+    app.offers[0]?.onSuccess();
+    await vi.waitFor(() => expect(app.player.loads).toEqual([addressOf(LOCKED)]));
+    await vi.waitFor(() => expect(app.routes()).toEqual(['/main', '/listenIndex']));
+    expect(app.topArguments()).toEqual({ chapterId: LOCKED, way: app.PlayWayEnum.cache });
+    expect(app.player.plays).toBe(0);
+  });
+
   it('a reloaded book that does not own the chapter starts nothing and offers nothing again', async () => {
     const app = await freshPlayer({ token: 'T' });
     await started(app, FREE_2);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PARENT } from './fixtures/back_end';
+import { PARENT, type BackEnd } from './fixtures/back_end';
 import { API_ORIGIN, WEB_ORIGIN } from './fixtures/origins';
 import { expect, test } from './fixtures/app_test';
 import type { AppPage } from './pages/app_page';
@@ -8,6 +8,7 @@ import { ListenPlayerView, MediaDetailView, VideoPlayerView } from './pages/medi
 /** Sold per chapter: the first two chapters free, the others 1 to 3 "星贝" each. */
 const AUDIO_BOOK = '小熊的晚安歌';
 const AUDIO_BOOK_ID = 3002;
+const PURCHASE_PATH = '/api/asset/add/virtual/product';
 const VIDEO_BOOK = '彩虹鱼';
 const VIDEO_BOOK_ID = 4002;
 
@@ -128,6 +129,24 @@ async function playFirstChapter(app: AppPage) {
   return { detail, player: new ListenPlayerView(app.routes.top) };
 }
 
+/**
+ * The second chapter (the last free one) playing in the player, and "下一集" offering the locked
+ * third: the player, the balance before and the price offered.
+ */
+async function offerThirdChapter(app: AppPage, backEnd: BackEnd) {
+  const before = await backEnd.balance();
+  await app.open();
+  const detail = await openBook(app, '听书', AUDIO_BOOK, '/listenDetail');
+  await detail.chapter('第2集 出发').click();
+  await app.routes.expectTop('/listenIndex');
+  const player = new ListenPlayerView(app.routes.top);
+  await expect(player.title('第2集 出发')).toBeVisible();
+  await player.expectPlayingPast(1);
+  await player.next.click();
+  await expect(app.purchase.root).toContainText('播放下一章节需要消耗');
+  return { player, before, price: await app.purchase.price() };
+}
+
 /** The answers of the web origin to the app's requests for a book's chapter media, in order. */
 function chapterMedia(page: Page, bookId: number) {
   const answers: { chapter: number; address: string; status: number }[] = [];
@@ -232,6 +251,107 @@ test.describe('signed in', () => {
     await expect(app.main.hall.block('儿歌童谣')).toBeAttached();
     await expect(continueIcon).toHaveCount(0);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  test('"下一集" to a locked chapter buys it once, plays it, and never offers it again', async ({
+    app,
+    backEnd,
+  }) => {
+    const { player, before, price } = await offerThirdChapter(app, backEnd);
+    await app.settled();
+    await app.screenshot('listen_8_next_chapter_offer');
+    await app.purchase.confirm();
+
+    await expect(player.title('第3集 小河边')).toBeVisible({ timeout: 10_000 });
+    await expect(app.purchase.root).toHaveCount(0);
+    await player.expectPlayingPast(1);
+    expect(await backEnd.balance()).toBe(before - price);
+    await app.settled();
+    await app.screenshot('listen_9_bought_chapter_playing');
+
+    await player.previous.click();
+    await expect(player.title('第2集 出发')).toBeVisible();
+    await player.expectPlayingPast(1);
+    await player.next.click();
+    await expect(player.title('第3集 小河边')).toBeVisible();
+    await player.expectPlayingPast(1);
+    await expect(app.purchase.root).toHaveCount(0);
+    expect(await backEnd.balance()).toBe(before - price);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  for (const [outcome, charged] of [
+    ['bought after all', true],
+    ['not bought', false],
+  ] as const) {
+    test(`a purchase answer lost and its reload failing too: nothing is sent again until it is known (${outcome})`, async ({
+      app,
+      backEnd,
+    }) => {
+      const { player, before, price } = await offerThirdChapter(app, backEnd);
+
+      // The purchase times out (having charged, or not), and the reload of ownership fails too.
+      await backEnd.planFaults({
+        path: PURCHASE_PATH,
+        method: 'POST',
+        httpStatus: 504,
+        afterHandling: charged,
+      });
+      await backEnd.planFaults({ path: `/audio/${AUDIO_BOOK_ID}`, method: 'GET', httpStatus: 504 });
+      const purchases: string[] = [];
+      app.page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith(PURCHASE_PATH)) {
+          purchases.push(request.url());
+        }
+      });
+      await app.purchase.confirm();
+      await expect(app.purchase.unconfirmed).toBeVisible();
+      await expect(app.purchase.reconfirmButton).toBeEnabled();
+      await app.page.waitForTimeout(300);
+      await app.screenshot(`listen_10_purchase_unconfirmed_${charged ? 'charged' : 'not_charged'}`);
+      expect(await backEnd.balance()).toBe(charged ? before - price : before);
+
+      await app.purchase.reconfirmButton.click();
+      if (!charged) {
+        await expect(app.purchase.root.getByRole('button', { name: '确定' })).toBeEnabled();
+        await expect(app.purchase.unconfirmed).toHaveCount(0);
+        expect(purchases).toHaveLength(1);
+        await app.purchase.confirm();
+      }
+      await expect(player.title('第3集 小河边')).toBeVisible({ timeout: 10_000 });
+      await expect(app.purchase.root).toHaveCount(0);
+      await player.expectPlayingPast(1);
+      expect(purchases).toHaveLength(charged ? 1 : 2);
+      expect(await backEnd.balance()).toBe(before - price);
+    });
+  }
+
+  test('signed out by a 401 with the player open, play plays nothing and says why', async ({
+    app,
+    backEnd,
+  }) => {
+    await app.open();
+    const { player } = await playFirstChapter(app);
+    await player.expectPlayingPast(1);
+    await player.pause.click();
+
+    await backEnd.planFaults({
+      path: '/api/collect',
+      method: 'POST',
+      code: 401,
+      msg: '登录已过期',
+    });
+    await player.root.getByRole('button', { name: '收藏' }).click();
+    // The sign-out stops the player, back at the start of the chapter.
+    await expect.poll(() => player.elapsed()).toBe(0);
+    await expect(app.page.getByText('msg:登录已过期')).toBeHidden();
+    await player.play.click();
+    await expect(app.page.getByText('账号已退出，请重新选择章节播放')).toBeVisible();
+    await app.page.waitForTimeout(400);
+    await app.screenshot('listen_11_play_after_sign_out');
+    await app.page.waitForTimeout(1500);
+    expect(await player.elapsed()).toBe(0);
+    await expect(player.play).toBeVisible();
   });
 
   test('a video chapter plays; leaving it reports where it stopped', async ({ app, backEnd }) => {

@@ -35,6 +35,7 @@ export class MediaDetailView {
 export class ListenPlayerView {
   readonly play: Locator;
   readonly pause: Locator;
+  readonly previous: Locator;
   readonly next: Locator;
   readonly total: Locator;
   readonly back: Locator;
@@ -42,6 +43,7 @@ export class ListenPlayerView {
   constructor(readonly root: Locator) {
     this.play = root.getByRole('button', { name: '播放', exact: true });
     this.pause = root.getByRole('button', { name: '暂停' });
+    this.previous = root.getByRole('button', { name: '上一集' });
     this.next = root.getByRole('button', { name: '下一集' });
     this.total = root.getByLabel('总时长');
     this.back = root.getByRole('button', { name: '返回' });

@@ -124,8 +124,14 @@ test('a refresh overtaken by a tap on another category ends, and the list refres
   await expect(list.feed).toHaveAttribute('aria-busy', 'false');
   await expect(list.rows.first()).toContainText('三字经点读版');
 
+  // The next pull is taken: it asks for the list again and its gesture ends too. ("加载完成"
+  // shows only for a moment, too short to be seen on a loaded machine.)
+  const refreshedAgain = app.page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/diandu',
+  );
   await list.pullDown(240);
-  await expect(list.refreshed).toBeVisible();
+  await refreshedAgain;
+  await expect(list.feed).toHaveAttribute('aria-busy', 'false');
   await expect(list.rows.first()).toContainText('三字经点读版');
   expect(app.pageErrors).toEqual([]);
 });

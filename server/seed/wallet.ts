@@ -1,6 +1,7 @@
 import { $ProductsBeanFromJson } from '../../src/generated/json/products_bean.g';
 import type { ProductsBean } from '../../src/model/my/bean/products_bean';
 import { MOVEMENT, Wallets, type Movement } from '../state/wallets';
+import { seedCalendar, type SeedCalendar } from './seed_calendar';
 
 /** 1 yuan buys 100 "星贝": a product's `amount` equals its price in fen. */
 export const TOP_UP_PRODUCTS: readonly ProductsBean[] = [
@@ -58,67 +59,64 @@ const PARENT_PURCHASES: readonly [string, number][] = [
   ['唐诗三百首·有声版', 200],
 ];
 
-/** Spending records of `purchases`, one a day from `firstDay` of `month` ("2025-01"). */
+/** The digits of a time text's day, as order numbers carry it: "20250106". */
+const orderDay = (time: string) => time.slice(0, 10).replaceAll('-', '');
+
+/** Spending records of `purchases`, one a day from `firstDay` days after the start day. */
 function spendings(
+  calendar: SeedCalendar,
   purchases: readonly [string, number][],
-  month: string,
   firstDay: number,
 ): Movement[] {
   return purchases.map(([title, amount], index) => {
-    const day = String(firstDay + index).padStart(2, '0');
+    const createTime = calendar.at(
+      firstDay + index,
+      `20:${String(10 + index * 3).padStart(2, '0')}:00`,
+    );
     return {
       type: MOVEMENT.spending,
       amount,
-      orderNo: `VO${month.replace('-', '')}${day}${String(index + 1).padStart(3, '0')}`,
+      orderNo: `VO${orderDay(createTime)}${String(index + 1).padStart(3, '0')}`,
       virtualProductName: `《${title}》`,
-      createTime: `${month}-${day} 20:${String(10 + index * 3).padStart(2, '0')}:00`,
+      createTime,
     };
   });
+}
+
+/** A top-up of `amount` "星贝" and the gift that came with it, at one time. */
+function topUp(time: string, orderNumber: number, amount: number, giftName: string, gift: number) {
+  const orderNo = `SO${orderDay(time)}${String(orderNumber).padStart(5, '0')}`;
+  const movements: Movement[] = [
+    {
+      type: MOVEMENT.topUp,
+      amount,
+      orderNo,
+      virtualProductName: `${amount}星贝`,
+      payAmount: amount,
+      createTime: time,
+    },
+    { type: MOVEMENT.gift, amount: gift, orderNo, virtualProductName: giftName, createTime: time },
+  ];
+  return movements;
 }
 
 /**
  * The users' histories, whose movements add up to their balances: the reader topped up 6 yuan with
  * its coupon gift and bought thirteen books, which leaves 300 "星贝", enough for any book; the
  * parent topped up 12 yuan and bought five book sets, which leaves 15, less than the dearest
- * e-book costs.
+ * e-book costs. The reader's gift is the coupon the coupon seeds show as used at that time.
+ * The times are days before the start day.
  */
 export function seedWallets(nowMs: () => number): Wallets {
   const wallets = new Wallets(nowMs);
+  const calendar = seedCalendar(nowMs());
   const reader: Movement[] = [
-    {
-      type: MOVEMENT.topUp,
-      amount: 600,
-      orderNo: 'SO2025010600001',
-      virtualProductName: '600星贝',
-      payAmount: 600,
-      createTime: '2025-01-06 19:10:02',
-    },
-    {
-      type: MOVEMENT.gift,
-      amount: 60,
-      orderNo: 'SO2025010600001',
-      virtualProductName: '新年充值礼券',
-      createTime: '2025-01-06 19:10:02',
-    },
-    ...spendings(READER_PURCHASES, '2025-01', 7),
+    ...topUp(calendar.at(-22, '19:10:02'), 1, 600, '新年充值礼券', 60),
+    ...spendings(calendar, READER_PURCHASES, -21),
   ];
   const parent: Movement[] = [
-    {
-      type: MOVEMENT.topUp,
-      amount: 1200,
-      orderNo: 'SO2025021400002',
-      virtualProductName: '1200星贝',
-      payAmount: 1200,
-      createTime: '2025-02-14 08:38:51',
-    },
-    {
-      type: MOVEMENT.gift,
-      amount: 60,
-      orderNo: 'SO2025021400002',
-      virtualProductName: '1200星贝 加赠',
-      createTime: '2025-02-14 08:38:51',
-    },
-    ...spendings(PARENT_PURCHASES, '2025-02', 15),
+    ...topUp(calendar.at(-15, '08:38:51'), 2, 1200, '1200星贝 加赠', 60),
+    ...spendings(calendar, PARENT_PURCHASES, -14),
   ];
   for (const movement of reader) wallets.move(10001, movement);
   for (const movement of parent) wallets.move(10002, movement);

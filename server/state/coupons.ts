@@ -4,6 +4,7 @@ import {
 } from '../../src/generated/json/coupons_bean.g';
 import type { CouponsBean, CouponsConfigBean } from '../../src/model/coupons/coupons_bean';
 import type { VipConfigBean } from '../../src/model/my/bean/vip_info_bean';
+import { validityAt } from './coupon_validity';
 import { timeText } from './time_text';
 
 /** The states of a user's coupon. */
@@ -25,10 +26,13 @@ export const COUPON_NOT_FOUND = { code: 404, msg: '优惠券不存在' } as cons
 export const LEVEL_TOO_LOW = { code: 2101, msg: '会员等级不足，暂不能领取' } as const;
 export const PACK_USED_UP = { code: 2102, msg: '本级礼包已领完' } as const;
 export const CLAIMED_ALREADY = { code: 2103, msg: '已领取过该优惠券' } as const;
+export const COUPON_OVER = { code: 2104, msg: '优惠券已过期' } as const;
+export const COUPON_NOT_YET = { code: 2105, msg: '优惠券尚未开始领取' } as const;
 
 interface Record {
   readonly id: number;
-  readonly userId: number;
+  /** Changes only when the owner's account is merged into another. */
+  userId: number;
   readonly couponId: number;
   couponStatus: number;
   readonly memberLevel: number | null;
@@ -38,7 +42,9 @@ interface Record {
 /**
  * Coupon definitions, the membership levels with their gift packs, and the coupons users hold.
  * Public definitions (not member-exclusive) are offered to everyone; a level's gifts only to
- * users of that level or above, up to the level's `couponCount`, each at most once.
+ * users of that level or above, up to the level's `couponCount`, each at most once. A coupon is
+ * claimed and used only between its `startTime` and `expire`; a claimed one past its end is
+ * listed as expired.
  */
 export class Coupons {
   private readonly records: Record[] = [];
@@ -61,24 +67,30 @@ export class Coupons {
     });
   }
 
-  /** For the coupons page: public coupons not yet claimed (status 1), then everything held. */
+  /**
+   * For the coupons page: the public coupons not claimed, to claim (status 1) or past their end
+   * (status 3; one not yet begun is not shown), then everything held.
+   */
   everything(userId: number): CouponsBean[] {
     const held = this.heldBy(userId);
-    const claimable = this.definitions
+    const now = this.now();
+    const unclaimed = this.definitions
       .filter((definition) => definition.memberExclusive !== true)
       .filter((definition) => !held.some((record) => record.couponId === definition.id))
-      .map((definition) =>
-        $CouponsBeanFromJson({
-          id: null,
-          userId,
-          couponId: definition.id,
-          couponStatus: COUPON_STATUS.claimable,
-          memberLevel: null,
-          updateTime: '',
-          couponConfig: definition.toJson(),
-        }),
-      );
-    return [...claimable, ...held.map((record) => this.asBean(record))];
+      .filter((definition) => validityAt(definition, now) !== 'notYet');
+    const offered = unclaimed.map((definition) =>
+      $CouponsBeanFromJson({
+        id: null,
+        userId,
+        couponId: definition.id,
+        couponStatus:
+          validityAt(definition, now) === 'valid' ? COUPON_STATUS.claimable : COUPON_STATUS.expired,
+        memberLevel: null,
+        updateTime: '',
+        couponConfig: definition.toJson(),
+      }),
+    );
+    return [...offered, ...held.map((record) => this.asBean(record))];
   }
 
   /** The level gifts the user holds, whatever their state. */
@@ -88,11 +100,15 @@ export class Coupons {
       .map((record) => this.asBean(record));
   }
 
-  /** Claimed, unused gift coupons: what a top-up may use. */
+  /** Claimed, unused gift coupons within their dates: what a top-up may use now. */
   forTopUps(userId: number): CouponsBean[] {
+    const now = this.now();
     return this.heldBy(userId)
       .filter((record) => record.couponStatus === COUPON_STATUS.claimed)
-      .filter((record) => this.definition(record.couponId)?.type === GIFT_COUPON)
+      .filter((record) => {
+        const definition = this.definition(record.couponId);
+        return definition?.type === GIFT_COUPON && validityAt(definition, now) === 'valid';
+      })
       .map((record) => this.asBean(record));
   }
 
@@ -102,6 +118,9 @@ export class Coupons {
     if (definition === undefined) return COUPON_NOT_FOUND;
     const held = this.heldBy(userId);
     if (held.some((record) => record.couponId === couponId)) return CLAIMED_ALREADY;
+    const validity = validityAt(definition, this.now());
+    if (validity === 'notYet') return COUPON_NOT_YET;
+    if (validity === 'over') return COUPON_OVER;
     const level = this.levels.find((each) =>
       each.couponConfigs.some((gift) => gift.id === couponId),
     );
@@ -118,21 +137,28 @@ export class Coupons {
       couponId,
       couponStatus: COUPON_STATUS.claimed,
       memberLevel: level?.level ?? null,
-      updateTime: timeText(this.nowMs()),
+      updateTime: this.now(),
     };
     this.records.push(record);
     return this.asBean(record);
   }
 
   /**
-   * The gift of a coupon the user may use on a top-up of `price` fen: their own, claimed and
-   * unused, a gift coupon, with a limit of at most the price. Undefined otherwise.
+   * The gift of a coupon the user may use on a top-up of `price` fen placed at `at` (time text,
+   * now when absent): their own, claimed and unused, a gift coupon within its dates then, with a
+   * limit of at most the price. Undefined otherwise.
    */
-  usableGift(userId: number, recordId: number, price: number): CouponsConfigBean | undefined {
+  usableGift(
+    userId: number,
+    recordId: number,
+    price: number,
+    at: string = this.now(),
+  ): CouponsConfigBean | undefined {
     const record = this.records.find((each) => each.id === recordId && each.userId === userId);
     if (record === undefined || record.couponStatus !== COUPON_STATUS.claimed) return undefined;
     const definition = this.definition(record.couponId);
-    if (definition?.type !== GIFT_COUPON) return undefined;
+    if (definition?.type !== GIFT_COUPON || validityAt(definition, at) !== 'valid')
+      return undefined;
     return (definition.couponLimit ?? 0) <= price ? definition : undefined;
   }
 
@@ -141,8 +167,17 @@ export class Coupons {
     const record = this.records.find((each) => each.id === recordId && each.userId === userId);
     if (record === undefined || record.couponStatus !== COUPON_STATUS.claimed) return false;
     record.couponStatus = COUPON_STATUS.used;
-    record.updateTime = timeText(this.nowMs());
+    record.updateTime = this.now();
     return true;
+  }
+
+  /** Every coupon `fromId` holds becomes `toId`'s, in whatever state it is. */
+  moveUser(fromId: number, toId: number): void {
+    for (const record of this.heldBy(fromId)) record.userId = toId;
+  }
+
+  private now(): string {
+    return timeText(this.nowMs());
   }
 
   private heldBy(userId: number): Record[] {
@@ -163,15 +198,26 @@ export class Coupons {
     return level?.level ?? null;
   }
 
+  /** A claimed coupon past its end counts as expired; used stays used. */
+  private statusOf(record: Record, definition: CouponsConfigBean | undefined): number {
+    if (record.couponStatus !== COUPON_STATUS.claimed || definition === undefined) {
+      return record.couponStatus;
+    }
+    return validityAt(definition, this.now()) === 'over'
+      ? COUPON_STATUS.expired
+      : record.couponStatus;
+  }
+
   private asBean(record: Record): CouponsBean {
+    const definition = this.definition(record.couponId);
     return $CouponsBeanFromJson({
       id: record.id,
       userId: record.userId,
       couponId: record.couponId,
-      couponStatus: record.couponStatus,
+      couponStatus: this.statusOf(record, definition),
       memberLevel: record.memberLevel,
       updateTime: record.updateTime,
-      couponConfig: this.definition(record.couponId)?.toJson() ?? null,
+      couponConfig: definition?.toJson() ?? null,
     });
   }
 }

@@ -94,7 +94,7 @@ export function createStore(config: ServerConfig, nowMs: () => number): Store {
     history: new BrowsingHistory(nowMs),
     wallets,
     coupons,
-    topUps: new TopUps(wallets, coupons),
+    topUps: new TopUps(wallets, coupons, nowMs),
     mediaChapters: seedMediaChapters(books, files),
     mediaProgress: new MediaProgressStore(nowMs),
     purchases: new EbookPurchases(wallets, library, nowMs),

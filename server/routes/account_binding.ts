@@ -4,7 +4,9 @@ import { SESSION_EXPIRED, signedIn } from '../http/bearer_auth';
 import { fail, ok } from '../http/envelope';
 import type { ServerContext } from '../server_context';
 import type { Account } from '../state/accounts';
+import { mergeAccounts } from '../state/account_merge';
 import type { PendingMerge } from '../state/pending_merges';
+import { timeText } from '../state/time_text';
 import {
   BAD_REQUEST,
   BAD_REQUEST_CODE,
@@ -110,7 +112,11 @@ export function accountBindingRoutes(ctx: ServerContext): Hono<AppEnv> {
     const pending = ctx.store.pendingMerges.take(session.token, key);
     const target = pending === undefined ? undefined : ctx.store.accounts.get(pending.targetId);
     if (target === undefined) return fail(c, BAD_REQUEST_CODE, NOTHING_TO_MERGE);
-    mergeInto(ctx, account, target, session.token);
+    mergeAccounts(
+      ctx.store,
+      { source: account, target, token: session.token },
+      timeText(ctx.nowMs()),
+    );
     ctx.log.info(`[account] ${account.user.id} merged into ${target.user.id}`);
     return ok(c);
   });
@@ -126,25 +132,4 @@ export function accountBindingRoutes(ctx: ServerContext): Hono<AppEnv> {
   });
 
   return routes;
-}
-
-/**
- * The signed-in account's data moves into the account that holds the refused phone number or
- * WeChat account; the session goes on as that account and the merged one is gone.
- */
-function mergeInto(ctx: ServerContext, source: Account, target: Account, token: string): void {
-  const { accounts, identities, sessions } = ctx.store;
-  const sourceId = source.user.id;
-  const targetId = target.user.id;
-  if (sourceId === null || targetId === null) throw new Error('a merged account has no id');
-  if (target.user.telephone === '' && source.user.telephone !== '') {
-    target.user.telephone = source.user.telephone;
-    target.user.telephoneBind = true;
-  }
-  identities.moveLinks(sourceId, targetId);
-  target.user.wechatBind = identities.subjectOf('wechat', targetId) !== undefined;
-  target.user.appleBind = target.user.appleBind || source.user.appleBind;
-  accounts.remove(sourceId);
-  sessions.moveTo(token, targetId);
-  sessions.revokeUser(sourceId);
 }

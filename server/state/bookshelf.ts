@@ -12,6 +12,9 @@ export interface ShelfEntry {
   readonly createTime: string;
 }
 
+const latestFirst = (entries: readonly ShelfEntry[]) =>
+  [...entries].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
+
 /** What each user bought, the latest purchase first: the bookshelf's rows. */
 export class Bookshelf {
   private readonly entries = new Map<number, ShelfEntry[]>();
@@ -35,6 +38,20 @@ export class Bookshelf {
   /** The user's purchases of one kind, the latest first. */
   list(userId: number, bizType: string): readonly ShelfEntry[] {
     return (this.entries.get(userId) ?? []).filter((entry) => entry.bizType === bizType);
+  }
+
+  /** `fromId`'s purchases join `toId`'s, each book or chapter once, the latest first. */
+  moveUser(fromId: number, toId: number): void {
+    const moved = this.entries.get(fromId);
+    if (moved === undefined) return;
+    this.entries.delete(fromId);
+    const kept = this.entries.get(toId) ?? [];
+    const sameThing = (a: ShelfEntry, b: ShelfEntry) =>
+      a.bizType === b.bizType &&
+      a.virtualProductId === b.virtualProductId &&
+      a.chapterId === b.chapterId;
+    const added = moved.filter((entry) => !kept.some((each) => sameThing(each, entry)));
+    this.entries.set(toId, latestFirst([...kept, ...added]));
   }
 
   private add(

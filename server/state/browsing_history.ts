@@ -56,6 +56,35 @@ export class BrowsingHistory {
     );
   }
 
+  /**
+   * `fromId`'s visits join `toId`'s, the latest first; a book both opened keeps `toId`'s record
+   * id with the first and the latest visit of the two.
+   */
+  moveUser(fromId: number, toId: number): void {
+    const moved = this.of(fromId);
+    this.visits.delete(fromId);
+    const joined = [...this.of(toId)];
+    for (const visit of moved) {
+      const at = joined.findIndex(
+        (each) => each.historyType === visit.historyType && each.bookId === visit.bookId,
+      );
+      const kept = joined[at];
+      if (kept === undefined) {
+        joined.push(visit);
+        continue;
+      }
+      joined[at] = {
+        ...kept,
+        createTime: visit.createTime < kept.createTime ? visit.createTime : kept.createTime,
+        updateTime: visit.updateTime > kept.updateTime ? visit.updateTime : kept.updateTime,
+      };
+    }
+    this.visits.set(
+      toId,
+      joined.sort((a, b) => b.updateTime.localeCompare(a.updateTime) || b.id - a.id),
+    );
+  }
+
   private of(userId: number): readonly Visit[] {
     return this.visits.get(userId) ?? [];
   }

@@ -40,6 +40,19 @@ export class Favourites {
     return this.of(userId).filter((entry) => entry.collectType === collectType);
   }
 
+  /** `fromId`'s favourites join `toId`'s; a book starred by both keeps `toId`'s record. */
+  moveUser(fromId: number, toId: number): void {
+    const moved = this.of(fromId);
+    this.entries.delete(fromId);
+    const added = moved.filter((entry) => !this.has(toId, entry.collectType, entry.bookId));
+    this.entries.set(
+      toId,
+      [...this.of(toId), ...added].sort(
+        (a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id,
+      ),
+    );
+  }
+
   private find(userId: number, collectType: string, bookId: number): Favourite | undefined {
     return this.of(userId).find(
       (entry) => entry.collectType === collectType && entry.bookId === bookId,

@@ -22,6 +22,18 @@ export class MediaProgressStore {
     return this.entries.get(keyOf(userId, kind, bookId));
   }
 
+  /** `fromId`'s places join `toId`'s; per book the later one counts. */
+  moveUser(fromId: number, toId: number): void {
+    const prefix = `${fromId}:`;
+    for (const [key, place] of [...this.entries]) {
+      if (!key.startsWith(prefix)) continue;
+      this.entries.delete(key);
+      const into = `${toId}:${key.slice(prefix.length)}`;
+      const kept = this.entries.get(into);
+      if (kept === undefined || place.createTime > kept.createTime) this.entries.set(into, place);
+    }
+  }
+
   record(userId: number, kind: MediaKind, entry: Omit<MediaProgress, 'createTime'>): MediaProgress {
     const stored = { ...entry, createTime: timeText(this.nowMs()) };
     this.entries.set(keyOf(userId, kind, entry.bookId), stored);

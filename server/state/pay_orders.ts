@@ -10,7 +10,8 @@ export type PayOrderStatus = 'pending' | 'paid';
 /** One order the back end handed to WeChat or Alipay. Money in fen. */
 export interface PayOrder {
   readonly id: string;
-  readonly userId: number;
+  /** Changes only when the account is merged into another. */
+  userId: number;
   readonly subject: string;
   readonly amount: number;
   readonly payWay: PayWay;
@@ -66,6 +67,13 @@ export class PayOrders {
 
   byTrade(tradeRef: string): PayOrder | undefined {
     return this.byTradeRef.get(tradeRef);
+  }
+
+  /** Every order of `fromId` becomes `toId`'s, paid or waiting. */
+  moveUser(fromId: number, toId: number): void {
+    for (const order of this.byId.values()) {
+      if (order.userId === fromId) order.userId = toId;
+    }
   }
 
   /** false when the order was paid already: a payment is taken once. */

@@ -59,6 +59,26 @@ export class UserLibrary {
     return stored;
   }
 
+  /** `fromId`'s books, chapters and places join `toId`'s; per book the later place counts. */
+  moveUser(fromId: number, toId: number): void {
+    const owned = this.owned.get(fromId);
+    if (owned !== undefined) {
+      const into = this.ownedOf(toId);
+      owned.books.forEach((key) => into.books.add(key));
+      owned.chapters.forEach((key) => into.chapters.add(key));
+      this.owned.delete(fromId);
+    }
+    const places = this.progress.get(fromId);
+    if (places === undefined) return;
+    const into = this.progress.get(toId) ?? new Map<number, ReadingProgress>();
+    for (const [ebookId, place] of places) {
+      const kept = into.get(ebookId);
+      if (kept === undefined || place.createTime > kept.createTime) into.set(ebookId, place);
+    }
+    this.progress.set(toId, into);
+    this.progress.delete(fromId);
+  }
+
   private ownedOf(userId: number): Owned {
     let owned = this.owned.get(userId);
     if (owned === undefined) {

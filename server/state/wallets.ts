@@ -37,6 +37,9 @@ interface Wallet {
   records: ChargeBean[];
 }
 
+const laterTime = (a: string | null, b: string | null) =>
+  a === null ? b : b === null || a >= b ? a : b;
+
 /**
  * Every user's balance of "星贝" and its movements. The balance only moves with a recorded
  * movement, so the records always add up to it.
@@ -102,6 +105,30 @@ export class Wallets {
       currentPage: pageNo,
       totalPage: Math.ceil(all.length / pageSize),
     };
+  }
+
+  /**
+   * `fromId`'s balance and records join `toId`'s: the records in time order, each with the
+   * joint balance after it, so they still add up to the balance.
+   */
+  moveUser(fromId: number, toId: number): void {
+    const from = this.byUser.get(fromId);
+    if (from === undefined) return;
+    this.byUser.delete(fromId);
+    const to = this.walletOf(toId);
+    const inTimeOrder = [...to.records, ...from.records].sort(
+      (a, b) => a.createTime.localeCompare(b.createTime) || (a.id ?? 0) - (b.id ?? 0),
+    );
+    let remainAmount = 0;
+    to.records = inTimeOrder.map((record) => {
+      remainAmount +=
+        record.type === MOVEMENT.spending ? -(record.amount ?? 0) : (record.amount ?? 0);
+      return $ChargeBeanFromJson({ ...record.toJson(), userId: toId, remainAmount });
+    });
+    to.remainAmount += from.remainAmount;
+    to.buyAmount += from.buyAmount;
+    to.consumeAmount += from.consumeAmount;
+    to.updateTime = [to.updateTime, from.updateTime].reduce(laterTime, null);
   }
 
   private walletOf(userId: number): Wallet {

@@ -15,6 +15,10 @@ const PICTURE = {
 /** An avatar uploaded to the seeded reader's own folder on the web origin. */
 const READER_AVATAR = /^http:\/\/127\.0\.0\.1:4011\/files\/avatars\/10001\//;
 const LOGOUT_QUESTION = '确定退出登录吗？';
+/** The reader's seeded balance. */
+const READER_BALANCE = 300;
+/** An e-book sold whole for 30 星贝. */
+const BOUGHT_EBOOK = '丑小鸭的天空';
 
 test.describe('signed out', () => {
   test.use({ earlierRun: 'agreed' });
@@ -66,8 +70,12 @@ test.describe('signed out', () => {
     await app.screenshot('account_shop_signed_in');
   });
 
-  test('a WeChat account binds the reader’s phone by merging into it', async ({ app, page }) => {
-    const { login, main, routes, payment, profile, phoneBinding, merge } = app;
+  test('a WeChat account binds the reader’s phone by merging into it, with its 星贝 and books', async ({
+    app,
+    page,
+  }) => {
+    const { login, main, routes, payment, profile, phoneBinding, merge, purchase, topUp } = app;
+    const { tab, wallet } = app.my;
     await app.open();
     await main.hall.icons.filter({ hasText: '我的书架' }).click({ timeout: 10_000 });
     await login.expectOpen();
@@ -79,6 +87,21 @@ test.describe('signed out', () => {
     await app.screenshot('account_wechat_simulated');
     await page.getByRole('button', { name: '允许' }).click();
     await routes.expectWholeStack(['/main']);
+
+    // The WeChat account tops up 6 yuan for an e-book and buys it, all before the merge.
+    const detail = await app.openEbook(BOUGHT_EBOOK);
+    await detail.buyButton.click();
+    await purchase.confirm();
+    await topUp.topUp();
+    await wallet.expectOpen();
+    await wallet.payButton.click();
+    await payment.confirm();
+    await expect(purchase.root).toContainText('购买本书需要消耗30星贝');
+    await purchase.confirm();
+    await routes.expectWholeStack(['/main', '/ebookDetail']);
+    await expect(detail.buyButton).toBeHidden();
+    await page.goBack();
+    await routes.expectTop('/main');
 
     const settings = await app.openSettings();
     await settings.open('我的资料');
@@ -108,6 +131,22 @@ test.describe('signed out', () => {
     await expect(profile.row('微信')).toContainText('已绑定');
     await app.settled();
     await app.screenshot('account_merged_profile');
+
+    // Started again, the app shows what the WeChat account owned as the reader's: the 星贝 add
+    // up, the book is on the shelf.
+    await app.open();
+    await tab.open();
+    await tab.entry('我的钱包').click();
+    await wallet.expectOpen();
+    await expect(wallet.balance).toHaveText(`我的剩余：${READER_BALANCE + 600 - 30}星贝`);
+    await page.goBack();
+    await main.openTab('点读笔');
+    await main.hall.icons.filter({ hasText: '我的书架' }).click();
+    await app.bookshelf.expectOpen();
+    await expect(app.bookshelf.row(BOUGHT_EBOOK)).toBeVisible();
+    await app.settled();
+    await app.screenshot('account_merged_bookshelf');
+    expect(app.pageErrors).toEqual([]);
   });
 
   test('the pen page offers to connect the pen', async ({ app }) => {

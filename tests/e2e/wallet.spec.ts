@@ -8,6 +8,12 @@ const READER_BALANCE = 300;
 /** The parent's seeded balance, less than the dearest e-book costs. */
 const PARENT_BALANCE = 15;
 
+/** The date in China `days` after today, as the coupon cards show it. */
+function chinaDay(days: number): string {
+  const chinaOffsetMs = 8 * 3600 * 1000;
+  return new Date(Date.now() + chinaOffsetMs + days * 24 * 3600 * 1000).toISOString().slice(0, 10);
+}
+
 test.describe('the wallet, signed out', () => {
   test.use({ earlierRun: 'agreed' });
 
@@ -154,7 +160,8 @@ test.describe('the wallet, signed in', () => {
     const claimable = coupons.cards;
     await expect(claimable).toHaveCount(3);
     await expect(claimable.first()).toContainText('新人充值礼券');
-    await expect(claimable.first()).toContainText('2025-01-01~2026-12-31');
+    // The stand-in's coupons run from a month before the day it started to a year on.
+    await expect(claimable.first()).toContainText(`${chinaDay(-30)}~${chinaDay(334)}`);
     await app.settled();
     await app.screenshot('wallet_10_coupons');
     await coupons.claimButton(claimable.first()).click();
@@ -166,6 +173,14 @@ test.describe('the wallet, signed in', () => {
     await expect(claimed.filter({ hasText: '新人充值礼券' })).toHaveCount(1);
     await expect(claimed.filter({ hasText: 'LV2充值礼券' })).toHaveCount(1);
     await app.screenshot('wallet_11_coupons_claimed');
+    await coupons.openTab('已使用');
+    await expect(coupons.cards.filter({ hasText: '新年充值礼券' })).toBeVisible();
+    await coupons.openTab('已过期');
+    const expired = coupons.cards.filter({ hasText: '限时充值礼券' });
+    await expect(expired).toBeVisible();
+    await expect(expired).toContainText(`${chinaDay(-45)}~${chinaDay(-7)}`);
+    await expect(expired.getByRole('button', { name: '已过期' })).toBeVisible();
+    await app.screenshot('wallet_11_coupons_expired');
   });
 
   test('a claim whose new list comes without data still closes the overlay, and back leaves', async ({

@@ -127,8 +127,8 @@ describe('pages', () => {
 });
 
 describe('framing and the bridge script', () => {
-  it.each(['/privacy.html', '/leafden/build/h5/', '/bridge.js', '/nothing.html'])(
-    '%s may be framed by the app origins only',
+  it.each(['/privacy.html', '/leafden/build/h5/', '/reader/', '/bridge.js', '/nothing.html'])(
+    '%s may be framed by the app origins only and sends no referrer',
     async (path) => {
       const server = testServer({ APP_ORIGINS: 'capacitor://localhost' });
       const response = await server.web.request(path);
@@ -136,6 +136,7 @@ describe('framing and the bridge script', () => {
         'frame-ancestors http://127.0.0.1:4173 http://127.0.0.1:5173 http://127.0.0.1:5174 ' +
           'capacitor://localhost',
       );
+      expect(response.headers.get('Referrer-Policy')).toBe('no-referrer');
     },
   );
 

@@ -32,6 +32,8 @@ export function createWebApp(ctx: ServerContext): Hono<AppEnv> {
     await next();
     c.header('Cache-Control', 'no-cache');
     c.header('Content-Security-Policy', framing);
+    // The reader's address carries the user's token: no request of a page may pass it on.
+    c.header('Referrer-Policy', 'no-referrer');
   });
   app.route('/', bridgeScriptRoutes(ctx));
   app.route('/', fileRoutes(ctx));

@@ -4,11 +4,17 @@
  * It reads the chapter text from the back end with the token of the address (empty for a reader
  * who is not signed in), puts the chapter's title into the app's bar through the bridge, reports
  * the reading progress of a signed-in user and moves to the neighbouring chapters that are open.
+ *
+ * The token leaves the address as soon as it is read, so the page's history (which the bridge
+ * keeps in sessionStorage) and a reload never hold it; an address without one (a chapter moved
+ * to, a step back, a reload) asks the app for the signed-in user's token.
  */
 (function () {
   'use strict';
 
   var API = window.LEAFDEN_API || '';
+  /** How long the app may take to name the signed-in user's token, in milliseconds. */
+  var TOKEN_WAIT_MS = 3000;
   var bridge = window.QorvaleBridge;
   var root = document.getElementById('reader');
   var query = new URLSearchParams(location.search);
@@ -19,6 +25,30 @@
     index: Number(query.get('currentIndex')),
     chapterUid: Number(query.get('chapterUid')),
   };
+
+  function dropTokenFromAddress() {
+    if (!query.has('userToken')) return;
+    var kept = new URLSearchParams(location.search);
+    kept.delete('userToken');
+    var search = kept.toString();
+    var address = location.pathname + (search ? '?' + search : '') + location.hash;
+    history.replaceState(history.state, '', address);
+  }
+
+  /** The address's token, else the app's; empty for a reader who is not signed in. */
+  function signedInToken() {
+    if (request.token || !bridge || !bridge.inApp) return Promise.resolve(request.token);
+    var asked = bridge.call('isLogin').then(function (reply) {
+      var token = reply && reply.data && reply.data.token;
+      return typeof token === 'string' ? token : '';
+    });
+    var givenUp = new Promise(function (resolve) {
+      setTimeout(function () {
+        resolve('');
+      }, TOKEN_WAIT_MS);
+    });
+    return Promise.race([asked, givenUp]);
+  }
 
   function element(tag, attributes, children) {
     var node = document.createElement(tag);
@@ -63,7 +93,6 @@
   function chapterAddress(chapter, index) {
     var next = new URLSearchParams({
       clientType: '2',
-      userToken: request.token,
       ebookId: String(request.ebookId),
       currentHref: (chapter.files && chapter.files[0]) || '',
       currentIndex: String(index),
@@ -135,15 +164,21 @@
       request.chapterUid +
       '/content?href=' +
       encodeURIComponent(request.href);
-    Promise.all([api('/ebook/' + request.ebookId), api(contentPath)]).then(function (answers) {
-      var book = answers[0];
-      var content = answers[1];
-      if (book.code !== 200 || !book.data) return showState(book.msg || '图书加载失败', true);
-      if (content.code !== 200) return showState(content.msg || '章节加载失败', true);
-      render(book.data, content.data);
-      reportProgress();
-    });
+    signedInToken()
+      .then(function (token) {
+        request.token = token;
+        return Promise.all([api('/ebook/' + request.ebookId), api(contentPath)]);
+      })
+      .then(function (answers) {
+        var book = answers[0];
+        var content = answers[1];
+        if (book.code !== 200 || !book.data) return showState(book.msg || '图书加载失败', true);
+        if (content.code !== 200) return showState(content.msg || '章节加载失败', true);
+        render(book.data, content.data);
+        reportProgress();
+      });
   }
 
+  dropTokenFromAddress();
   load();
 })();

@@ -23,10 +23,16 @@ const capacitor = readJson<{ appId: string }>('./capacitor.config.json');
  */
 function buildSettingsPlugin(): Plugin {
   let settings: BuildSettings | null = null;
+  let appOrigins: string[] = [];
   return {
     name: 'leafden-build-settings',
     configResolved(config) {
       settings = readBuildSettings(config.env);
+      // The dev and preview servers' own origins: the app's frames never show the app itself.
+      appOrigins = [config.server.port, config.preview.port].flatMap((port) => [
+        `http://127.0.0.1:${port}`,
+        `http://localhost:${port}`,
+      ]);
       const problems = buildSettingsProblems(settings);
       if (config.command === 'build' && problems.length > 0) {
         throw new Error(`build settings refused:\n- ${problems.join('\n- ')}`);
@@ -37,7 +43,10 @@ function buildSettingsPlugin(): Plugin {
       return [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: frameSourcePolicy(settings) },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: frameSourcePolicy(settings, appOrigins),
+          },
           injectTo: 'head-prepend',
         },
       ];

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
   MAX_CALL_TEXT,
+  REFUSAL_WINDOW_MS,
   WEB_FRAME_CHANNEL,
   WebFrameController,
   type FrameWindow,
@@ -181,6 +182,39 @@ describe('page reports', () => {
     deliver(page('http://127.0.0.1:4012/b.html', true));
     expect(controller.pageState).toBeNull();
     expect(handlers.onPageState).not.toHaveBeenCalled();
+  });
+});
+
+describe('loads after a refusal of the frame policy', () => {
+  /** The browser's report to the app's document that a frame navigation was refused. */
+  function refuse(timeStamp: number, effectiveDirective = 'frame-src', disposition = 'enforce') {
+    const event = new Event('securitypolicyviolation');
+    Object.defineProperties(event, {
+      effectiveDirective: { value: effectiveDirective },
+      disposition: { value: disposition },
+      timeStamp: { value: timeStamp },
+    });
+    host.dispatchEvent(event);
+  }
+
+  it.each([
+    ['a frame-src refusal just before', () => refuse(1000), true],
+    ['no refusal', () => {}, false],
+    ['a refusal of another directive', () => refuse(1000, 'img-src'), false],
+    ['a refusal only reported', () => refuse(1000, 'frame-src', 'report'), false],
+    ['a refusal too long before', () => refuse(1000 - REFUSAL_WINDOW_MS), false],
+  ])('with %s: refused %s', (_case, before, refused) => {
+    before();
+    expect(controller.loadWasRefused(1000 + 20)).toBe(refused);
+  });
+
+  it('count a refusal for one load only, and not after dispose', () => {
+    refuse(1000);
+    expect(controller.loadWasRefused(1020)).toBe(true);
+    expect(controller.loadWasRefused(1500)).toBe(false);
+    controller.dispose();
+    refuse(2000);
+    expect(controller.loadWasRefused(2020)).toBe(false);
   });
 });
 

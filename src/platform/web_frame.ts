@@ -35,7 +35,13 @@ export interface WebFrameHandlers {
   onRefused(reason: string): void;
 }
 
-/** Where the app hears messages: the app's own window. */
+/**
+ * How long before a frame's load a refusal by the app page's frame-src policy counts for that
+ * frame, in milliseconds: the browser reports the refusal, then loads its error page at once.
+ */
+export const REFUSAL_WINDOW_MS = 2000;
+
+/** Where the app hears messages and its policy's refusals: the app's own window. */
 export type MessageHost = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 /** The frame's window, as far as the app may touch it across origins. */
@@ -104,7 +110,14 @@ export class WebFrameController {
   private state: FramePageState | null = null;
   private reportsSinceLoad = 0;
   private disposed = false;
+  /** Time stamp of the last frame-src refusal since this frame's last load. */
+  private refusedAt: number | null = null;
   private readonly listener = (event: MessageEvent) => this.onMessage(event);
+  private readonly refusalListener = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective === 'frame-src' && event.disposition === 'enforce') {
+      this.refusedAt = event.timeStamp;
+    }
+  };
 
   constructor(
     private readonly frame: FrameElement,
@@ -114,6 +127,7 @@ export class WebFrameController {
   ) {
     this.allowedOrigin = originOf(allowedOrigin);
     host.addEventListener('message', this.listener);
+    host.addEventListener('securitypolicyviolation', this.refusalListener);
   }
 
   /** The page's last report; null until the current page has reported. */
@@ -129,6 +143,18 @@ export class WebFrameController {
   goBack(): void {
     if (!this.canGoBack()) return;
     this.send({ channel: WEB_FRAME_CHANNEL, kind: 'back' });
+  }
+
+  /**
+   * Whether the document that loaded at `loadTime` (the load event's time stamp) is the
+   * browser's error page for an address the app page's frame-src policy refused, before the
+   * address's document could run. The browser names no frame when it reports a refusal to the
+   * app's document, so a refusal counts for the frame that loads right after it.
+   */
+  loadWasRefused(loadTime: number): boolean {
+    const refusedAt = this.refusedAt;
+    this.refusedAt = null;
+    return refusedAt !== null && refusedAt <= loadTime && loadTime - refusedAt < REFUSAL_WINDOW_MS;
   }
 
   /** A document has loaded in the frame: what the page before it reported no longer holds. */
@@ -147,6 +173,7 @@ export class WebFrameController {
     this.disposed = true;
     this.state = null;
     this.host.removeEventListener('message', this.listener);
+    this.host.removeEventListener('securitypolicyviolation', this.refusalListener);
   }
 
   private onMessage(event: MessageEvent): void {

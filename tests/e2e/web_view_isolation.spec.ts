@@ -96,14 +96,31 @@ test.describe('addresses a web view never shows', () => {
     await app.routes.expectWholeStack(['/main', '/storeIndexPage', '/webViewCustom']);
   });
 
-  test('a web page that navigates its frame to the app is replaced by the error view', async ({
+  test('a web page that navigates its frame to the app is refused before the app runs in it', async ({
     app,
+    page,
   }) => {
     const { webView } = app;
     const shop = await app.openShop();
+    const fromFrames: string[] = [];
+    page.on('request', (request) => {
+      if (request.frame() !== page.mainFrame()) fromFrames.push(request.url());
+    });
+    await page.evaluate(() => {
+      const blocked: string[] = [];
+      (window as unknown as { blocked: string[] }).blocked = blocked;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        blocked.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
     await shop.evaluate((address) => location.replace(address), `${APP_ORIGIN}/`);
     await expect(webView.loadError('无法打开该网页地址')).toBeVisible();
     await expect(webView.frameElement).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { blocked: string[] }).blocked)).toEqual(
+      [`frame-src ${APP_ORIGIN}/`],
+    );
+    // Neither the app's page nor anything it would ask for was fetched inside the frame.
+    expect(fromFrames.filter((address) => !address.startsWith(WEB_ORIGIN))).toEqual([]);
   });
 
   test('a web page that navigates its frame to a blob: address is blocked', async ({

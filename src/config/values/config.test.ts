@@ -14,6 +14,7 @@ const defaults: BuildSettings = {
   appUrlPrefix: 'qorvale://leafden',
   simulatedDevices: false,
   debugPages: false,
+  devFrameOrigins: ['http://127.0.0.1:4012'],
 };
 
 describe('readBuildSettings', () => {
@@ -34,6 +35,11 @@ describe('readBuildSettings', () => {
       'in a release that enables debug pages',
       { DEV: false, VITE_DEBUG_PAGES: 'true' },
       { debugPages: true },
+    ],
+    [
+      'with more origins a development web view may show',
+      { VITE_DEV_FRAME_ORIGINS: ' http://127.0.0.1:4020/, http://192.168.1.20:4012 ,' },
+      { devFrameOrigins: ['http://127.0.0.1:4020', 'http://192.168.1.20:4012'] },
     ],
     [
       'with an app-URL prefix',
@@ -71,6 +77,14 @@ describe('buildSettingsProblems', () => {
       'a web host that is no address',
       { VITE_WEB_HOST: 'h5.example.cn' },
       ['VITE_WEB_HOST is not an address: "h5.example.cn"'],
+    ],
+    [
+      'development frame origins that are no origins',
+      { VITE_DEV_FRAME_ORIGINS: 'http://127.0.0.1:4012/help.html,127.0.0.1:4012' },
+      [
+        'VITE_DEV_FRAME_ORIGINS holds "http://127.0.0.1:4012/help.html", which is no http(s) origin',
+        'VITE_DEV_FRAME_ORIGINS holds "127.0.0.1:4012", which is no http(s) origin',
+      ],
     ],
   ])('%s: %j', (_name, env, problems) => {
     expect(buildSettingsProblems(readBuildSettings(env))).toEqual(problems);

@@ -29,6 +29,11 @@ export interface BuildSettings {
   simulatedDevices: boolean;
   /** Debug pages are reachable in development builds, or when the build enables them. */
   debugPages: boolean;
+  /**
+   * More http origins the web view of a development build may show: the stand-in back end's
+   * foreign origin unless set. A production build shows https pages only.
+   */
+  devFrameOrigins: readonly string[];
 }
 
 export type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
@@ -41,6 +46,14 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+function list(value: string | boolean | undefined, fallback: readonly string[]): string[] {
+  if (typeof value !== 'string' || value.trim() === '') return [...fallback];
+  return value
+    .split(',')
+    .map((entry) => withoutTrailingSlash(entry.trim()))
+    .filter((entry) => entry !== '');
+}
+
 export function readBuildSettings(env: BuildEnv): BuildSettings {
   return {
     env: Env.fromName(text(env.VITE_ENV, Env.Test.name)),
@@ -49,6 +62,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     appUrlPrefix: text(env.VITE_APP_URL_PREFIX, 'qorvale://leafden'),
     simulatedDevices: env.VITE_SIMULATED_DEVICES === 'true',
     debugPages: env.DEV === true || env.VITE_DEBUG_PAGES === 'true',
+    devFrameOrigins: list(env.VITE_DEV_FRAME_ORIGINS, ['http://127.0.0.1:4012']),
   };
 }
 
@@ -73,7 +87,18 @@ export function buildSettingsProblems(settings: BuildSettings): string[] {
       `VITE_WEB_HOST must be an https origin in a production build (VITE_ENV=Prod), not ${settings.webHost}`,
     ];
   }
-  return [];
+  return settings.devFrameOrigins
+    .filter((origin) => !isWebOrigin(origin))
+    .map((origin) => `VITE_DEV_FRAME_ORIGINS holds "${origin}", which is no http(s) origin`);
+}
+
+function isWebOrigin(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === address;
+  } catch {
+    return false;
+  }
 }
 
 // Outside Vite (the stand-in back end, benchmarks) import.meta.env is absent: the defaults apply.

@@ -3,13 +3,18 @@ import { isProduction, type BuildSettings } from './config.ts';
 
 /**
  * What the app's frames may show: the web origin and https pages (app URLs and notifications
- * open those). Development builds also allow plain http on this machine, where the stand-in
- * back end serves a page of a foreign origin. blob:, data:, file: and javascript: never load, not
- * even when a page in the web view navigates to one; the app's own origin is refused by the web
- * view itself, since an https app origin cannot be told apart from other https pages here.
+ * open those). Development builds also allow the listed http origins of this machine, where
+ * the stand-in back end serves a page of a foreign origin. blob:, data:, file: and javascript:
+ * never load, not even when a page in the web view navigates to one, and neither do the
+ * `appOrigins` the app is served from: a frame of the app's own origin is refused before its
+ * document runs. (An https app origin falls under "https:"; the web view refuses that one itself.)
  */
-export function frameSourcePolicy(settings: Pick<BuildSettings, 'env' | 'webHost'>): string {
+export function frameSourcePolicy(
+  settings: Pick<BuildSettings, 'env' | 'webHost' | 'devFrameOrigins'>,
+  appOrigins: readonly string[] = [],
+): string {
   const sources = [new URL(settings.webHost).origin, 'https:'];
-  if (!isProduction(settings)) sources.push('http://127.0.0.1:*', 'http://localhost:*');
-  return `frame-src ${[...new Set(sources)].join(' ')}`;
+  if (!isProduction(settings)) sources.push(...settings.devFrameOrigins);
+  const allowed = sources.filter((source) => !appOrigins.includes(source));
+  return `frame-src ${[...new Set(allowed)].join(' ')}`;
 }

@@ -161,6 +161,12 @@ function WebFrame({ url, caller, onController }: WebFrameProps) {
           loadFailed(page, { code: FRAME_REFUSED, description: NOT_LOADABLE });
           return;
         }
+        if (controllerRef.current?.loadWasRefused(event.nativeEvent.timeStamp) === true) {
+          // The page navigated to an address the frame policy refuses (the app itself, blob:).
+          Log.w('web view frame policy refused the address a page navigated to');
+          loadFailed(page, { code: FRAME_REFUSED, description: NOT_LOADABLE });
+          return;
+        }
         controllerRef.current?.frameLoaded();
         loadStopped(page, url);
       }}

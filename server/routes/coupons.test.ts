@@ -38,6 +38,17 @@ async function get<T>(server: Server, path: string, token: string): Promise<Enve
   return (await response.json()) as Envelope<T>;
 }
 
+/** The seeded reader's coupons page: three to claim, two claimed, one expired, one used. */
+const READER_COUPONS = [
+  [101, 1],
+  [106, 1],
+  [107, 1],
+  [102, 2],
+  [103, 2],
+  [104, 3],
+  [105, 4],
+];
+
 const statuses = (coupons: Coupon[] | null) =>
   (coupons ?? []).map((coupon) => [coupon.couponId, coupon.couponStatus]);
 
@@ -46,15 +57,7 @@ describe('coupon lists', () => {
     const server = testServer();
     const token = await signIn(server);
     const answer = await get<Coupon[]>(server, '/api/coupon/list?source=3', token);
-    expect(statuses(answer.data)).toEqual([
-      [101, 1],
-      [106, 1],
-      [107, 1],
-      [102, 2],
-      [103, 2],
-      [104, 3],
-      [105, 4],
-    ]);
+    expect(statuses(answer.data)).toEqual(READER_COUPONS);
   });
 
   it('give the wallet the claimed gift coupons only', async () => {
@@ -176,15 +179,7 @@ describe('coupon dates, in China time', () => {
     'are seeded from the start day: on %s the reader holds a coupon in every state',
     async (day) => {
       const { api, reader } = await startedOn(day);
-      expect(await listOf(api, reader)).toEqual([
-        [101, 1],
-        [106, 1],
-        [107, 1],
-        [102, 2],
-        [103, 2],
-        [104, 3],
-        [105, 4],
-      ]);
+      expect(await listOf(api, reader)).toEqual(READER_COUPONS);
       expect(await forTopUps(api, reader)).toEqual([
         [102, 2],
         [103, 2],

@@ -180,6 +180,8 @@ test.describe('the wallet, signed in', () => {
     await expect(expired).toBeVisible();
     await expect(expired).toContainText(`${chinaDay(-45)}~${chinaDay(-7)}`);
     await expect(expired.getByRole('button', { name: '已过期' })).toBeVisible();
+    await expect(page.getByText('领取成功')).toBeHidden();
+    await app.settled();
     await app.screenshot('wallet_11_coupons_expired');
   });
 

@@ -7,7 +7,10 @@ import {
   readBuildSettings,
   type BuildSettings,
 } from './src/config/values/config.ts';
-import { frameSourcePolicy } from './src/config/values/content_security_policy.ts';
+import {
+  APP_PAGE_HEADERS,
+  frameSourcePolicy,
+} from './src/config/values/content_security_policy.ts';
 
 function readJson<T>(file: string): T {
   return JSON.parse(readFileSync(new URL(file, import.meta.url), 'utf8')) as T;
@@ -60,8 +63,8 @@ export default defineConfig({
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
     'import.meta.env.VITE_APP_ID': JSON.stringify(capacitor.appId),
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, headers: APP_PAGE_HEADERS },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: APP_PAGE_HEADERS },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     environment: 'happy-dom',

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from './fixtures/app_test';
-import { FOREIGN_ORIGIN, WEB_ORIGIN } from './fixtures/origins';
+import {
+  API_ORIGIN,
+  APP_ORIGIN,
+  FOREIGN_ORIGIN,
+  HARNESS_ORIGIN,
+  WEB_ORIGIN,
+} from './fixtures/origins';
 
 const SHOP = `${WEB_ORIGIN}/leafden/build/h5/`;
 const FORGED_NICKNAME = '冒充的用户';
@@ -104,4 +110,44 @@ test.describe('a page of another site that frames the shop', () => {
     await expect(shop.getByTestId('shop-user')).toHaveCount(0);
     expect(await heard(page)).toEqual([]);
   });
+});
+
+test.describe('a page of another site that frames the app', () => {
+  test.use({ earlierRun: 'signedIn' });
+
+  test('is refused before the app runs: no request leaves it', async ({ app, page }) => {
+    const apiRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(API_ORIGIN)) apiRequests.push(request.url());
+    });
+    await page.goto(`${FOREIGN_ORIGIN}/index.html`);
+    await page.evaluate(
+      (appOrigin) =>
+        new Promise<void>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.title = '青禾绘本苑';
+          frame.style.cssText = 'width: 100%; height: 600px; border: 1px solid #c00';
+          frame.addEventListener('load', () => resolve(), { once: true });
+          frame.src = `${appOrigin}/`;
+          document.body.appendChild(frame);
+        }),
+      APP_ORIGIN,
+    );
+    await app.screenshot('foreign_frame_3_app_refused');
+
+    expect(page.frames().filter((frame) => frame.url().startsWith(APP_ORIGIN))).toEqual([]);
+    expect(apiRequests).toEqual([]);
+  });
+
+  const servers: readonly (readonly [string, string])[] = [
+    ['the built app', `${APP_ORIGIN}/`],
+    ['the development server', `${HARNESS_ORIGIN}/tests/e2e/harness/index.html`],
+  ];
+  for (const [name, url] of servers) {
+    test(`${name} is served with the headers that forbid framing`, async ({ request }) => {
+      const headers = (await request.get(url)).headers();
+      expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(headers['x-frame-options']).toBe('DENY');
+    });
+  }
 });

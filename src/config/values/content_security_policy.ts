@@ -18,3 +18,13 @@ export function frameSourcePolicy(
   const allowed = sources.filter((source) => !appOrigins.includes(source));
   return `frame-src ${[...new Set(allowed)].join(' ')}`;
 }
+
+/**
+ * Headers every server of the app's pages sends, so that no page of another site can show the
+ * app, signed in, in a frame of its own (clickjacking). `frame-ancestors` works only as a
+ * header, never in the page's own policy element; `X-Frame-Options` is for older browsers.
+ */
+export const APP_PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};

@@ -85,4 +85,9 @@ export async function main(container: Element): Promise<void> {
 }
 
 const root = document.getElementById('root');
-if (root) void main(root);
+// The app never runs inside another page's frame: where a host or a web view lets a frame show
+// it (the shell's own origin falls under the web view's "https:"), it stays blank and asks
+// nothing of the back end.
+const framed = window.top !== window.self;
+if (framed) Log.w('the app was opened inside a frame and does not start');
+if (root && !framed) void main(root);

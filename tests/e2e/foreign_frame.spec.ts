@@ -112,30 +112,62 @@ test.describe('a page of another site that frames the shop', () => {
   });
 });
 
+/** Every REST request the page and its frames send from now on. */
+function apiRequestsOf(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(API_ORIGIN)) urls.push(request.url());
+  });
+  return urls;
+}
+
+/** A page of another site showing the app in a frame; resolves once the frame has loaded. */
+async function frameTheApp(page: Page): Promise<void> {
+  await page.goto(`${FOREIGN_ORIGIN}/index.html`);
+  await page.evaluate(
+    (appOrigin) =>
+      new Promise<void>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.title = '青禾绘本苑';
+        frame.style.cssText = 'width: 100%; height: 600px; border: 1px solid #c00';
+        frame.addEventListener('load', () => resolve(), { once: true });
+        frame.src = `${appOrigin}/`;
+        document.body.appendChild(frame);
+      }),
+    APP_ORIGIN,
+  );
+}
+
 test.describe('a page of another site that frames the app', () => {
   test.use({ earlierRun: 'signedIn' });
 
   test('is refused before the app runs: no request leaves it', async ({ app, page }) => {
-    const apiRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().startsWith(API_ORIGIN)) apiRequests.push(request.url());
-    });
-    await page.goto(`${FOREIGN_ORIGIN}/index.html`);
-    await page.evaluate(
-      (appOrigin) =>
-        new Promise<void>((resolve) => {
-          const frame = document.createElement('iframe');
-          frame.title = '青禾绘本苑';
-          frame.style.cssText = 'width: 100%; height: 600px; border: 1px solid #c00';
-          frame.addEventListener('load', () => resolve(), { once: true });
-          frame.src = `${appOrigin}/`;
-          document.body.appendChild(frame);
-        }),
-      APP_ORIGIN,
-    );
+    const apiRequests = apiRequestsOf(page);
+    await frameTheApp(page);
     await app.screenshot('foreign_frame_3_app_refused');
 
     expect(page.frames().filter((frame) => frame.url().startsWith(APP_ORIGIN))).toEqual([]);
+    expect(apiRequests).toEqual([]);
+  });
+
+  test('stays blank and silent even where the headers are not kept', async ({ app, page }) => {
+    // A host or a web view that ignores the headers: the app itself refuses to start in a frame.
+    await page.route(`${APP_ORIGIN}/**`, async (route) => {
+      const response = await route.fetch();
+      const headers = Object.fromEntries(
+        Object.entries(response.headers()).filter(
+          ([name]) => name !== 'content-security-policy' && name !== 'x-frame-options',
+        ),
+      );
+      await route.fulfill({ response, headers });
+    });
+    const apiRequests = apiRequestsOf(page);
+    await frameTheApp(page);
+    const framed = page.frames().find((frame) => frame.url().startsWith(APP_ORIGIN));
+    if (!framed) throw new Error('the app did not load in the foreign frame');
+    await page.waitForTimeout(1500);
+    await app.screenshot('foreign_frame_4_app_blank');
+    await expect(framed.locator('#root')).toBeEmpty();
     expect(apiRequests).toEqual([]);
   });
 

@@ -124,8 +124,10 @@ test('a refresh overtaken by a tap on another category ends, and the list refres
   await expect(list.feed).toHaveAttribute('aria-busy', 'false');
   await expect(list.rows.first()).toContainText('三字经点读版');
 
-  // The next pull is taken: it asks for the list again and its gesture ends too. ("加载完成"
-  // shows only for a moment, too short to be seen on a loaded machine.)
+  // The next pull is taken once any header has folded: it asks for the list again and its
+  // gesture ends too. ("加载完成" shows only for a moment, too short to be seen on a loaded
+  // machine.)
+  await expect(list.refreshed).toBeHidden();
   const refreshedAgain = app.page.waitForRequest(
     (request) => new URL(request.url()).pathname === '/diandu',
   );

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformSettings } from './platform/install_platform';
+import { answer, ok } from './testing/fake_back_end';
 import { freshApp } from './testing/fresh_app';
 
 // The platform's own implementations have their own tests; here they stay the standard fakes.
@@ -19,12 +20,18 @@ let container: HTMLElement;
 
 let bars: { calls: string[] };
 
-/** Runs `main` in a fresh module graph; `orientationFailure` plays a platform that refuses. */
+/**
+ * Runs `main` in a fresh module graph; `orientationFailure` plays a platform that refuses,
+ * `agreedEarlier` a run whose agreement was accepted in an earlier one.
+ */
 async function runMain(
   orientationFailure: Error | null,
   platform: 'android' | 'ios' | 'other' = 'other',
+  agreedEarlier = false,
 ): Promise<void> {
   const fakes = await freshApp();
+  if (agreedEarlier)
+    fakes.preferences.entries.set('secret_policy_agree', { kind: 'bool', value: true });
   (await import('./platform/platform_type')).installPlatformType(platform);
   bars = fakes.systemBars;
   const { Log } = await import('./utils/log_utils');
@@ -54,6 +61,7 @@ beforeEach(() => {
 
 afterEach(() => {
   container.remove();
+  vi.useRealTimers();
 });
 
 describe('main', () => {
@@ -94,6 +102,17 @@ describe('main', () => {
       expect(container.querySelector('img[alt="青禾绘本苑"]')).not.toBeNull();
     },
   );
+
+  it('after an earlier acceptance asks for the menu while the splash shows, and makes no model', async () => {
+    const menuRequests = answer('GET /hall/menu', () => ok([]));
+    // The splash's countdown stands still, so the splash stays.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    await runMain(null, 'other', true);
+    await waitFor(() => expect(menuRequests).toHaveLength(1));
+    const { models } = await import('./provider/model_registry');
+    expect([...models.made()]).toEqual([]);
+    expect(container.querySelector('img[alt="青禾绘本苑"]')).not.toBeNull();
+  });
 
   it("hands the pen link the views' purpose banner", async () => {
     await runMain(null);

@@ -6,7 +6,6 @@ import { Global } from './global';
 import { SplashModel } from './model/splash/splash_model';
 import { installPlatform } from './platform/install_platform';
 import { systemBars } from './platform/system_bars';
-import { models } from './provider/model_registry';
 import { Store } from './provider/store';
 import { isAgreementAccepted } from './utils/agreement_flag';
 import { installPenLinkDialogs } from './utils/blue_util/pen_link_dialogs';
@@ -59,7 +58,7 @@ function runScreens(container: Element): void {
 
 /** A run whose splash leads straight to the main screen asks for its menu before any screen. */
 async function startMenuEarly(): Promise<void> {
-  if (await isAgreementAccepted()) models.get(SplashModel).startMenuEarly();
+  if (await isAgreementAccepted()) SplashModel.startMenuEarly();
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { models } from './provider/model_registry';
+import { navigatorKey } from './routes/app_navigator';
 import { fakeBackEnd } from './testing/fake_back_end';
 import { installStandardFakes } from './testing/standard_fakes';
 import { Log } from './utils/log_utils';
@@ -16,6 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   models.reset();
+  navigatorKey.reset();
 });
 
 beforeAll(() => fakeBackEnd.listen({ onUnhandledRequest: 'error' }));

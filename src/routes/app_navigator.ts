@@ -1,5 +1,4 @@
 import type { BackButton } from '../platform/back_button';
-import { models } from '../provider/model_registry';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Log } from '../utils/log_utils';
 import type { RouteEntry, RouteRequest } from './route_entry';
@@ -136,9 +135,17 @@ export class AppNavigator extends ChangeNotifier {
   }
 }
 
+let current: AppNavigator | null = null;
+
 /** Reaches the app's one navigator from code without a page of its own; created on first use. */
 export const navigatorKey = {
   get currentState(): AppNavigator {
-    return models.get(AppNavigator);
+    current ??= new AppNavigator();
+    return current;
+  },
+
+  /** Tests start each case with an empty navigator. */
+  reset(): void {
+    current = null;
   },
 };

@@ -2,24 +2,15 @@ import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoadStatus } from '../../config/values/page_load_status';
+import { CouponsIndexModel } from '../../model/coupons/coupons_index_model';
 import type { FakeBackButton } from '../../platform/back_button.fake';
 import { models } from '../../provider/model_registry';
 import { navigatorKey } from '../../routes/app_navigator';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { closePages, openPageOverPage } from '../../testing/page_over_page';
 import { StatusPage } from './status_page';
 
-class ShelfModel extends ChangeNotifier {
-  pageStatus = PageLoadStatus.loading;
-
-  setPageStatus(status: PageLoadStatus): void {
-    this.pageStatus = status;
-    this.notifyListeners();
-  }
-}
-
 const load = vi.fn();
-const shelf = () => models.get(ShelfModel);
+const shelf = () => models.get(CouponsIndexModel);
 const names = () => navigatorKey.currentState.entries.map((entry) => entry.name);
 
 beforeEach(() => {
@@ -36,7 +27,7 @@ const openShelf = (): FakeBackButton =>
   openPageOverPage(
     () => <p>main</p>,
     () => (
-      <StatusPage model={ShelfModel} load={load} title="书架">
+      <StatusPage model={CouponsIndexModel} load={load} title="书架">
         <p>shelf</p>
       </StatusPage>
     ),

@@ -4,6 +4,8 @@ import type { ProductsDetailBean } from './products_goods_bean';
 
 /** The bookshelf: the books and single chapters the user bought, a list per kind of book. */
 export class BookShelfModel extends KindPagedModel<ProductsDetailBean> {
+  static readonly modelName = 'BookShelfModel';
+
   constructor() {
     super({
       path: '/api/user/virtual-product',

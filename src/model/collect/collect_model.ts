@@ -16,6 +16,8 @@ export type CollectSuccess = (data: unknown) => void;
  * lists; they change when they are asked for again.
  */
 export class CollectModel extends KindPagedModel<HistoryMemberBean> {
+  static readonly modelName = 'CollectModel';
+
   constructor() {
     super({
       path: '/api/collect',

@@ -17,6 +17,8 @@ export const COUPON_USED = 4;
  * the ones usable at the wallet's chosen price. Every answer replaces the lists it covers.
  */
 export class CouponsIndexModel extends ChangeNotifier {
+  static readonly modelName = 'CouponsIndexModel';
+
   pageStatus = PageLoadStatus.loading;
   claimableList: CouponsBean[] = [];
   claimedList: CouponsBean[] = [];

@@ -13,6 +13,8 @@ import type { ChapterProgressBean } from './bean/chapter_bean';
  * reading progress. The page shows the book only when it is the one it was opened for.
  */
 export class EbookDetailModel extends ChangeNotifier {
+  static readonly modelName = 'EbookDetailModel';
+
   pageStatus = PageLoadStatus.loading;
   chapterList: AudioBean[] = [];
   chapterProgress: ChapterProgressBean | null = null;

@@ -3,6 +3,8 @@ import { HallModel } from '../home/hall_model';
 
 /** The e-book hall; its ticker shows the announcements of `HomeModel`. */
 export class EbookModel extends HallModel {
+  static readonly modelName = 'EbookModel';
+
   constructor() {
     super({
       hallType: HomeHallTypeEnum.ebook,

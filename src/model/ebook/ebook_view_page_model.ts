@@ -48,6 +48,8 @@ export function purchaseBody({ hallCode, bookId, isChapter, chapterId }: Purchas
  * user is signed in, and the purchase of books and chapters with "星贝".
  */
 export class EbookViewPageModel extends ChangeNotifier {
+  static readonly modelName = 'EbookViewPageModel';
+
   readonly contentCache = new Map<string, string>();
   /** The token the cache was filled under; another token finds it empty. */
   private cacheToken = '';

@@ -10,6 +10,8 @@ export type ListLoaded = (page: TouchLearnBean) => void;
  * an earlier visit left.
  */
 export class CategoryListModel extends VisitedBookPageModel {
+  static readonly modelName = 'CategoryListModel';
+
   /** One page of `path`: hot books when `hot`, else the books of the tag-id text `tagIds`. */
   getListByTagId(
     path: string,

@@ -10,6 +10,8 @@ import { VisitedBookPageModel } from './visited_book_page_model';
  * marked, and the books of the chosen category, ten at a time from page 1.
  */
 export class ClassifyListModel extends VisitedBookPageModel {
+  static readonly modelName = 'ClassifyListModel';
+
   categoryList: TouchLearnListBean[] = [];
 
   /** The category tree; its first entry is marked. A failure is only shown. */

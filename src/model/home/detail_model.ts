@@ -29,6 +29,8 @@ function detailPath({ id, selectBookCode }: DetailQuery): string | null {
  * the page's download button once a download has finished.
  */
 export class DetailModel extends ChangeNotifier {
+  static readonly modelName = 'DetailModel';
+
   pageStatus = PageLoadStatus.loading;
   /** The last book loaded, whoever asked for it; never cleared. */
   detailData: TouchLearnDetailBean | null = null;

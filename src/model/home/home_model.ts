@@ -6,6 +6,8 @@ import { HallModel } from './hall_model';
 
 /** The point-reading hall; it also holds the announcements that the ticker of every hall shows. */
 export class HomeModel extends HallModel {
+  static readonly modelName = 'HomeModel';
+
   /** Ascending `sortNo`. */
   announceList: HomeMarqueeItemBeanEntity[] = [];
 

@@ -8,6 +8,8 @@ import { BookPageModel } from './book_page_model';
  * asks for the page after the one last answered.
  */
 export class SearchModel extends BookPageModel {
+  static readonly modelName = 'SearchModel';
+
   constructor() {
     super(0);
   }

@@ -56,6 +56,8 @@ function query(entries: readonly (readonly [string, string])[]): string {
  * cancellation. It holds no user data: a login asks the user repository to load the user.
  */
 export class LoginProvider extends ChangeNotifier {
+  static readonly modelName = 'LoginProvider';
+
   countdown = COUNTDOWN_IDLE;
   timer: ReturnType<typeof setInterval> | null = null;
 

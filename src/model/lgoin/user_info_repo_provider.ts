@@ -7,6 +7,8 @@ import { UserInfoBean } from './bean/user_info_bean';
 
 /** The signed-in user for every screen that shows it; an empty record while nobody is signed in. */
 export class UserInfoRepoProvider extends ChangeNotifier {
+  static readonly modelName = 'UserInfoRepoProvider';
+
   userInfo: UserInfoBean = new UserInfoBean();
   /** Grows with every sign-out, so that a user answer sent before it is dropped. */
   private signOuts = 0;

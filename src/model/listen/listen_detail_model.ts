@@ -17,6 +17,8 @@ export const NO_CHAPTER = -1;
  * detail page loading another book leaves them alone.
  */
 export class ListenDetailModel extends MediaDetailModel<AudioProgressBean> {
+  static readonly modelName = 'ListenDetailModel';
+
   playList: AudioBean[] = [];
   private playingBook: TouchLearnDetailBean | null = null;
   private currentPlayId = -1;

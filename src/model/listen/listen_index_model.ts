@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 
 /** Whether the main screen shows its floating player button. */
 export class ListenIndexModel extends ChangeNotifier {
+  static readonly modelName = 'ListenIndexModel';
+
   private show = false;
 
   get showFloat(): boolean {

@@ -3,6 +3,8 @@ import { HallModel } from '../home/hall_model';
 
 /** The audio book hall; its ticker shows the announcements of `HomeModel`. */
 export class ListenModel extends HallModel {
+  static readonly modelName = 'ListenModel';
+
   constructor() {
     super({
       hallType: HomeHallTypeEnum.listen_book,

@@ -19,6 +19,8 @@ export type HistoryDeleted = (data: unknown) => void;
  * `isSelected`, kept until its kind's list is fetched again.
  */
 export class HistoryProvider extends VisitScopedModel {
+  static readonly modelName = 'HistoryProvider';
+
   /** Some record of the kind shown is selected. */
   canDelete = false;
   /** Every record of the kind shown is selected: the "全选" mark. */

@@ -37,6 +37,8 @@ export function topUpRequest({ couponRecordId, price, productId, tradeTypeId }: 
 
 /** The wallet: top-up products, the balance and the top-up orders. */
 export class MemberModel extends ChangeNotifier {
+  static readonly modelName = 'MemberModel';
+
   pageStatus = PageLoadStatus.loading;
   productList: ProductsBean[] = [];
   private storedBalance: BalanceBean | null = null;

@@ -23,6 +23,8 @@ function unseen(shown: readonly ChargeBean[], page: readonly ChargeBean[]): Char
  * earlier one, and a later page never shows a record twice.
  */
 export class OrderModel extends ChangeNotifier {
+  static readonly modelName = 'OrderModel';
+
   pageStatus = PageLoadStatus.loading;
   /** The page the next request asks for. */
   currentPage = 1;
@@ -113,4 +115,6 @@ export class OrderModel extends ChangeNotifier {
 }
 
 /** Listed among the app-wide models; no screen reads it. */
-export class ChargeRecordModel extends ChangeNotifier {}
+export class ChargeRecordModel extends ChangeNotifier {
+  static readonly modelName = 'ChargeRecordModel';
+}

@@ -9,6 +9,8 @@ const UPLOAD_FAILED = '头像上传失败';
 
 /** The profile editor's two requests; holds nothing itself. */
 export class UpdatePersonalModel extends ChangeNotifier {
+  static readonly modelName = 'UpdatePersonalModel';
+
   /** PUT of the whole profile; an unchosen sex ("") travels as null. */
   async update(
     nickname: string,

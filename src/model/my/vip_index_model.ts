@@ -13,6 +13,8 @@ import type { VipConfigBean, VipInfoBean } from './bean/vip_info_bean';
  * with the claim state of each gift, merged from the user's level coupons.
  */
 export class VipIndexModel extends ChangeNotifier {
+  static readonly modelName = 'VipIndexModel';
+
   pageStatus = PageLoadStatus.loading;
   memberInfo: VipInfoBean | null = null;
   /** The user's level coupons (source 2). */

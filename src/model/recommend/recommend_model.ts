@@ -29,6 +29,8 @@ function openBookId(hallType: HomeHallTypeEnum): number | null {
  * the open book. One list for all detail pages: it shows what was loaded last.
  */
 export class RecommendModel extends ChangeNotifier {
+  static readonly modelName = 'RecommendModel';
+
   recommendList: TouchLearnDetailBean[] = [];
   recommendPage: TouchLearnBean | null = null;
   /** The kind the list was loaded for: its rows open that kind's detail page. */

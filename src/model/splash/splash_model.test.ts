@@ -3,6 +3,7 @@ import { PageLoadStatus } from '../../config/values/page_load_status';
 import { $BannerBeanFromJson } from '../../generated/json/home_bean.g';
 import { models } from '../../provider/model_registry';
 import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end';
+import { HttpUtils } from '../../services/http_utils';
 import { LoginUtil } from '../../utils/login_util';
 import type { BannerBean } from '../home/bean/home_bean';
 import { int, openAccountApp, startCase, store, text, toasts } from '../lgoin/account.harness';
@@ -163,21 +164,44 @@ describe('SplashModel.startMenuEarly', () => {
   ])('hands the main screen the menu of its request when it %s', async (_case, arrivesFirst) => {
     startCase();
     const seen = menuAnswers(ok([entry('home'), entry('me')]));
-    model().startMenuEarly();
+    const requests = vi.spyOn(HttpUtils, 'get');
+    SplashModel.startMenuEarly();
     await until(() => expect(seen.requests).toBe(1));
-    if (arrivesFirst) await until(() => expect(model().menu).toHaveLength(2));
+    if (arrivesFirst) await requests.mock.results[0]?.value;
+    // The splash shows until the main screen asks: a request, and no model yet.
+    expect([...models.made()]).toEqual([]);
     const calls = await requestMenu();
 
     await until(() => expect(calls).toHaveLength(1));
     expect(calls[0]?.map((tab) => tab.eventValue)).toEqual(['home', 'me']);
+    expect(model().menu.map((tab) => tab.eventValue)).toEqual(['home', 'me']);
     expect(seen.requests).toBe(1);
+  });
+
+  it('hands the main screen its failure after the last attempt, and the retry is the screen’s own', async () => {
+    startCase();
+    const seen = menuAnswers(failure(500, '服务器繁忙'));
+    SplashModel.startMenuEarly();
+    await until(() => expect(seen.requests).toBe(1));
+    for (let attempt = 1; attempt < MENU_ATTEMPTS; attempt += 1) {
+      await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS);
+      await until(() => expect(seen.requests).toBe(attempt + 1));
+    }
+    expect([...models.made()]).toEqual([]);
+    const calls = await requestMenu();
+    expect(model().pageStatus).toBe(PageLoadStatus.fail);
+
+    menuAnswers(ok([entry('home')]));
+    const again = await requestMenu();
+    await until(() => expect(again).toHaveLength(1));
+    expect(calls).toEqual([]);
   });
 
   it('keeps its attempts for the main screen, and a later request is the screen’s own', async () => {
     startCase();
     const seen = menuAnswers(failure(500, '服务器繁忙'), ok([entry('home')]));
-    model().startMenuEarly();
-    model().startMenuEarly();
+    SplashModel.startMenuEarly();
+    SplashModel.startMenuEarly();
     const calls = await requestMenu();
     await until(() => expect(seen.requests).toBe(1));
     await vi.advanceTimersByTimeAsync(MENU_RETRY_DELAY_MS);

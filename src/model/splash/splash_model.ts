@@ -27,20 +27,53 @@ const TAB_TYPES: ReadonlyMap<string, number> = new Map([
 /** Called once per successful menu request with the menu as received. */
 export type OnMenu = (menu: BannerBean[]) => void;
 
-/** A menu request started before the main screen: its answer waits for the screen's `onMenu`. */
-interface EarlyMenu {
-  onMenu: OnMenu | null;
-  menu: BannerBean[] | null;
+/** How one menu request ends: with the menu, or after its last failed attempt. */
+interface MenuOutcome {
+  readonly menu: BannerBean[] | null;
 }
+
+/**
+ * Asks for the menu, up to `MENU_ATTEMPTS` times with a pause between attempts, and tells
+ * `onEnd` once. A 401 clears only the sign-in the request was made with: one that arrives after
+ * a new login concerns the old token.
+ */
+function requestMenu(onEnd: (outcome: MenuOutcome) => void, attempt = 1): void {
+  const sentToken = TokenUtils.instance.token;
+  void HttpUtils.get<BannerBean[]>(
+    '/hall/menu',
+    (code, msg) => {
+      Log.w(`hall menu attempt ${attempt} of ${MENU_ATTEMPTS} failed: ${code} ${msg}`);
+      if (code === 401 && sentToken !== '' && sentToken === TokenUtils.instance.token) {
+        void TokenUtils.instance.clear();
+      }
+      if (attempt >= MENU_ATTEMPTS) onEnd({ menu: null });
+      else setTimeout(() => requestMenu(onEnd, attempt + 1), MENU_RETRY_DELAY_MS);
+    },
+    (data) => onEnd({ menu: data ?? [] }),
+    { type: 'List<BannerBean>' },
+  );
+}
+
+/**
+ * The menu request a run sends while its splash shows, before any model is made: its outcome
+ * waits for the main screen's `hallMenu`.
+ */
+interface EarlyMenu {
+  taker: ((outcome: MenuOutcome) => void) | null;
+  outcome: MenuOutcome | null;
+}
+
+let early: EarlyMenu | null = null;
 
 /**
  * The server-driven tab menu and the tab shown. The history, favourites and shelf pages build
  * their own tab rows from `historyTabs` and `shelfTabs`. Lives for the whole run; never reset.
  */
 export class SplashModel extends ChangeNotifier {
+  static readonly modelName = 'SplashModel';
+
   private index = 0;
   private status = PageLoadStatus.loading;
-  private early: EarlyMenu | null = null;
   /** The hall menu as received. */
   menu: BannerBean[] = [];
   /** Menu entries that are neither "me" nor "store", in menu order. */
@@ -73,29 +106,30 @@ export class SplashModel extends ChangeNotifier {
    * after `startMenuEarly` takes that request over (its attempts included) instead of sending one.
    */
   hallMenu(onMenu: OnMenu): void {
-    const early = this.early;
-    this.early = null;
-    if (!early) {
-      this.requestMenu(onMenu, 1);
-    } else if (early.menu) {
-      onMenu(early.menu);
+    const taken = early;
+    early = null;
+    const onEnd = (outcome: MenuOutcome) => this.menuEnded(outcome, onMenu);
+    if (!taken) {
+      requestMenu(onEnd);
+    } else if (taken.outcome) {
+      onEnd(taken.outcome);
     } else {
-      early.onMenu = onMenu;
+      taken.taker = onEnd;
     }
   }
 
   /**
    * For a run that goes straight to the main screen (the agreement was accepted earlier): the
-   * menu is asked for while the splash shows, so the tabs need not wait for it.
+   * menu is asked for while the splash shows, so the tabs need not wait for it. Makes no model.
    */
-  startMenuEarly(): void {
-    if (this.early) return;
-    const early: EarlyMenu = { onMenu: null, menu: null };
-    this.early = early;
-    this.requestMenu((menu) => {
-      if (early.onMenu) early.onMenu(menu);
-      else early.menu = menu;
-    }, 1);
+  static startMenuEarly(): void {
+    if (early) return;
+    const started: EarlyMenu = { taker: null, outcome: null };
+    early = started;
+    requestMenu((outcome) => {
+      if (started.taker) started.taker(outcome);
+      else started.outcome = outcome;
+    });
   }
 
   getType(key: string): number {
@@ -125,39 +159,14 @@ export class SplashModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private requestMenu(onMenu: OnMenu, attempt: number): void {
-    const sentToken = TokenUtils.instance.token;
-    void HttpUtils.get<BannerBean[]>(
-      '/hall/menu',
-      (code, msg) => this.menuFailed(onMenu, attempt, sentToken, code, msg),
-      (data) => {
-        const menu = data ?? [];
-        this.menu = menu;
-        this.setHistoryTab(menu);
-        onMenu(menu);
-        this.notifyListeners();
-      },
-      { type: 'List<BannerBean>' },
-    );
-  }
-
-  private menuFailed(
-    onMenu: OnMenu,
-    attempt: number,
-    sentToken: string,
-    code: number,
-    msg: string,
-  ): void {
-    Log.w(`hall menu attempt ${attempt} of ${MENU_ATTEMPTS} failed: ${code} ${msg}`);
-    // Only the sign-in the request was made with is cleared: a 401 that arrives after a new
-    // login concerns the old token.
-    if (code === 401 && sentToken !== '' && sentToken === TokenUtils.instance.token) {
-      void TokenUtils.instance.clear();
-    }
-    if (attempt >= MENU_ATTEMPTS) {
+  private menuEnded({ menu }: MenuOutcome, onMenu: OnMenu): void {
+    if (!menu) {
       this.setPageStatus(PageLoadStatus.fail);
       return;
     }
-    setTimeout(() => this.requestMenu(onMenu, attempt + 1), MENU_RETRY_DELAY_MS);
+    this.menu = menu;
+    this.setHistoryTab(menu);
+    onMenu(menu);
+    this.notifyListeners();
   }
 }

@@ -3,6 +3,8 @@ import { MediaDetailModel } from '../listen/media_detail_model';
 
 /** The video book of the detail page and the chapter player; its chapters are the book's. */
 export class VideoDetailModel extends MediaDetailModel<VideoProgressBean> {
+  static readonly modelName = 'VideoDetailModel';
+
   constructor() {
     super({
       root: '/video',

@@ -7,6 +7,8 @@ import { WebViewPageModel, type CarriedBar } from './web_view_page_model';
  * load state belong to each page (`WebViewPageModel`).
  */
 export class CustomWebViewModel extends ChangeNotifier {
+  static readonly modelName = 'CustomWebViewModel';
+
   private carried: CarriedBar = { showArrow: true, fullScreenState: false };
 
   get showArrow(): boolean {

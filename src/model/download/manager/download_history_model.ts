@@ -16,6 +16,8 @@ export interface ProgressDialogPort {
  * until the next download starts from 0; `isDownloading` tells whether one is under way.
  */
 export class DownloadHistoryModel extends ChangeNotifier {
+  static readonly modelName = 'DownloadHistoryModel';
+
   progress = 0;
   private dialog: ProgressDialogPort | null = null;
   private running = false;

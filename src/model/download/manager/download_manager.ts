@@ -47,6 +47,8 @@ function withoutQuery(url: string): string {
  * `DownloadHistoryModel`.
  */
 export class DownloadManager extends ChangeNotifier {
+  static readonly modelName = 'DownloadManager';
+
   private static _instance: DownloadManager | undefined;
 
   static get instance(): DownloadManager {

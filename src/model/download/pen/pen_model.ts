@@ -6,6 +6,8 @@ const STATE_QUERY_DELAY_MS = 1000;
 
 /** The read pen as the app knows it; every setter notifies. Never reset during a run. */
 export class PenModel extends ChangeNotifier {
+  static readonly modelName = 'PenModel';
+
   private connected = false;
   private audioLinkUp = false;
   private deviceId = '';

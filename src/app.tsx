@@ -8,7 +8,7 @@ import { navigatorKey, type AppNavigator } from './routes/app_navigator';
 import { Application } from './routes/application';
 import { NavigatorView } from './routes/navigator_view';
 import type { RouteRequest } from './routes/route_entry';
-import { configureRoutes } from './routes/route_table';
+import { configureRoutes } from './route_table';
 import { Router } from './routes/router';
 import { ScreenUtil } from './utils/screen_utils';
 import './app.css';

@@ -9,7 +9,7 @@ import { Application } from './application';
 import { NavigatorView } from './navigator_view';
 import { useBackInterceptor, useDidPopNext } from './route_context';
 import type { RoutePageProps } from './route_page';
-import { lazyPage, PAGE_LOAD_FAILED } from './lazy_page';
+import { lazyPage, PAGE_LOAD_FAILED } from '../lazy_page';
 import { Router } from './router';
 import { Routes } from './routes';
 import { RoutesPath } from './routes_path';

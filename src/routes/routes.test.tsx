@@ -6,7 +6,7 @@ import { Log } from '../utils/log_utils';
 import { navigatorKey } from './app_navigator';
 import { Application } from './application';
 import { routeObserver } from './route_observer';
-import { configureRoutes, ROUTE_NOT_FOUND } from './route_table';
+import { configureRoutes, ROUTE_NOT_FOUND } from '../route_table';
 import { Router } from './router';
 import { Routes, type NavigateOptions } from './routes';
 import { RoutesPath, type AnyRoutesPath } from './routes_path';

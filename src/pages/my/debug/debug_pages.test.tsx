@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAccountApp, startCase, toasts } from '../../../model/lgoin/account.harness';
 import { ReadManager } from '../../../model/download/pen/read_manager';
-import { configureRoutes } from '../../../routes/route_table';
+import { configureRoutes } from '../../../route_table';
 import { Router } from '../../../routes/router';
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';

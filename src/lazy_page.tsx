@@ -1,9 +1,9 @@
 import { createContext, lazy, Suspense, use, useReducer, type ComponentType } from 'react';
-import { AppBarCustom } from '../common/component/app_bar_custom';
-import { ErrorPage } from '../common/page/error_page';
-import { LoadingPage } from '../common/page/loading_page';
-import { Log } from '../utils/log_utils';
-import type { RoutePageProps } from './route_page';
+import { AppBarCustom } from './common/component/app_bar_custom';
+import { ErrorPage } from './common/page/error_page';
+import { LoadingPage } from './common/page/loading_page';
+import { Log } from './utils/log_utils';
+import type { RoutePageProps } from './routes/route_page';
 
 export type RoutePage<A> = ComponentType<RoutePageProps<A>>;
 
@@ -25,7 +25,7 @@ function PageLoadFailed() {
 
 /**
  * A page that is loaded when its route first opens, so that it ships in a chunk of its own:
- * `lazyPage(() => import('../pages/home/detail'), (module) => module.Detail)`. The loading view
+ * `lazyPage(() => import('./pages/home/detail'), (module) => module.Detail)`. The loading view
  * shows while its code loads; a failed load shows the error view, whose tap loads it again.
  */
 export function lazyPage<A, M>(

@@ -1,10 +1,10 @@
-import { Config } from '../config/values/config';
-import { BottomNavigation } from '../navigation/bottom_navigation';
-import { afterFirstScreen } from '../utils/first_screen';
-import { Log } from '../utils/log_utils';
-import type { Router } from './router';
-import { Routes } from './routes';
-import { RoutesPath } from './routes_path';
+import { Config } from './config/values/config';
+import { BottomNavigation } from './navigation/bottom_navigation';
+import { afterFirstScreen } from './utils/first_screen';
+import { Log } from './utils/log_utils';
+import type { Router } from './routes/router';
+import { Routes } from './routes/routes';
+import { RoutesPath } from './routes/routes_path';
 
 export const ROUTE_NOT_FOUND = 'ERROR===>Route was not found!!';
 

@@ -4,16 +4,34 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
-/** What a page, a view or the composition at the top is made of. */
-const PAGES_AND_COMPOSITION = [
-  './src/pages',
-  './src/common',
-  './src/navigation',
-  './src/routes/route_table.tsx',
-  './src/routes/navigator_view.tsx',
-  './src/app.tsx',
-  './src/main.tsx',
+/**
+ * The layers by folder, bottom up; each imports only from itself and the layers below. The
+ * platform is the ground; the composition (entry point, app object, page table) is the files at
+ * the top of src/.
+ */
+const CORE = [
+  './src/config',
+  './src/generated',
+  './src/services',
+  './src/utils',
+  './src/model',
+  './src/routes',
+  // `Store.init` gives the root of the screens: of provider/ it alone stands above them.
+  './src/provider/!(store).{ts,tsx}',
 ];
+const VIEWS = ['./src/pages', './src/common', './src/navigation'];
+const COMPOSITION = './src/*.{ts,tsx}';
+const VIEWS_AND_COMPOSITION = [...VIEWS.map((folder) => `${folder}/**`), COMPOSITION];
+
+// Zones are paths from the project root, wherever ESLint is started.
+const BASE_PATH = import.meta.dirname;
+
+const PLATFORM_ZONE = {
+  target: './src/platform',
+  from: './src',
+  except: ['./platform'],
+  message: 'The platform layer imports nothing of the app.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
@@ -34,37 +52,34 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { basePath: BASE_PATH, zones: [PLATFORM_ZONE] }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // A test may build its subject over the real layers above it (the splash's run draws the app).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
       'import-x/no-restricted-paths': [
         'error',
         {
-          // Zones are paths from the project root, wherever ESLint is started.
-          basePath: import.meta.dirname,
+          basePath: BASE_PATH,
           zones: [
+            PLATFORM_ZONE,
             {
-              target: './src/platform',
-              from: './src',
-              except: ['./platform'],
-              message: 'The platform layer imports nothing of the app.',
+              target: CORE,
+              from: VIEWS_AND_COMPOSITION,
+              message: 'Hand the page-side part in from the composition instead.',
             },
             {
-              target: [
-                './src/config',
-                './src/generated',
-                './src/services',
-                './src/utils',
-                './src/model',
-                './src/routes/routes.ts',
-                './src/routes/routes_path.ts',
-                './src/routes/app_navigator.ts',
-                './src/routes/arguments',
-              ],
-              from: PAGES_AND_COMPOSITION,
-              message: 'Hand the page-side part in from the composition instead.',
+              target: VIEWS,
+              from: COMPOSITION,
+              message: 'The composition puts the pages together; a page does not reach it.',
             },
           ],
         },
       ],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
   {

@@ -60,11 +60,66 @@ const CASES: LintCase[] = [
   {
     name: 'the navigation core importing the route table',
     files: {
-      'src/routes/routes.ts': "import { table } from './route_table';\nexport const r = table;\n",
-      'src/routes/route_table.tsx': 'export const table = [];\n',
+      'src/routes/routes.ts': "import { table } from '../route_table';\nexport const r = table;\n",
+      'src/route_table.tsx': 'export const table = [];\n',
     },
     linted: 'src/routes/routes.ts',
     reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'any file of the navigation core importing a page',
+    files: {
+      'src/routes/router.ts': "import { Shelf } from '../pages/shelf';\nexport const r = Shelf;\n",
+      'src/pages/shelf.tsx': 'export const Shelf = () => null;\n',
+    },
+    linted: 'src/routes/router.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'the model registry importing a page',
+    files: {
+      'src/provider/model_registry.ts':
+        "import { Shelf } from '../pages/shelf';\nexport const m = Shelf;\n",
+      'src/pages/shelf.tsx': 'export const Shelf = () => null;\n',
+    },
+    linted: 'src/provider/model_registry.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'a model importing the app object',
+    files: {
+      'src/model/shelf.ts': "import { App } from '../app';\nexport const s = App;\n",
+      'src/app.tsx': 'export const App = () => null;\n',
+    },
+    linted: 'src/model/shelf.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'a page importing the page table',
+    files: {
+      'src/pages/shelf.tsx': "import { rows } from '../page_routes';\nexport const Shelf = rows;\n",
+      'src/page_routes.tsx': 'export const rows = [];\n',
+    },
+    linted: 'src/pages/shelf.tsx',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'the root of the screens importing the app object',
+    files: {
+      'src/provider/store.ts': "import { App } from '../app';\nexport const root = App;\n",
+      'src/app.tsx': 'export const App = () => null;\n',
+    },
+    linted: 'src/provider/store.ts',
+    reported: [],
+  },
+  {
+    name: "a page's test drawing the app",
+    files: {
+      'src/pages/shelf.test.tsx': "import { App } from '../app';\nexport const run = App;\n",
+      'src/app.tsx': 'export const App = () => null;\n',
+    },
+    linted: 'src/pages/shelf.test.tsx',
+    reported: [],
   },
   {
     name: 'a page importing a Capacitor plugin',

@@ -1,4 +1,5 @@
 import type { AlipayResult, AlipaySdk } from './alipay';
+import { loadOnce, type LoadOnce } from './load_once';
 import { SdkListeners } from './sdk_listeners';
 
 /**
@@ -7,26 +8,18 @@ import { SdkListeners } from './sdk_listeners';
  */
 export class OnDemandAlipaySdk implements AlipaySdk {
   private readonly results = new SdkListeners<AlipayResult>();
-  private loaded: Promise<AlipaySdk> | null = null;
+  private readonly sdk: LoadOnce<AlipaySdk>;
 
-  constructor(private readonly load: () => Promise<AlipaySdk>) {}
-
-  private sdk(): Promise<AlipaySdk> {
-    this.loaded ??= this.load().then(
-      (sdk) => {
-        sdk.addResultListener((result) => this.results.emit(result));
-        return sdk;
-      },
-      (error: unknown) => {
-        this.loaded = null;
-        throw error;
-      },
-    );
-    return this.loaded;
+  constructor(load: () => Promise<AlipaySdk>) {
+    this.sdk = loadOnce(async () => {
+      const sdk = await load();
+      sdk.addResultListener((result) => this.results.emit(result));
+      return sdk;
+    });
   }
 
   async pay(orderInfo: string, showLoading: boolean): Promise<void> {
-    return (await this.sdk()).pay(orderInfo, showLoading);
+    return (await this.sdk.get()).pay(orderInfo, showLoading);
   }
 
   addResultListener(listener: (result: AlipayResult) => void): () => void {

@@ -4,6 +4,7 @@ import type {
   DownloadTaskRecord,
   EnqueueRequest,
 } from './background_downloader';
+import { loadOnce, type LoadOnce } from './load_once';
 
 type Attach = (downloader: BackgroundDownloader) => void;
 
@@ -13,42 +14,34 @@ type Attach = (downloader: BackgroundDownloader) => void;
  * registered before the load is attached once a load succeeds.
  */
 export class OnDemandBackgroundDownloader implements BackgroundDownloader {
-  private loaded: Promise<BackgroundDownloader> | null = null;
-  private ready: BackgroundDownloader | null = null;
   private readonly waiting = new Set<Attach>();
+  private ready: BackgroundDownloader | null = null;
+  private readonly implementation: LoadOnce<BackgroundDownloader>;
 
-  constructor(private readonly load: () => Promise<BackgroundDownloader>) {}
-
-  private downloader(): Promise<BackgroundDownloader> {
-    this.loaded ??= this.load().then(
-      (downloader) => {
-        this.ready = downloader;
-        for (const attach of this.waiting) attach(downloader);
-        this.waiting.clear();
-        return downloader;
-      },
-      (error: unknown) => {
-        this.loaded = null;
-        throw error;
-      },
-    );
-    return this.loaded;
+  constructor(load: () => Promise<BackgroundDownloader>) {
+    this.implementation = loadOnce(async () => {
+      const downloader = await load();
+      this.ready = downloader;
+      for (const attach of this.waiting) attach(downloader);
+      this.waiting.clear();
+      return downloader;
+    });
   }
 
   async enqueue(request: EnqueueRequest): Promise<string | null> {
-    return (await this.downloader()).enqueue(request);
+    return (await this.implementation.get()).enqueue(request);
   }
 
   async loadTasks(): Promise<DownloadTaskRecord[] | null> {
-    return (await this.downloader()).loadTasks();
+    return (await this.implementation.get()).loadTasks();
   }
 
   async retry(taskId: string, timeoutMs: number): Promise<string | null> {
-    return (await this.downloader()).retry(taskId, timeoutMs);
+    return (await this.implementation.get()).retry(taskId, timeoutMs);
   }
 
   async remove(taskId: string, deleteContent: boolean): Promise<void> {
-    return (await this.downloader()).remove(taskId, deleteContent);
+    return (await this.implementation.get()).remove(taskId, deleteContent);
   }
 
   registerCallback(listener: DownloadReportListener, step: number): () => void {
@@ -61,7 +54,7 @@ export class OnDemandBackgroundDownloader implements BackgroundDownloader {
     } else {
       this.waiting.add(attach);
       // A failed load leaves the listener waiting for the load of the next call.
-      this.downloader().catch(() => {});
+      this.implementation.get().catch(() => {});
     }
     return () => {
       this.waiting.delete(attach);

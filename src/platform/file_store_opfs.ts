@@ -6,6 +6,7 @@ import type {
   WorkerFileSink,
 } from './file_store';
 import { pathSegments } from './file_store_paths';
+import { loadOnce } from './load_once';
 
 // The origin's private file system is the app's own storage; it has no separate external part.
 const BASE_DIRECTORY = '/files';
@@ -124,7 +125,6 @@ class OpfsWorkerFileSink implements WorkerFileSink {
  */
 export class OpfsFileStore implements FileStore {
   private readonly folders = new Map<string, FileSystemDirectoryHandle>();
-  private partials: Promise<FileSystemDirectoryHandle> | null = null;
 
   async appDirectory(_kind: AppDirectoryKind): Promise<string | null> {
     return BASE_DIRECTORY;
@@ -187,7 +187,7 @@ export class OpfsFileStore implements FileStore {
     const segments = pathSegments(path);
     const name = segments.pop();
     if (name === undefined) throw new TypeError(`not a file path: "${path}"`);
-    const partials = await this.partialDirectory();
+    const partials = await this.partials.get();
     const target = await partials.getFileHandle(`${crypto.randomUUID()}.part`, { create: true });
     // Made while the worker downloads, so that the close waits for the move alone.
     const folder = this.directory(segments, true);
@@ -223,26 +223,20 @@ export class OpfsFileStore implements FileStore {
   }
 
   /** The partial folder, emptied once of the files that no live writer holds. */
-  private partialDirectory(): Promise<FileSystemDirectoryHandle> {
-    this.partials ??= (async () => {
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle(PARTIAL_DIRECTORY, { create: true });
-      const names: string[] = [];
-      for await (const name of (folder as ListedDirectory).keys()) names.push(name);
-      for (const name of names) {
-        try {
-          await folder.removeEntry(name);
-        } catch (error) {
-          if (!isHeld(error) && !isMissing(error)) throw error;
-        }
+  private readonly partials = loadOnce(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(PARTIAL_DIRECTORY, { create: true });
+    const names: string[] = [];
+    for await (const name of (folder as ListedDirectory).keys()) names.push(name);
+    for (const name of names) {
+      try {
+        await folder.removeEntry(name);
+      } catch (error) {
+        if (!isHeld(error) && !isMissing(error)) throw error;
       }
-      return folder;
-    })().catch((error: unknown) => {
-      this.partials = null;
-      throw error;
-    });
-    return this.partials;
-  }
+    }
+    return folder;
+  });
 
   /**
    * Handles name a place by its path (a handle of a removed folder answers "not found", and works

@@ -1,5 +1,6 @@
 import type { BluetoothCentral, Unsubscribe } from './bluetooth';
 import { facilitySlot } from './facility_slot';
+import { loadOnce } from './load_once';
 
 export type PenKey = 'volumeUp' | 'volumeDown' | 'switchedOff' | 'batteryLow';
 
@@ -28,31 +29,21 @@ export interface PenCentralChoice {
 export type PenCentralLoader = () => Promise<PenCentralChoice>;
 
 const slot = facilitySlot<PenCentralLoader>('pen central');
-let loaded: Promise<PenCentralChoice> | null = null;
-
-function choice(): Promise<PenCentralChoice> {
-  loaded ??= slot
-    .get()()
-    .catch((error: unknown) => {
-      // A failed load (a chunk that did not arrive) is tried again on the next use.
-      loaded = null;
-      throw error;
-    });
-  return loaded;
-}
+const loadChoice = () => slot.get()();
+let choice = loadOnce(loadChoice);
 
 /** The Bluetooth central the pen link uses; rejects when it cannot be loaded. */
 export async function penCentral(): Promise<BluetoothCentral> {
-  return (await choice()).central;
+  return (await choice.get()).central;
 }
 
 /** The simulated pen, for a demo panel and labels; null when a real pen is used. */
 export async function simulatedPen(): Promise<SimulatedPenControls | null> {
-  return (await choice()).simulated;
+  return (await choice.get()).simulated;
 }
 
 /** Start-up installs the platform's own loader; tests install one that gives their pen. */
 export function installPenCentral(load: PenCentralLoader): void {
   slot.install(load);
-  loaded = null;
+  choice = loadOnce(loadChoice);
 }

@@ -1,3 +1,4 @@
+import { loadOnce, type LoadOnce } from './load_once';
 import { SdkListeners } from './sdk_listeners';
 import type { MiniProgramType, WechatPayRequest, WechatResponse, WechatSdk } from './wechat';
 
@@ -7,42 +8,34 @@ import type { MiniProgramType, WechatPayRequest, WechatResponse, WechatSdk } fro
  */
 export class OnDemandWechatSdk implements WechatSdk {
   private readonly responses = new SdkListeners<WechatResponse>();
-  private loaded: Promise<WechatSdk> | null = null;
+  private readonly sdk: LoadOnce<WechatSdk>;
 
-  constructor(private readonly load: () => Promise<WechatSdk>) {}
-
-  private sdk(): Promise<WechatSdk> {
-    this.loaded ??= this.load().then(
-      (sdk) => {
-        sdk.addResponseListener((response) => this.responses.emit(response));
-        return sdk;
-      },
-      (error: unknown) => {
-        this.loaded = null;
-        throw error;
-      },
-    );
-    return this.loaded;
+  constructor(load: () => Promise<WechatSdk>) {
+    this.sdk = loadOnce(async () => {
+      const sdk = await load();
+      sdk.addResponseListener((response) => this.responses.emit(response));
+      return sdk;
+    });
   }
 
   async register(appId: string, universalLink: string): Promise<boolean> {
-    return (await this.sdk()).register(appId, universalLink);
+    return (await this.sdk.get()).register(appId, universalLink);
   }
 
   async isInstalled(): Promise<boolean> {
-    return (await this.sdk()).isInstalled();
+    return (await this.sdk.get()).isInstalled();
   }
 
   async pay(request: WechatPayRequest): Promise<void> {
-    return (await this.sdk()).pay(request);
+    return (await this.sdk.get()).pay(request);
   }
 
   async sendAuth(scope: string, state: string): Promise<boolean> {
-    return (await this.sdk()).sendAuth(scope, state);
+    return (await this.sdk.get()).sendAuth(scope, state);
   }
 
   async launchMiniProgram(userName: string, path: string, type: MiniProgramType) {
-    return (await this.sdk()).launchMiniProgram(userName, path, type);
+    return (await this.sdk.get()).launchMiniProgram(userName, path, type);
   }
 
   addResponseListener(listener: (response: WechatResponse) => void): () => void {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { loadOnce, type LoadOnce } from '../platform/load_once';
 
 /** Builds a route's page from the argument record the caller passed. */
 export type RouteHandler = (routeArguments: unknown) => ReactNode;
@@ -11,8 +12,7 @@ function componentOf(path: string): string {
 /** The app's path-pattern router: route names to page builders, with a handler for the rest. */
 export class Router {
   private readonly routes = new Map<string, RouteHandler>();
-  private later: (() => Promise<void>) | null = null;
-  private loading: Promise<void> | null = null;
+  private later: LoadOnce<void> | null = null;
 
   /** Builds the page of a path without a route. */
   notFoundHandler: RouteHandler = () => null;
@@ -23,7 +23,11 @@ export class Router {
 
   /** Routes that `load` defines, once `complete` runs it. */
   defineLater(load: () => Promise<void>): void {
-    this.later = load;
+    const later = loadOnce(async () => {
+      await load();
+      if (this.later === later) this.later = null;
+    });
+    this.later = later;
   }
 
   /** Whether `path` has no route yet but may get one from `complete`. */
@@ -33,18 +37,7 @@ export class Router {
 
   /** Defines the routes given to `defineLater`, once; a failed load is tried again by the next call. */
   complete(): Promise<void> {
-    const load = this.later;
-    if (!load) return Promise.resolve();
-    this.loading ??= load().then(
-      () => {
-        this.later = null;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.later?.get() ?? Promise.resolve();
   }
 
   match(path: string): RouteHandler {

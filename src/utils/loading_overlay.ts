@@ -1,25 +1,12 @@
+import { loadOnce } from '../platform/load_once';
 import { Log } from './log_utils';
 
-type Render = (visible: boolean) => void;
-
-let render: Render | null = null;
-let loading: Promise<void> | null = null;
+/** The overlay's view (antd-mobile's mask and spinner) loads with its first showing. */
+const view = loadOnce(() =>
+  import('./loading_overlay_view').then(({ renderLoadingOverlay }) => renderLoadingOverlay),
+);
 /** What the last call asked for; the view shows it once its code has loaded. */
 let wanted = false;
-
-/** The overlay's view (antd-mobile's mask and spinner) loads with its first showing. */
-function load(): void {
-  loading ??= import('./loading_overlay_view').then(
-    ({ renderLoadingOverlay }) => {
-      render = renderLoadingOverlay;
-      render(wanted);
-    },
-    (error: unknown) => {
-      loading = null;
-      Log.w('the loading overlay could not be loaded', error);
-    },
-  );
-}
 
 /**
  * The modal loading overlay: one for the app, above dialogs and below toasts. It is not
@@ -28,11 +15,17 @@ function load(): void {
 export const LoadingOverlay = {
   show(): void {
     wanted = true;
-    if (render) render(true);
-    else load();
+    if (view.loaded) {
+      view.loaded(true);
+      return;
+    }
+    view.get().then(
+      (render) => render(wanted),
+      (error: unknown) => Log.w('the loading overlay could not be loaded', error),
+    );
   },
   hide(): void {
     wanted = false;
-    render?.(false);
+    view.loaded?.(false);
   },
 };

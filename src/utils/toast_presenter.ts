@@ -1,27 +1,18 @@
+import { loadOnce } from '../platform/load_once';
 import type { ToastPresenter } from './toast_presenter_port';
 
-let antdPresenter: Promise<ToastPresenter> | null = null;
-let antdLoaded: ToastPresenter | null = null;
-
 /** antd-mobile's toast and its animation code load with the first toast, not with the app. */
-function loadAntdPresenter(): Promise<ToastPresenter> {
-  antdPresenter ??= import('./antd_toast_presenter').then(
-    ({ antdToastPresenter }) => (antdLoaded = antdToastPresenter),
-    (error: unknown) => {
-      antdPresenter = null;
-      throw error;
-    },
-  );
-  return antdPresenter;
-}
+const antdPresenter = loadOnce(() =>
+  import('./antd_toast_presenter').then(({ antdToastPresenter }) => antdToastPresenter),
+);
 
 const onDemandPresenter: ToastPresenter = {
   async show(text) {
-    return (await loadAntdPresenter()).show(text);
+    return (await antdPresenter.get()).show(text);
   },
   cancel() {
     // Before the first toast there is nothing on screen to cancel.
-    antdLoaded?.cancel();
+    antdPresenter.loaded?.cancel();
   },
 };
 

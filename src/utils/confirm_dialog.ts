@@ -1,3 +1,5 @@
+import { installedSlot } from '../platform/facility_slot';
+
 export interface ConfirmDialogOptions {
   button1Title?: string;
   button2Title?: string;
@@ -8,17 +10,17 @@ export interface ConfirmDialogOptions {
 /** The app's yes/no dialog; completes when it has closed. */
 export type ConfirmDialog = (content: string, options?: ConfirmDialogOptions) => Promise<void>;
 
-let installed: ConfirmDialog | null = null;
+const slot = installedSlot<ConfirmDialog>('the confirm dialog');
 
 /**
  * The views layer hands in its dialog at start-up (utils cannot reach the views). A slot of its
  * own, so that start-up does not load the permission code that shows it.
  */
-export function installConfirmDialog(dialog: ConfirmDialog | null): void {
-  installed = dialog;
+export function installConfirmDialog(dialog: ConfirmDialog): void {
+  slot.install(dialog);
 }
 
-/** Null until the views layer has handed its dialog in. */
-export function confirmDialog(): ConfirmDialog | null {
-  return installed;
+/** Throws until the views layer has handed its dialog in. */
+export function confirmDialog(): ConfirmDialog {
+  return slot.get();
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPermissionService, type Permission } from '../platform/permissions';
 import { FakePermissionService } from '../platform/permissions.fake';
 import { fakePlatformType } from '../platform/platform_type.fake';
@@ -19,10 +19,6 @@ beforeEach(() => {
   const dialog: ConfirmDialog = (content, options = {}) =>
     new Promise<void>((resolve) => dialogs.push({ content, options, settle: resolve }));
   installConfirmDialog(dialog);
-});
-
-afterEach(() => {
-  installConfirmDialog(null);
 });
 
 describe('PermissionUtils.acceptPermission', () => {

@@ -67,7 +67,7 @@ export class PermissionUtils {
   static async openSettings(topic: SettingsTopic): Promise<void> {
     const service = permissionService();
     if (service.settingsHint !== null) {
-      confirmDialog()?.(service.settingsHint, { button2Title: '知道了' }).catch((error: unknown) =>
+      confirmDialog()(service.settingsHint, { button2Title: '知道了' }).catch((error: unknown) =>
         Log.e('the settings hint failed', error),
       );
       return;
@@ -82,10 +82,6 @@ export class PermissionUtils {
   /** Shows the settings dialog without waiting for it: the refusal is answered at once. */
   private static offerSettings(topic: SettingsTopic): void {
     const dialog = confirmDialog();
-    if (!dialog) {
-      Log.w(`no dialog to offer the ${topic} settings`);
-      return;
-    }
     const service = permissionService();
     const hint = service.settingsHint;
     const content = hint ? `${SETTINGS_TEXT[topic]}\n${hint}` : SETTINGS_TEXT[topic];

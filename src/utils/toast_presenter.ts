@@ -16,6 +16,7 @@ const onDemandPresenter: ToastPresenter = {
   },
 };
 
+/** Start-up installs none: antd-mobile's toast is the app's own, and only tests put another in place. */
 let installed: ToastPresenter | null = null;
 
 export function toastPresenter(): ToastPresenter {

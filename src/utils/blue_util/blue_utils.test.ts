@@ -185,15 +185,12 @@ describe('connecting from the pen page', () => {
     expect(link.penModel().isConnected).toBe(false);
   });
 
-  it("goes on without the views' dialogs and logs what it could not show", async () => {
+  it("fails loudly without the views' dialogs, naming them", async () => {
     await load({ agreed: false, location: 'denied', pen: { inRange: false } }, false);
-    await pressConnect(CHECKS_MS / 2);
-    link.permissions.answers.set('location', 'granted');
-    await vi.advanceTimersByTimeAsync(CHECKS_MS / 2 + 10_100);
+    await pressConnect(CHECKS_MS + 10_100);
     expect(link.pen.connectAttempts).toBe(0);
     expect(link.logs).toEqual([
-      expect.stringContaining('no banner to say why the 位置 permission is asked for'),
-      expect.stringContaining('no dialog to tell that no pen was found'),
+      expect.stringContaining('the pen link dialogs is used before anything was installed'),
     ]);
   });
 

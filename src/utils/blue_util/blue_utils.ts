@@ -145,23 +145,13 @@ export class BlueUtils {
   }
 
   private tellNoPenFound(): void {
-    const dialogs = penLinkDialogs();
-    if (!dialogs) {
-      Log.w('no dialog to tell that no pen was found');
-      return;
-    }
-    dialogs
+    penLinkDialogs()
       .notice(NOT_FOUND)
       .catch((error: unknown) => Log.e('the pen failure dialog failed', error));
   }
 
-  private showPurpose(purpose: string, permissionName: string): BannerHandle | null {
-    const dialogs = penLinkDialogs();
-    if (!dialogs) {
-      Log.w(`no banner to say why the ${permissionName} permission is asked for`);
-      return null;
-    }
-    return dialogs.permissionPurpose(purpose, permissionName);
+  private showPurpose(purpose: string, permissionName: string): BannerHandle {
+    return penLinkDialogs().permissionPurpose(purpose, permissionName);
   }
 
   private callback(onNotFound: () => void): GattCallback {

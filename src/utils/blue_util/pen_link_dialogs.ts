@@ -1,3 +1,5 @@
+import { installedSlot } from '../../platform/facility_slot';
+
 /** Closes a banner; closing it again does nothing. */
 export interface BannerHandle {
   close(): void;
@@ -11,14 +13,14 @@ export interface PenLinkDialogs {
   permissionPurpose(purpose: string, permissionName: string): BannerHandle;
 }
 
-let installed: PenLinkDialogs | null = null;
+const slot = installedSlot<PenLinkDialogs>('the pen link dialogs');
 
 /** The views layer hands its dialogs in at start-up (utils cannot reach the views). */
-export function installPenLinkDialogs(dialogs: PenLinkDialogs | null): void {
-  installed = dialogs;
+export function installPenLinkDialogs(dialogs: PenLinkDialogs): void {
+  slot.install(dialogs);
 }
 
-/** Null until the views layer has handed its dialogs in. */
-export function penLinkDialogs(): PenLinkDialogs | null {
-  return installed;
+/** Throws until the views layer has handed its dialogs in. */
+export function penLinkDialogs(): PenLinkDialogs {
+  return slot.get();
 }

@@ -1,5 +1,6 @@
 import type { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
 import type { Ownership } from '../../model/home/book_ownership';
+import { installedSlot } from '../../platform/facility_slot';
 
 /** What the player offers to buy when the user starts a locked chapter of an audio book. */
 export interface ChapterPurchaseOffer {
@@ -19,14 +20,14 @@ export interface ChapterPurchaseOffer {
 
 export type ShowChapterPurchase = (offer: ChapterPurchaseOffer) => void;
 
-let installed: ShowChapterPurchase | null = null;
+const slot = installedSlot<ShowChapterPurchase>('the chapter purchase');
 
 /** The views hand in the purchase confirmation at start (the player cannot reach the views). */
-export function installChapterPurchase(show: ShowChapterPurchase | null): void {
-  installed = show;
+export function installChapterPurchase(show: ShowChapterPurchase): void {
+  slot.install(show);
 }
 
-/** Null until the views handed it in. */
-export function chapterPurchase(): ShowChapterPurchase | null {
-  return installed;
+/** Throws until the views handed it in. */
+export function chapterPurchase(): ShowChapterPurchase {
+  return slot.get();
 }

@@ -359,10 +359,6 @@ export class PlayerUtils {
     if (options.automatic) return;
     if (!TokenUtils.instance.jumpLogin()) return;
     const show = chapterPurchase();
-    if (!show) {
-      Log.w('no purchase confirmation was handed in');
-      return;
-    }
     const bookId = chapter.audioId ?? book.id;
     const fetchBook: FetchBook = (id, success, fail) => listenModel().fetchBook(id, success, fail);
     show({

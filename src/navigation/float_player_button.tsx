@@ -1,5 +1,5 @@
 import { ListenDetailModel } from '../model/listen/listen_detail_model';
-import { NetworkImage } from '../pages/home/widget/network_image';
+import { NetworkImage } from '../pages/home/widgets/network_image';
 import { useModel } from '../provider/use_model';
 import { Log } from '../utils/log_utils';
 import { PlayerUtils } from '../utils/player_utils/player_utils';

@@ -164,7 +164,7 @@ test.describe('the main screen after a second start', () => {
 test('HTML shown inside screens loses scripts, handlers and script addresses', async ({ page }) => {
   await page.goto(HARNESS);
   const clean = await page.evaluate(async () => {
-    const module = (await import('/src/pages/home/widget/sanitize_html.ts' as string)) as {
+    const module = (await import('/src/pages/home/widgets/sanitize_html.ts' as string)) as {
       sanitizeHtml: (html: string) => string;
     };
     return module.sanitizeHtml(

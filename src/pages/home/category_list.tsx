@@ -15,7 +15,7 @@ import type { CategoryArguments } from '../../routes/arguments/category_argument
 import type { RoutePageProps } from '../../routes/route_page';
 import { Log } from '../../utils/log_utils';
 import { openBookDetail } from './open_book_detail';
-import { BookRow, ChapterCount, chapterCountText } from './widget/book_row';
+import { BookRow, ChapterCount, chapterCountText } from './widgets/book_row';
 import styles from './list_page.module.css';
 
 const DEFAULT_TITLE = '书籍分类';

@@ -16,7 +16,7 @@ import type { RoutePageProps } from '../../routes/route_page';
 import { Log } from '../../utils/log_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { openBookDetail } from './open_book_detail';
-import { BookRow, TagChip, tagChipText } from './widget/book_row';
+import { BookRow, TagChip, tagChipText } from './widgets/book_row';
 import styles from './classify_list.module.css';
 import page from './list_page.module.css';
 

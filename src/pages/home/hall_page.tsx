@@ -14,12 +14,12 @@ import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { afterNextPaint } from '../../utils/after_paint';
 import { firstScreenDrawn } from '../../utils/first_screen';
-import { HomeHeader } from './widget/home_header';
-import { IconWidget } from './widget/icon_widget';
-import { ItemTitle } from './widget/item_title';
-import { ItemWidget } from './widget/item_widget';
-import { Marquee } from './widget/marquee';
-import { SwiperWidget } from './widget/swiper_widget';
+import { HomeHeader } from './widgets/home_header';
+import { IconWidget } from './widgets/icon_widget';
+import { ItemTitle } from './widgets/item_title';
+import { ItemWidget } from './widgets/item_widget';
+import { Marquee } from './widgets/marquee';
+import { SwiperWidget } from './widgets/swiper_widget';
 import styles from './hall_page.module.css';
 
 /** What makes one hall differ from the other. */

@@ -20,7 +20,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { Log } from '../../utils/log_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { openBookDetail } from './open_book_detail';
-import { BookRow, ChapterCount, chapterCountText } from './widget/book_row';
+import { BookRow, ChapterCount, chapterCountText } from './widgets/book_row';
 import { SearchHeader } from './widgets/search_header';
 import { SearchHistory } from './widgets/search_history';
 import styles from './search.module.css';

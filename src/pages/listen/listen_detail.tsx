@@ -8,7 +8,7 @@ import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { isPathId } from '../../utils/path_id';
 import { PlayerUtils } from '../../utils/player_utils/player_utils';
-import { MusicNoteIcon } from '../home/widget/flag_icons';
+import { MusicNoteIcon } from '../home/widgets/flag_icons';
 import {
   MediaDetailPage,
   logFailure,

@@ -15,7 +15,7 @@ import { useModel } from '../../provider/use_model';
 import type { ChangeNotifier } from '../../utils/change_notifier';
 import { showLoadingAfterGrace } from '../../utils/loading_grace';
 import { Log } from '../../utils/log_utils';
-import { TextPage } from '../home/widget/text_page';
+import { TextPage } from '../home/widgets/text_page';
 import { BuyWidget } from '../home/widgets/buy_widget';
 import { DetailFrame, DetailPlaceholder } from '../home/widgets/detail_frame';
 import { DirectoryList, type DirectoryPurchase } from '../home/widgets/directory_list';

@@ -5,7 +5,7 @@ import type { DetailArguments } from '../../routes/arguments/detail_arguments';
 import type { RoutePageProps } from '../../routes/route_page';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
-import { VideoCameraIcon } from '../home/widget/flag_icons';
+import { VideoCameraIcon } from '../home/widgets/flag_icons';
 import {
   MediaDetailPage,
   logFailure,

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { TouchLearnDetailBean } from '../../../model/home/bean/touch_learn_bean';
 import { TokenUtils } from '../../../model/lgoin/token_manager';
 import { assetUrl } from '../../../utils/asset_path';
-import { FlagWidget } from '../widget/flag_widget';
-import { COVER_PLACEHOLDER } from '../widget/photo_widget';
+import { FlagWidget } from './flag_widget';
+import { COVER_PLACEHOLDER } from './photo_widget';
 import { TagChip } from './tag_chip';
 import styles from './book_block.module.css';
 

@@ -1,7 +1,7 @@
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
 import { assetUrl } from '../../../utils/asset_path';
-import { ContinueListening } from '../widget/continue_listening';
+import { ContinueListening } from './continue_listening';
 import styles from './header.module.css';
 
 export interface HeaderProps {

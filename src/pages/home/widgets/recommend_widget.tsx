@@ -4,7 +4,7 @@ import type { TouchLearnDetailBean } from '../../../model/home/bean/touch_learn_
 import { RecommendModel } from '../../../model/recommend/recommend_model';
 import { useModel } from '../../../provider/use_model';
 import { openBookDetail } from '../open_book_detail';
-import { PhotoWidget } from '../widget/photo_widget';
+import { PhotoWidget } from './photo_widget';
 import { TagChip } from './tag_chip';
 import styles from './recommend_widget.module.css';
 

@@ -4,7 +4,7 @@ import {
   CustomTrackShape,
   canvasTrack,
   type SliderTheme,
-} from '../../home/widget/custom_track_shape';
+} from '../../home/widgets/custom_track_shape';
 import styles from './position_slider.module.css';
 
 const THEME: SliderTheme = {

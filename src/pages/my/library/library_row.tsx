@@ -1,7 +1,7 @@
 import type { TouchLearnDetailBean } from '../../../model/home/bean/touch_learn_bean';
 import { assetUrl } from '../../../utils/asset_path';
-import { NetworkImage } from '../../home/widget/network_image';
-import { COVER_PLACEHOLDER } from '../../home/widget/photo_widget';
+import { NetworkImage } from '../../home/widgets/network_image';
+import { COVER_PLACEHOLDER } from '../../home/widgets/photo_widget';
 import { SelectMark } from './select_mark';
 import styles from './library_row.module.css';
 

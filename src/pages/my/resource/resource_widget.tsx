@@ -1,6 +1,6 @@
 import { HistoryManagerEnum } from '../../../config/values/history_manager_enum';
 import type { DownloadCacheItem } from '../../../model/download/manager/download_cache_item';
-import { NetworkImage } from '../../home/widget/network_image';
+import { NetworkImage } from '../../home/widgets/network_image';
 import { SelectionMark } from './selection_mark';
 import styles from './resource_widget.module.css';
 

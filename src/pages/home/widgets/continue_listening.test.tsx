@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openAccountApp, startCase, text } from '../../../model/lgoin/account.harness';
 import { clearUserScopedModels } from '../../../model/lgoin/user_scoped_models';
 import { Log } from '../../../utils/log_utils';
-import { Header } from '../widgets/header';
+import { Header } from './header';
 import { HomeHeader } from './home_header';
 
 const TRACE = '==========================缓存';

@@ -1,7 +1,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../utils/change_notifier';
 
-/** Reads a notifier the component holds itself and re-renders whenever it notifies. */
+/**
+ * Re-renders whenever `notifier` notifies and returns it: the one subscription of a component
+ * to a model, whether the provider list's (`useModel`) or one the component holds itself.
+ */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -7,6 +7,7 @@ import { FakeBackButton } from '../platform/back_button.fake';
 import { navigatorKey } from './app_navigator';
 import { Application } from './application';
 import { NavigatorView } from './navigator_view';
+import { RouteLayers } from './route_layers';
 import { useBackInterceptor, useDidPopNext } from './route_context';
 import type { RoutePageProps } from './route_page';
 import { lazyPage, PAGE_LOAD_FAILED } from '../lazy_page';
@@ -140,6 +141,18 @@ describe('the navigator on screen', () => {
     refuseBack = false;
     act_(() => button.press());
     expect(navigatorKey.currentState.top?.name).toBe('/main');
+  });
+
+  it('subscribes to its layers once, not again on every change it draws', () => {
+    const subscriptions = vi.spyOn(RouteLayers.prototype, 'addListener');
+    showNavigator();
+    act_(() => Routes.open(RoutesPath.main));
+    const afterMount = subscriptions.mock.calls.length;
+    act_(() => Routes.open(RoutesPath.listen));
+    act_(() => Routes.pop());
+    act_(() => Routes.open(RoutesPath.listen));
+    expect(document.querySelectorAll('[data-route="/listen"]')).toHaveLength(2);
+    expect(subscriptions.mock.calls.length).toBe(afterMount);
   });
 
   it('shows a failed page in its own layer and keeps the rest of the app', () => {

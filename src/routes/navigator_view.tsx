@@ -3,10 +3,10 @@ import {
   Suspense,
   useEffect,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { useNotifier } from '../provider/use_notifier';
 import { Log } from '../utils/log_utils';
 import type { AppNavigator } from './app_navigator';
 import { RouteContext } from './route_context';
@@ -99,19 +99,13 @@ function Layer({ layer, navigator }: { layer: RouteLayer; navigator: AppNavigato
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const [layers] = useState(() => new RouteLayers(navigator, ROUTE_TRANSITION_MS));
   useEffect(() => layers.start(), [layers]);
-  const snapshot = useSyncExternalStore(
-    (onChange) => {
-      layers.addListener(onChange);
-      return () => layers.removeListener(onChange);
-    },
-    () => layers.layers,
-  );
+  useNotifier(layers);
   return (
     <div
       className={styles.navigator}
       style={{ '--route-transition': `${ROUTE_TRANSITION_MS}ms` } as CSSProperties}
     >
-      {snapshot.map((layer) => (
+      {layers.layers.map((layer) => (
         <Layer key={layer.entry.id} layer={layer} navigator={navigator} />
       ))}
     </div>

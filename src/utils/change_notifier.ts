@@ -1,6 +1,6 @@
 export type Listener = () => void;
 
-/** Observable base of every model: pages subscribe through `useModel`, services through `addListener`. */
+/** Observable base of every model: components subscribe through `useNotifier` (or `useModel`), services through `addListener`. */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   private version = 0;

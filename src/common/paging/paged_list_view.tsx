@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../../provider/use_listenable';
+import { useNotifier } from '../../provider/use_notifier';
 import { PagedListFooter } from './paged_list_footer';
 import { attachPullGesture, PULL_THRESHOLD, type PullDirection } from './pull_gesture';
 import type { RefreshController } from './refresh_controller';
@@ -33,7 +33,7 @@ export function PagedListView({
   label,
   children,
 }: PagedListViewProps) {
-  useListenable(controller);
+  useNotifier(controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState<{ direction: PullDirection; distance: number } | null>(null);

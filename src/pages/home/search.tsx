@@ -11,7 +11,7 @@ import type { TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bea
 import { SearchHistoryStore } from '../../model/home/search_history_store';
 import { SearchModel } from '../../model/home/search_model';
 import { models } from '../../provider/model_registry';
-import { useListenable } from '../../provider/use_listenable';
+import { useNotifier } from '../../provider/use_notifier';
 import { useModel } from '../../provider/use_model';
 import type { SearchArguments } from '../../routes/arguments/search_arguments';
 import type { RoutePageProps } from '../../routes/route_page';
@@ -170,7 +170,7 @@ const SearchResults = memo(function SearchResults({ books, hallType, state }: Se
 export function Search({ arguments: args }: RoutePageProps<SearchArguments>) {
   const model = useModel(SearchModel);
   const [state] = useState(() => new SearchPageState(args.hallType));
-  useListenable(state);
+  useNotifier(state);
   useEffect(() => state.start(), [state]);
 
   const results = () => {

@@ -9,7 +9,7 @@ import { HistoryProvider } from '../../../model/my/history_provider';
 import { SplashModel } from '../../../model/splash/splash_model';
 import { isListKind } from '../../../model/paging/kind_paged_model';
 import { models } from '../../../provider/model_registry';
-import { useListenable } from '../../../provider/use_listenable';
+import { useNotifier } from '../../../provider/use_notifier';
 import { useModel } from '../../../provider/use_model';
 import { Log } from '../../../utils/log_utils';
 import { LibraryRow } from '../library/library_row';
@@ -95,7 +95,7 @@ function KindHistory({ state }: { state: HistoryState }) {
 export function History() {
   const provider = useModel(HistoryProvider);
   const [state] = useState(() => new HistoryState(models.get(SplashModel).historyTabs));
-  useListenable(state);
+  useNotifier(state);
   useEffect(() => state.start(), [state]);
 
   let body: ReactNode;

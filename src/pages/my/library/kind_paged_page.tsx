@@ -7,7 +7,7 @@ import { PageLoadStatus } from '../../../config/values/page_load_status';
 import type { BannerBean } from '../../../model/home/bean/home_bean';
 import type { KindPagedModel } from '../../../model/paging/kind_paged_model';
 import { models, type ModelClass } from '../../../provider/model_registry';
-import { useListenable } from '../../../provider/use_listenable';
+import { useNotifier } from '../../../provider/use_notifier';
 import { useModel } from '../../../provider/use_model';
 import { KindTabBar } from './kind_tab_bar';
 import { KindPagedState } from './kind_paged_state';
@@ -37,7 +37,7 @@ export function KindPagedPage<T>({
 }: KindPagedPageProps<T>) {
   const model = useModel(modelType);
   const [state] = useState(() => new KindPagedState(models.get(modelType), tabs, refreshOnReturn));
-  useListenable(state);
+  useNotifier(state);
   useEffect(() => state.start(), [state]);
 
   const kindView = () => {

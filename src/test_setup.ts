@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { models } from './provider/model_registry';
 import { navigatorKey } from './routes/app_navigator';
@@ -7,6 +8,9 @@ import { Log } from './utils/log_utils';
 
 // Unit tests keep the console quiet; a test that checks log lines installs its own sink.
 Log.configure({ sink: { print() {}, raw() {} } });
+
+// Every screen a test draws runs under StrictMode, as the app does in development.
+configure({ reactStrictMode: true });
 
 // No unit test reaches a real platform implementation: fakes stand from the start of a file (for
 // its `beforeAll`) and fresh ones before each test; a test installs its own over these.

@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { Suspense, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState } from 'react';
 import { EmptyPage } from '../common/page/empty_page';
 import { ErrorPage } from '../common/page/error_page';
 import { LoadingPage } from '../common/page/loading_page';
@@ -17,6 +17,7 @@ import { DoubleBackExit } from './double_back_exit';
 import { FloatPlayerSlot } from './float_player_slot';
 import { afterMenuArrived, startMainScreen, tabsOf } from './main_screen_start';
 import styles from './bottom_navigation.module.css';
+import { useMountLayoutEffect } from '../common/use_mount_effect';
 
 const LOAD_ERROR = '页面加载错误...';
 
@@ -72,7 +73,7 @@ export function BottomNavigation() {
 
   // Before the first paint: a menu that came in while the splash showed gives the tabs at once,
   // without the loading view being drawn first.
-  useLayoutEffect(() => {
+  useMountLayoutEffect(() => {
     let open = true;
     onMenu.current = (menu) => {
       if (!open) return;
@@ -84,7 +85,7 @@ export function BottomNavigation() {
       open = false;
       cancelStart();
     };
-  }, []);
+  });
 
   useBackInterceptor(useCallback(() => !exitRule.onBackPressed(), [exitRule]));
 

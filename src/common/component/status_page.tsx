@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import { models, type ModelClass } from '../../provider/model_registry';
 import { useModel } from '../../provider/use_model';
@@ -8,6 +8,7 @@ import type { ChangeNotifier } from '../../utils/change_notifier';
 import { LoadingPage } from '../page/loading_page';
 import { AppBarCustom, type AppBarCustomProps } from './app_bar_custom';
 import { CustomLeading } from './custom_leading';
+import { useMountEffect } from '../use_mount_effect';
 
 /** A model whose page shows the loading view until the model has loaded. */
 export type StatusModel = ChangeNotifier & {
@@ -43,7 +44,7 @@ export function StatusPage({
 }: StatusPageProps) {
   const { pageStatus } = useModel(model);
 
-  useEffect(() => load(), [load]);
+  useMountEffect(load);
 
   const leave = useCallback(() => models.get(model).setPageStatus(PageLoadStatus.loading), [model]);
   useBackInterceptor(

@@ -21,6 +21,7 @@ import { ItemWidget } from './widgets/item_widget';
 import { Marquee } from './widgets/marquee';
 import { SwiperWidget } from './widgets/swiper_widget';
 import styles from './hall_page.module.css';
+import { useMountEffect } from '../../common/use_mount_effect';
 
 /** What makes one hall differ from the other. */
 export interface HallDesign {
@@ -78,7 +79,7 @@ export function HallPage({ design }: { design: HallDesign }) {
     model.homeCategoryList();
   }, [model, hallType]);
 
-  useEffect(initRequest, [initRequest]);
+  useMountEffect(initRequest);
   // The category blocks lie below the hot books: they are drawn once the hot books are painted.
   const categoryList = useDeferredValue(model.categoryList);
   // The start-up work that waits for the first screen goes on once the hot books or the error

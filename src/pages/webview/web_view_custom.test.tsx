@@ -166,7 +166,7 @@ describe('WebViewCustom', () => {
     expect(bars.visibilityListeners).toBe(0);
   });
 
-  it('holds landscape while a landscape page is open and returns to portrait on close', () => {
+  it('holds landscape while a landscape page is open and returns to portrait on close', async () => {
     const portrait = new FakeOrientationLock();
     const landscape = { locks: 0, lockLandscape: async () => void (landscape.locks += 1) };
     installOrientationLock(portrait);
@@ -176,6 +176,7 @@ describe('WebViewCustom', () => {
     );
     expect([landscape.locks, portrait.locks]).toEqual([1, 0]);
     view.unmount();
-    expect(portrait.locks).toBe(1);
+    await Promise.resolve();
+    expect([landscape.locks, portrait.locks]).toEqual([1, 1]);
   });
 });

@@ -50,6 +50,7 @@ import {
   webViewBar,
 } from './web_view_layout';
 import styles from './web_view_custom.module.css';
+import { useMountEffect } from '../../common/use_mount_effect';
 
 const CLOSE_QUESTION = '确定退出吗';
 /** Shown for an address the web view does not load (no http or https page, or the app's own). */
@@ -81,11 +82,12 @@ function callHandler(caller: BridgeCaller) {
 
 /** Locks landscape while the page asks for it and hides the system bars of an immersive page. */
 function usePageOrientationAndBars({ isLandscape, appBarModel }: WebViewArguments): void {
-  useEffect(() => {
+  // Held for the page's whole opening: StrictMode's rehearsal must not turn the phone back and forth.
+  useMountEffect(() => {
     if (!isLandscape) return undefined;
     landscapeLock().lockLandscape().catch(logFailure('landscape lock'));
     return () => void orientationLock().lockPortrait().catch(logFailure('portrait lock'));
-  }, [isLandscape]);
+  });
 
   useEffect(() => {
     if (!isImmersive(appBarModel)) return undefined;

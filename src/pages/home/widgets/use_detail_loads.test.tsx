@@ -1,4 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../../routes/routes';
 import { closePages, openPageOverPage } from '../../../testing/page_over_page';
@@ -14,12 +15,12 @@ const load = vi.fn(() => {
   runs.push(drop);
   return [drop];
 });
-/** Called on every draw of the page. */
+/** Called once for every draw of the page that reaches the screen. */
 const drawn = vi.fn();
 let options: DetailLoadOptions = {};
 
 function Probe() {
-  drawn();
+  useLayoutEffect(() => drawn());
   useDetailLoads(load, options);
   return <p>detail</p>;
 }
@@ -43,7 +44,7 @@ const openWithPageAbove = () =>
   );
 
 describe('useDetailLoads', () => {
-  it('loads on opening and again when the page above closes, dropping the earlier answers', () => {
+  it('loads on opening and again when the page above closes, dropping the earlier answers', async () => {
     options = { popNextTrace: 'popped' };
     const info = vi.spyOn(Log, 'i');
     openWithPageAbove();
@@ -54,6 +55,8 @@ describe('useDetailLoads', () => {
     expect(runs[0]).toHaveBeenCalledTimes(1);
     expect(runs[1]).not.toHaveBeenCalled();
     cleanup();
+    // A closed page lets go of its answers a microtask later.
+    await Promise.resolve();
     expect(runs[0]).toHaveBeenCalledTimes(1);
     expect(runs[1]).toHaveBeenCalledTimes(1);
   });

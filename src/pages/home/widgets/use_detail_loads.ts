@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TouchLearnDetailBean } from '../../../model/home/bean/touch_learn_bean';
 import { useDidPopNext } from '../../../routes/route_context';
 import { Log } from '../../../utils/log_utils';
 import type { DropAnswer } from '../../../utils/path_id';
+import { useMountEffect } from '../../../common/use_mount_effect';
 
 /** Sends a detail page's requests; the callbacks hear of the book's answer. */
 export type DetailLoad = (
@@ -39,14 +40,14 @@ export function useDetailLoads(
     [load],
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     mounted.current = true;
     reload();
     return () => {
       mounted.current = false;
       for (const drop of drops.current) drop();
     };
-  }, [reload]);
+  });
 
   useDidPopNext(
     useCallback(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppBarCustom } from '../../../common/component/app_bar_custom';
 import { EmptyPage } from '../../../common/page/empty_page';
 import { LoadingPage } from '../../../common/page/loading_page';
@@ -18,6 +18,7 @@ import { HistoryOperationBar } from './history_operation_bar';
 import { HistoryState } from './history_state';
 import { TouchLearnTabView } from './touch_learn_tab_view';
 import styles from './history.module.css';
+import { useMountEffect } from '../../../common/use_mount_effect';
 
 const SAMPLE_ROWS = 4;
 const SAMPLE_DATE = '2022-01-03';
@@ -96,7 +97,7 @@ export function History() {
   const provider = useModel(HistoryProvider);
   const [state] = useState(() => new HistoryState(models.get(SplashModel).historyTabs));
   useNotifier(state);
-  useEffect(() => state.start(), [state]);
+  useMountEffect(() => state.start());
 
   let body: ReactNode;
   if (state.tabs.length === 0) body = <EmptyPage />;

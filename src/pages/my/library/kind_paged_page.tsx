@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppBarCustom } from '../../../common/component/app_bar_custom';
 import { EmptyPage } from '../../../common/page/empty_page';
 import { LoadingPage } from '../../../common/page/loading_page';
@@ -12,6 +12,7 @@ import { useModel } from '../../../provider/use_model';
 import { KindTabBar } from './kind_tab_bar';
 import { KindPagedState } from './kind_paged_state';
 import styles from './kind_paged_page.module.css';
+import { useMountEffect } from '../../../common/use_mount_effect';
 
 export interface KindPagedPageProps<T> {
   title: string;
@@ -38,7 +39,7 @@ export function KindPagedPage<T>({
   const model = useModel(modelType);
   const [state] = useState(() => new KindPagedState(models.get(modelType), tabs, refreshOnReturn));
   useNotifier(state);
-  useEffect(() => state.start(), [state]);
+  useMountEffect(() => state.start());
 
   const kindView = () => {
     const kind = state.currentType;

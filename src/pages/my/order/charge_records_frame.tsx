@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppBarCustom } from '../../../common/component/app_bar_custom';
 import { CustomLeading } from '../../../common/component/custom_leading';
 import { EmptyPage } from '../../../common/page/empty_page';
@@ -13,6 +13,7 @@ import { models } from '../../../provider/model_registry';
 import { useModel } from '../../../provider/use_model';
 import { Routes } from '../../../routes/routes';
 import styles from './charge_records_frame.module.css';
+import { useMountEffect } from '../../../common/use_mount_effect';
 
 /** The page's pull handlers over the shared model; each asks for the page `currentPage` names. */
 function recordsLoader(type: string | undefined): PagedLoader {
@@ -44,14 +45,14 @@ export function ChargeRecordsFrame({ title, type, row }: ChargeRecordsFrameProps
   const [loader] = useState(() => recordsLoader(type));
 
   // The next opening starts from the loading view and page 1; the records stay till then.
-  useEffect(() => {
+  useMountEffect(() => {
     const visit = models.get(OrderModel).openVisit();
     loader.fetch(false);
     return () => {
       loader.dispose();
       models.get(OrderModel).closeVisit(visit);
     };
-  }, [loader]);
+  });
 
   let body: ReactNode;
   if (model.pageStatus === PageLoadStatus.loading) body = <LoadingPage />;

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppBarCustom } from '../../../common/component/app_bar_custom';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import styles from './secret_index.module.css';
+import { useMountEffect } from '../../../common/use_mount_effect';
 
 interface SecretItem {
   title: string;
@@ -34,7 +35,7 @@ async function grantedRows(): Promise<SecretItem[]> {
 export function SecretIndex() {
   const [items, setItems] = useState<SecretItem[]>([]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     let open = true;
     void grantedRows().then((rows) => {
       if (open) setItems(rows);
@@ -42,7 +43,7 @@ export function SecretIndex() {
     return () => {
       open = false;
     };
-  }, []);
+  });
 
   return (
     <div className={styles.page}>

@@ -8,7 +8,7 @@ import { RoutesPath } from './routes/routes_path';
 const NO_PAGE = 'no page';
 type PageSlot<A> = RoutePage<A> | typeof NO_PAGE;
 
-interface RouteDefinition {
+export interface RouteDefinition {
   readonly path: RoutesPath<unknown>;
   readonly page: RoutePage<unknown> | null;
   /** Reachable only in development builds or when the build enables debug pages. */
@@ -24,7 +24,7 @@ function route<A>(path: RoutesPath<A>, page: PageSlot<A>, debugOnly = false): Ro
 }
 
 /** Every route name, in the order of `RoutesPath`, with the page it opens. */
-function routeDefinitions(): readonly RouteDefinition[] {
+export function routeDefinitions(): readonly RouteDefinition[] {
   return [
     route(RoutesPath.root, NO_PAGE),
     // Also defined before this table loads, since the splash leads to it.

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useMountEffect } from '../../../common/use_mount_effect';
 import { onUserScopeCleared } from '../../../model/lgoin/user_scoped_models';
 import { assetUrl } from '../../../utils/asset_path';
 import { Log } from '../../../utils/log_utils';
@@ -19,7 +20,7 @@ export interface ContinueListeningProps {
 export function ContinueListening({ className, traceRecord = false }: ContinueListeningProps) {
   const [remembered, setRemembered] = useState(false);
 
-  useEffect(() => {
+  useMountEffect(() => {
     let live = true;
     getCachePlayDetail().then(
       (book) => {
@@ -36,7 +37,7 @@ export function ContinueListening({ className, traceRecord = false }: ContinueLi
       live = false;
       forget();
     };
-  }, [traceRecord]);
+  });
 
   if (!remembered) return null;
   return (

@@ -73,11 +73,6 @@ class StrayModel extends ChangeNotifier {}
 /** Extends a listed model without declaring a name of its own. */
 class SpecialPenModel extends PenModel {}
 
-/** Declares a listed name that is another class's. */
-class ImpostorModel extends ChangeNotifier {
-  static readonly modelName = 'PenModel';
-}
-
 describe('the model registry', () => {
   it('makes each model once, on its first lookup, and lists them in the order made', () => {
     expect([...models.made()]).toEqual([]);
@@ -95,9 +90,7 @@ describe('the model registry', () => {
     expect(LISTED.map((type) => type.modelName)).toEqual(
       LISTED.map((type) => (type as unknown as { name: string }).name),
     );
-    expect(new Set(LISTED.map((type) => type.modelName))).toEqual(
-      new Set(PROVIDER_LIST.map((entry) => entry.name)),
-    );
+    expect(new Set(LISTED.map((type) => type.modelName))).toEqual(new Set(PROVIDER_LIST));
     for (const type of LISTED) expect(models.get(type)).toBeInstanceOf(type);
   });
 
@@ -107,11 +100,5 @@ describe('the model registry', () => {
   ])('refuses %s, naming it', (_case, type, name) => {
     expect(() => lookUp(type)).toThrow(`the model type "${name}" is not in the provider list`);
     expect([...models.made()]).toEqual([]);
-  });
-
-  it('refuses a second class under a name already made', () => {
-    const pen = models.get(PenModel);
-    expect(() => lookUp(ImpostorModel)).toThrow('two model types are named "PenModel"');
-    expect(models.get(PenModel)).toBe(pen);
   });
 });

@@ -1,60 +1,43 @@
-/** How the first lookup of an entry makes its model. */
-export type ModelMaking = 'new instance' | 'shared instance';
-
-/** One entry of the app-wide provider list. */
-export interface ProviderEntry<N extends string = string> {
-  /** The name its class declares as `modelName`. */
-  readonly name: N;
-  readonly made: ModelMaking;
-}
-
-function entry<N extends string>(name: N): ProviderEntry<N> {
-  return { name, made: 'new instance' };
-}
-
-/** The shared download service, listed twice under one instance (its `sharedModel`). */
-function downloadManager(): ProviderEntry<'DownloadManager'> {
-  return { name: 'DownloadManager', made: 'shared instance' };
-}
-
 /**
- * The app-wide models in their fixed order; only these can be looked up. The list names the
- * models and imports none of them: a model's code loads with the first page or service that looks
- * it up, so the first screen carries only its own models.
+ * The app-wide models in their fixed order, by the name each class declares as `modelName`; only
+ * these can be looked up. `DownloadManager` is listed twice under its one shared instance (its
+ * `sharedModel`); every other entry is made as a new instance. The list names the models and
+ * imports none of them: a model's code loads with the first page or service that looks it up, so
+ * the first screen carries only its own models.
  */
 export const PROVIDER_LIST = [
-  /* 1 */ entry('SplashModel'),
-  /* 2 */ entry('HomeModel'),
-  /* 3 */ entry('HistoryProvider'),
-  /* 4 */ entry('LoginProvider'),
-  /* 5 */ entry('CustomWebViewModel'),
-  /* 6 */ entry('UserInfoRepoProvider'),
-  /* 7 */ downloadManager(),
-  /* 8 */ entry('CategoryListModel'),
-  /* 9 */ entry('ClassifyListModel'),
-  /* 10 */ entry('DetailModel'),
-  /* 11 */ entry('CollectModel'),
-  /* 12 */ entry('SearchModel'),
-  /* 13 */ entry('OrderModel'),
-  /* 14 */ entry('ChargeRecordModel'),
-  /* 15 */ entry('MemberModel'),
-  /* 16 */ entry('DownloadHistoryModel'),
-  /* 17 */ downloadManager(),
-  /* 18 */ entry('ListenModel'),
-  /* 19 */ entry('ListenDetailModel'),
-  /* 20 */ entry('VideoModel'),
-  /* 21 */ entry('VideoDetailModel'),
-  /* 22 */ entry('EbookModel'),
-  /* 23 */ entry('EbookDetailModel'),
-  /* 24 */ entry('UpdatePersonalModel'),
-  /* 25 */ entry('EbookViewPageModel'),
-  /* 26 */ entry('BookShelfModel'),
-  /* 27 */ entry('ListenIndexModel'),
-  /* 28 */ entry('CouponsIndexModel'),
-  /* 29 */ entry('RecommendModel'),
-  /* 30 */ entry('VipIndexModel'),
-  /* 31 */ entry('PenModel'),
+  /* 1 */ 'SplashModel',
+  /* 2 */ 'HomeModel',
+  /* 3 */ 'HistoryProvider',
+  /* 4 */ 'LoginProvider',
+  /* 5 */ 'CustomWebViewModel',
+  /* 6 */ 'UserInfoRepoProvider',
+  /* 7 */ 'DownloadManager',
+  /* 8 */ 'CategoryListModel',
+  /* 9 */ 'ClassifyListModel',
+  /* 10 */ 'DetailModel',
+  /* 11 */ 'CollectModel',
+  /* 12 */ 'SearchModel',
+  /* 13 */ 'OrderModel',
+  /* 14 */ 'ChargeRecordModel',
+  /* 15 */ 'MemberModel',
+  /* 16 */ 'DownloadHistoryModel',
+  /* 17 */ 'DownloadManager',
+  /* 18 */ 'ListenModel',
+  /* 19 */ 'ListenDetailModel',
+  /* 20 */ 'VideoModel',
+  /* 21 */ 'VideoDetailModel',
+  /* 22 */ 'EbookModel',
+  /* 23 */ 'EbookDetailModel',
+  /* 24 */ 'UpdatePersonalModel',
+  /* 25 */ 'EbookViewPageModel',
+  /* 26 */ 'BookShelfModel',
+  /* 27 */ 'ListenIndexModel',
+  /* 28 */ 'CouponsIndexModel',
+  /* 29 */ 'RecommendModel',
+  /* 30 */ 'VipIndexModel',
+  /* 31 */ 'PenModel',
 ] as const;
 
 /** The name of a model in the provider list. */
-export type ModelName = (typeof PROVIDER_LIST)[number]['name'];
+export type ModelName = (typeof PROVIDER_LIST)[number];

@@ -20,7 +20,8 @@ import {
 } from './app_under_test';
 import type { Benchmark } from './benchmark';
 import { heapBytes, machineLoad } from './headless_chromium';
-import { installPenBench, type PenBenchPage, type TouchResult } from './pen_voice_page';
+import { recordObjectBytes } from '../tests/e2e/fixtures/voice_probe';
+import { installPenBench, type PairedTouch, type PenBenchPage } from './pen_voice_page';
 
 const PORTS: BenchPorts = { api: 4240, web: 4241, foreign: 4242, app: 4295 };
 const APP_ORIGIN = originOf(PORTS.app);
@@ -39,16 +40,19 @@ const CLIP_COUNT = 16;
 const VOICES = 1024;
 const BOOK_CLIP = CLIP_COUNT;
 const WARM_UP_CODES = 20;
-const SEQUENTIAL_CODES = 240;
+const SEQUENTIAL_CODES = 1000;
 /** Every this many content codes, the cover is touched. */
-const COVER_EVERY = 6;
-const BURSTS = 60;
+const COVER_EVERY = 2;
+const BURSTS = 300;
 const BURST_CODES = 4;
 /** Frames that came in one connection event: each its own task, one right after the other. */
 const BURST_GAP_MS = 0;
 /** After a burst's first voice, how long the page listens for a later one. */
-const BURST_QUIET_MS = 400;
-const MEMORY_EVERY = 30;
+const BURST_QUIET_MS = 100;
+/** Touches run in the page at a time; the heap is read between them. */
+const MEMORY_EVERY = 50;
+/** Content codes of each package played one after the other for its memory, right after the other's. */
+const MEMORY_CODES = 300;
 
 function percentile(values: readonly number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -141,25 +145,6 @@ function keepLogin(login: Login): void {
   localStorage.setItem('CapacitorStorage.user_token_expire', `i:${login.expiresIn}`);
 }
 
-const bench = (page: Page) => ({
-  touch: (codes: number[], gapMs: number, quietMs: number, clip: number) =>
-    page.evaluate(
-      ([list, gap, quiet, expected]) =>
-        (window as unknown as { penBench: PenBenchPage }).penBench.touch(
-          list,
-          gap,
-          quiet,
-          expected,
-        ),
-      [codes, gapMs, quietMs, clip] as const,
-    ),
-  bare: (clip: number) =>
-    page.evaluate(
-      (index) => (window as unknown as { penBench: PenBenchPage }).penBench.bare(index),
-      clip,
-    ),
-});
-
 interface Paired {
   app: number[];
   bare: number[];
@@ -170,28 +155,43 @@ interface Paired {
 
 const emptyPairs = (): Paired => ({ app: [], bare: [], extraVoices: 0, wrong: 0 });
 
-/** One touch beside the bare element; which goes first alternates, so drifts fall on both. */
-async function paired(
+/** A touch of `codes` paired with the bare element; which goes first alternates by `turn`. */
+function pairedTouch(codes: number[], turn: number, book?: number): PairedTouch {
+  const burst = codes.length > 1;
+  const last = codes.at(-1) ?? FIRST_CODE;
+  return {
+    codes,
+    gapMs: BURST_GAP_MS,
+    quietMs: burst ? BURST_QUIET_MS : 0,
+    clip: last === book ? BOOK_CLIP : clipOf(last),
+    bareFirst: turn % 2 === 1,
+  };
+}
+
+/** Runs the touches in the page, a batch at a time, reading the heap between batches. */
+async function runTouches(
   page: Page,
-  pairs: Paired,
-  turn: number,
-  touch: () => Promise<TouchResult>,
-  clip: number,
-): Promise<void> {
-  const runner = bench(page);
-  let result: TouchResult;
-  let bare: number;
-  if (turn % 2 === 0) {
-    result = await touch();
-    bare = await runner.bare(clip);
-  } else {
-    bare = await runner.bare(clip);
-    result = await touch();
+  cdp: CDPSession,
+  touches: readonly { pairs: Paired; touch: PairedTouch }[],
+): Promise<number> {
+  let peak = 0;
+  for (let i = 0; i < touches.length; i += MEMORY_EVERY) {
+    const batch = touches.slice(i, i + MEMORY_EVERY);
+    const results = await page.evaluate(
+      (list) => (window as unknown as { penBench: PenBenchPage }).penBench.run(list),
+      batch.map(({ touch }) => touch),
+    );
+    results.forEach((result, j) => {
+      const pairs = batch[j]?.pairs;
+      if (pairs === undefined) return;
+      pairs.app.push(result.touch.ms);
+      pairs.bare.push(result.bare);
+      pairs.extraVoices += Math.max(0, result.touch.heard - 1);
+      if (!result.touch.right) pairs.wrong += 1;
+    });
+    peak = Math.max(peak, await heapBytes(cdp));
   }
-  pairs.app.push(result.ms);
-  pairs.bare.push(bare);
-  pairs.extraVoices += Math.max(0, result.heard - 1);
-  if (!result.right) pairs.wrong += 1;
+  return peak;
 }
 
 interface PackageFigures {
@@ -199,7 +199,10 @@ interface PackageFigures {
   sequential: Paired;
   cover: Paired;
   bursts: Paired;
-  /** Heap after a collection once the codes were played, and the highest seen while playing. */
+}
+
+/** Heap after a collection once the codes were played, and the highest seen while playing. */
+interface MemoryFigures {
   live: number;
   peak: number;
 }
@@ -213,13 +216,13 @@ async function download(page: Page, bookCode: number): Promise<void> {
       ).simulatedPen.sendCode(code),
     bookCode,
   );
-  await page.getByText('资源准备完毕,点击书皮码试试吧').waitFor({ timeout: 180_000 });
+  const top = page.locator('section[data-route][data-state="open"]').last();
+  await top.and(page.locator('section[data-route="/detail"]')).waitFor();
+  const done = page.getByText('资源准备完毕,点击书皮码试试吧');
+  await done.waitFor({ timeout: 180_000 });
+  await done.waitFor({ state: 'hidden' });
   await page.goBack();
-  await page
-    .locator('section[data-route][data-state="open"]')
-    .last()
-    .and(page.locator('section[data-route="/main"]'))
-    .waitFor();
+  await top.and(page.locator('section[data-route="/main"]')).waitFor();
 }
 
 async function measurePackage(
@@ -228,50 +231,58 @@ async function measurePackage(
   bookCode: number,
   size: number,
 ): Promise<PackageFigures> {
-  const runner = bench(page);
-  const cover = () => runner.touch([bookCode], 0, 0, BOOK_CLIP);
-  await cover();
-  for (const code of codeSequence(WARM_UP_CODES, 7)) {
-    await runner.touch([code], 0, 0, clipOf(code));
-    await runner.bare(clipOf(code));
-  }
-
   const figures: PackageFigures = {
     size,
     sequential: emptyPairs(),
     cover: emptyPairs(),
     bursts: emptyPairs(),
-    live: 0,
-    peak: await heapBytes(cdp, true),
   };
+  const warmUp = emptyPairs();
+  const touches: { pairs: Paired; touch: PairedTouch }[] = [
+    { pairs: warmUp, touch: pairedTouch([bookCode], 0, bookCode) },
+    ...codeSequence(WARM_UP_CODES, 7).map((code, i) => ({
+      pairs: warmUp,
+      touch: pairedTouch([code], i),
+    })),
+  ];
+  await runTouches(page, cdp, touches);
+
+  touches.splice(0);
+  let covers = 0;
   for (const [i, code] of codeSequence(SEQUENTIAL_CODES, 11).entries()) {
-    await paired(
-      page,
-      figures.sequential,
-      i,
-      () => runner.touch([code], 0, 0, clipOf(code)),
-      clipOf(code),
-    );
+    touches.push({ pairs: figures.sequential, touch: pairedTouch([code], i) });
     if (i % COVER_EVERY === COVER_EVERY - 1) {
-      await paired(page, figures.cover, figures.cover.app.length, cover, BOOK_CLIP);
+      touches.push({ pairs: figures.cover, touch: pairedTouch([bookCode], covers, bookCode) });
+      covers += 1;
     }
-    if (i % MEMORY_EVERY === 0) figures.peak = Math.max(figures.peak, await heapBytes(cdp));
   }
   const burstCodes = codeSequence(BURSTS * BURST_CODES, 13);
   for (let i = 0; i < BURSTS; i += 1) {
     const codes = burstCodes.slice(i * BURST_CODES, (i + 1) * BURST_CODES);
-    const latest = clipOf(codes.at(-1) ?? FIRST_CODE);
-    await paired(
-      page,
-      figures.bursts,
-      i,
-      () => runner.touch(codes, BURST_GAP_MS, BURST_QUIET_MS, latest),
-      latest,
-    );
+    touches.push({ pairs: figures.bursts, touch: pairedTouch(codes, i) });
   }
-  figures.peak = Math.max(figures.peak, await heapBytes(cdp));
-  figures.live = await heapBytes(cdp, true);
+  await runTouches(page, cdp, touches);
   return figures;
+}
+
+/**
+ * The page's memory while the pen speaks from one package. The packages are measured right after
+ * each other, so what the page gathers over a run (the simulated pen keeps every frame it sent)
+ * is the same for both.
+ */
+async function memoryWhileSpeaking(
+  page: Page,
+  cdp: CDPSession,
+  bookCode: number,
+): Promise<MemoryFigures> {
+  const pairs = emptyPairs();
+  const touches = [
+    { pairs, touch: pairedTouch([bookCode], 0, bookCode) },
+    ...codeSequence(MEMORY_CODES, 17).map((code, i) => ({ pairs, touch: pairedTouch([code], i) })),
+  ];
+  const before = await heapBytes(cdp, true);
+  const peak = await runTouches(page, cdp, touches);
+  return { live: await heapBytes(cdp, true), peak: Math.max(before, peak) };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -310,6 +321,7 @@ async function run(): Promise<string[]> {
     await page.addInitScript(defineTsxNames);
     await page.addInitScript(agreePrivacyPolicy);
     await page.addInitScript(keepLogin, await signIn(ctx));
+    await page.addInitScript(recordObjectBytes);
     await page.addInitScript(installPenBench);
     await page.goto(`${APP_ORIGIN}/`);
     await page.locator('img[alt="青禾绘本苑"]').click();
@@ -334,6 +346,10 @@ async function run(): Promise<string[]> {
     for (const { bookCode, bytes } of packages) {
       figures.push(await measurePackage(page, cdp, bookCode, bytes.length));
     }
+    const memory: (MemoryFigures & { size: number })[] = [];
+    for (const { bookCode, bytes } of packages) {
+      memory.push({ size: bytes.length, ...(await memoryWhileSpeaking(page, cdp, bookCode)) });
+    }
     await context.close();
 
     const lines = [
@@ -350,11 +366,13 @@ async function run(): Promise<string[]> {
         ...pairLines('cover code, the book voice', figure.cover),
       );
     }
-    lines.push('memory of the page while the pen speaks (JS heap + array buffers):');
-    for (const figure of figures) {
+    lines.push(
+      `memory of the page while the pen speaks ${MEMORY_CODES} voices (JS heap + array buffers):`,
+    );
+    for (const figure of memory) {
       lines.push(`  ${mb(figure.size)} package: live ${mb(figure.live)}, peak ${mb(figure.peak)}`);
     }
-    const [small, large] = figures;
+    const [small, large] = memory;
     if (small && large) {
       lines.push(
         `  ${mb(large.size)} / ${mb(small.size)}: live ${(large.live / small.live).toFixed(2)}, peak ${(large.peak / small.peak).toFixed(2)} (goal: flat, 1)`,

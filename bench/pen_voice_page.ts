@@ -1,10 +1,12 @@
 // The page side of bench/pen_voice.bench.ts, installed before the app's first script: it hears
 // every voice the app starts, touches codes with the simulated pen and plays the same voices
-// through a bare element. Handed to the page as one function, so it refers to nothing outside.
+// through a bare element. Handed to the page as one function, so it refers to nothing outside
+// but the object URLs' bytes, which the journeys' probe records (installed before it).
+import type { ObjectBytes, ObjectBytesRecord } from '../tests/e2e/fixtures/voice_probe';
 
 /** One voice of the app that reached `playing`. */
 interface HeardVoice {
-  readonly src: string;
+  readonly bytes: ObjectBytes | null;
   readonly element: HTMLMediaElement;
   readonly playingAt: number;
 }
@@ -19,16 +21,31 @@ export interface TouchResult {
   right: boolean;
 }
 
+/**
+ * One touch of the pen beside the bare element: the codes are sent `gapMs` apart, the voices
+ * waited for (the first one, then until `quietMs` pass without another); `clip` is the voice
+ * the last code should give.
+ */
+export interface PairedTouch {
+  codes: number[];
+  gapMs: number;
+  quietMs: number;
+  clip: number;
+  /** The bare element plays before the touch instead of after it. */
+  bareFirst: boolean;
+}
+
+export interface PairedResult {
+  touch: TouchResult;
+  /** Milliseconds from the bare element's address to `playing`. */
+  bare: number;
+}
+
 export interface PenBenchPage {
   /** The clips the package holds, by index, as blobs in memory. */
   addClip(index: number, bytes: number[]): void;
-  /**
-   * Sends the codes from the simulated pen `gapMs` apart and waits for the voices: the first one,
-   * then until `quietMs` pass without another.
-   */
-  touch(codes: number[], gapMs: number, quietMs: number, clip: number): Promise<TouchResult>;
-  /** A bare element playing the clip's blob: milliseconds from its address to `playing`. */
-  bare(clip: number): Promise<number>;
+  /** Runs the touches one after the other in the page, so no call from outside lands between. */
+  run(touches: PairedTouch[]): Promise<PairedResult[]>;
 }
 
 export function installPenBench(): void {
@@ -37,14 +54,15 @@ export function installPenBench(): void {
   const clips = new Map<number, { blob: Blob; bytes: Uint8Array }>();
   const BARE = 'penBenchBare';
 
+  const { objectBytes } = window as unknown as ObjectBytesRecord;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
     if (this.src.startsWith('blob:') && !(BARE in this.dataset)) {
-      const src = this.src;
+      const bytes = objectBytes(this.src);
       this.addEventListener(
         'playing',
         () => {
-          heard.push({ src, element: this, playingAt: performance.now() });
+          heard.push({ bytes, element: this, playingAt: performance.now() });
           for (const wake of [...waiters]) wake();
         },
         { once: true },
@@ -77,58 +95,80 @@ export function installPenBench(): void {
   const pen = () =>
     (globalThis as unknown as { simulatedPen?: { sendCode(code: number): boolean } }).simulatedPen;
 
+  const touch = async (
+    codes: number[],
+    gapMs: number,
+    quietMs: number,
+    clip: number,
+  ): Promise<TouchResult> => {
+    // Only this touch's voices are kept, so the page holds no more than the app does.
+    heard.splice(0);
+    const seen = 0;
+    let sentAt = 0;
+    for (const [i, code] of codes.entries()) {
+      if (i > 0) await sleep(gapMs);
+      sentAt = performance.now();
+      if (pen()?.sendCode(code) !== true) throw new Error('the simulated pen is not linked');
+    }
+    await heardMore(seen, 10_000);
+    for (let count = heard.length; quietMs > 0; count = heard.length) {
+      await heardMore(count, quietMs);
+      if (heard.length === count) break;
+    }
+    const voices = heard.slice(seen);
+    const last = voices.at(-1);
+    if (last === undefined) return { ms: Number.NaN, heard: 0, right: false };
+    last.element.pause();
+    const bytes = await last.bytes?.();
+    const expected = clips.get(clip)?.bytes;
+    return {
+      ms: last.playingAt - sentAt,
+      heard: voices.length,
+      right: bytes !== undefined && expected !== undefined && sameBytes(bytes, expected),
+    };
+  };
+
+  const bare = async (clip: number): Promise<number> => {
+    const blob = clips.get(clip)?.blob;
+    if (blob === undefined) throw new Error(`no clip ${clip}`);
+    const start = performance.now();
+    const url = URL.createObjectURL(blob);
+    const audio = new Audio(url);
+    audio.dataset[BARE] = '';
+    const playing = new Promise<number>((resolve, reject) => {
+      audio.addEventListener('playing', () => resolve(performance.now() - start), {
+        once: true,
+      });
+      audio.addEventListener('error', () => reject(new Error(`clip ${clip} failed`)), {
+        once: true,
+      });
+    });
+    await audio.play();
+    const ms = await playing;
+    audio.pause();
+    URL.revokeObjectURL(url);
+    return ms;
+  };
+
   const bench: PenBenchPage = {
     addClip(index, bytes) {
       const data = Uint8Array.from(bytes);
       clips.set(index, { blob: new Blob([data], { type: 'audio/mpeg' }), bytes: data });
     },
 
-    async touch(codes, gapMs, quietMs, clip) {
-      const seen = heard.length;
-      let sentAt = 0;
-      for (const [i, code] of codes.entries()) {
-        if (i > 0) await sleep(gapMs);
-        sentAt = performance.now();
-        if (pen()?.sendCode(code) !== true) throw new Error('the simulated pen is not linked');
+    async run(touches) {
+      const results: PairedResult[] = [];
+      for (const step of touches) {
+        const heard = () => touch(step.codes, step.gapMs, step.quietMs, step.clip);
+        if (step.bareFirst) {
+          const ms = await bare(step.clip);
+          results.push({ bare: ms, touch: await heard() });
+        } else {
+          const result = await heard();
+          results.push({ touch: result, bare: await bare(step.clip) });
+        }
       }
-      await heardMore(seen, 10_000);
-      for (let count = heard.length; quietMs > 0; count = heard.length) {
-        await heardMore(count, quietMs);
-        if (heard.length === count) break;
-      }
-      const voices = heard.slice(seen);
-      const last = voices.at(-1);
-      if (last === undefined) return { ms: Number.NaN, heard: 0, right: false };
-      last.element.pause();
-      const bytes = new Uint8Array(await (await fetch(last.src)).arrayBuffer());
-      const expected = clips.get(clip)?.bytes;
-      return {
-        ms: last.playingAt - sentAt,
-        heard: voices.length,
-        right: expected !== undefined && sameBytes(bytes, expected),
-      };
-    },
-
-    async bare(clip) {
-      const blob = clips.get(clip)?.blob;
-      if (blob === undefined) throw new Error(`no clip ${clip}`);
-      const start = performance.now();
-      const url = URL.createObjectURL(blob);
-      const audio = new Audio(url);
-      audio.dataset[BARE] = '';
-      const playing = new Promise<number>((resolve, reject) => {
-        audio.addEventListener('playing', () => resolve(performance.now() - start), {
-          once: true,
-        });
-        audio.addEventListener('error', () => reject(new Error(`clip ${clip} failed`)), {
-          once: true,
-        });
-      });
-      await audio.play();
-      const ms = await playing;
-      audio.pause();
-      URL.revokeObjectURL(url);
-      return ms;
+      return results;
     },
   };
   (window as unknown as { penBench: PenBenchPage }).penBench = bench;

@@ -45,6 +45,10 @@ class FakeRandomAccessFile implements RandomAccessFile {
     this.store.reads.push({ path: this.path, position, count });
     await this.store.readDelay(this.path);
     if (this.closed) throw new Error(`read of a closed file: ${this.path}`);
+    // As the browser's file snapshots, a handle cannot be read once its file went or changed.
+    if (this.store.files.get(this.path) !== this.bytes) {
+      throw new Error(`${this.path} changed since it was opened`);
+    }
     // A real file cannot be positioned outside itself: the fake fails such reads loudly.
     if (!Number.isSafeInteger(position) || position < 0 || position > this.bytes.length) {
       this.store.readsOutsideFile.push({ path: this.path, position, count });

@@ -1,8 +1,12 @@
 import { facilitySlot } from './facility_slot';
 
-/** What a pen sound plays: a file of the file store (the decoded voice) or a bundled sound. */
+/**
+ * What a pen sound plays: a file of the file store (the decoded voice) or a bundled sound. A
+ * stored file whose bytes the caller holds (it has just written them) comes with them as
+ * `content`, so the player need not read them back.
+ */
 export type VoiceSource =
-  | { readonly kind: 'storedFile'; readonly path: string }
+  | { readonly kind: 'storedFile'; readonly path: string; readonly content?: Uint8Array }
   | { readonly kind: 'asset'; readonly url: string };
 
 /** One short sound, played once from the start at the app volume. */

@@ -152,7 +152,8 @@ export class CmaDecrypt {
   /**
    * One code of the package that is open already, as one job, without opening it again: its
    * header and index stay in memory, so the code costs its voice's read (and a table read where
-   * the entries lie outside the window). Null when `file` is not the open package any more.
+   * the entries lie outside the window). Null when `file` is not the open package any more, or
+   * cannot be read any more.
    */
   static readOpenVoice(
     file: RandomAccessFile,
@@ -166,6 +167,7 @@ export class CmaDecrypt {
           ? await CmaDecrypt.lookUpBookVoice()
           : await CmaDecrypt.lookUpContentVoice(request.code);
       const bytes = found ? await CmaDecrypt.readLookedUpVoice() : null;
+      if (info.window.failed) return null;
       return bytes === null ? { kind: 'noVoice' } : { kind: 'voice', bytes };
     });
   }

@@ -15,6 +15,8 @@ const WINDOWED_READ_MAX = 128;
 export class CmaFileWindow {
   private windowStart = 0;
   private window: Uint8Array = new Uint8Array(0);
+  /** A platform read failed: the file cannot be read any more, unlike a read past its end. */
+  failed = false;
 
   constructor(readonly file: RandomAccessFile) {}
 
@@ -52,6 +54,7 @@ export class CmaFileWindow {
       if (bytes.length < count) return null;
       return bytes.length === count ? bytes : bytes.slice(0, count);
     } catch {
+      this.failed = true;
       return null;
     }
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFileStore } from '../../../platform/file_store';
 import { FakeFileStore } from '../../../platform/file_store.fake';
 import { fakePlatformType } from '../../../platform/platform_type.fake';
@@ -107,6 +107,28 @@ describe('CmaVoiceReader', () => {
       kind: 'noVoice',
     });
     expect(store.opened).toHaveLength(opened);
+  });
+
+  it('knows the package it holds open is there, until it changes or cannot be read', async () => {
+    // The content voice lies past the window that the first code read.
+    const path = '/support/AssetBundle/60000.CMA';
+    store.files.set(path, CmaWriter.encode(book(60000, 200_000)));
+    await CmaVoiceReader.readVoice(60000, { kind: 'book' });
+    const exists = vi.spyOn(store, 'exists');
+    expect(await CmaVoiceReader.hasResource(60000)).toBe(true);
+    expect(exists).not.toHaveBeenCalled();
+    ResourceChanges.changed(60000);
+    expect(await CmaVoiceReader.hasResource(60000)).toBe(true);
+    expect(exists).toHaveBeenCalledTimes(1);
+
+    // Gone behind the reader's back: the open package cannot be read, and is found missing.
+    await CmaVoiceReader.readVoice(60000, { kind: 'book' });
+    store.files.delete(path);
+    expect(await CmaVoiceReader.hasResource(60000)).toBe(true);
+    expect(await CmaVoiceReader.readVoice(60000, { kind: 'content', code: 136071 })).toEqual({
+      kind: 'missing',
+    });
+    expect(await CmaVoiceReader.hasResource(60000)).toBe(false);
   });
 
   it('opens the package afresh once it changed in the resource folder, or for another book', async () => {

@@ -17,8 +17,13 @@ interface OpenPackage {
 
 /** The voices of the books whose packages are in the resource folder, for the pen's codes. */
 export class CmaVoiceReader {
-  /** Whether the resource folder holds the package of the book with this cover code. */
+  /**
+   * Whether the resource folder holds the package of the book with this cover code. The package
+   * the reader holds open, unchanged since, is there without asking the store: the pen's code
+   * speaks without waiting for it.
+   */
   static async hasResource(bookCode: number): Promise<boolean> {
+    if (CmaVoiceReader.kept(bookCode) !== null) return true;
     const path = await resourcePath(bookCode);
     if (path === null) return false;
     try {
@@ -35,16 +40,12 @@ export class CmaVoiceReader {
    * Reads one voice of the book's package, the whole way as one job on the reader's queue, so a
    * code handled while another is under way waits its turn. The package stays open for the next
    * code of the same book until it changes in the resource folder (or another store serves it),
-   * so a code costs one read of its voice.
+   * so a code costs one read of its voice. When that package cannot be read any more (it went
+   * behind the app's back), it is opened afresh, which finds it missing.
    */
   static async readVoice(bookCode: number, request: CmaVoiceRequest): Promise<CmaVoiceResult> {
-    const open = CmaVoiceReader.open;
-    if (
-      open !== null &&
-      open.bookCode === bookCode &&
-      open.change === ResourceChanges.of(bookCode) &&
-      open.store === fileStore()
-    ) {
+    const open = CmaVoiceReader.kept(bookCode);
+    if (open !== null) {
       const result = await CmaDecrypt.readOpenVoice(open.file, request);
       if (result !== null) return result;
     }
@@ -67,6 +68,17 @@ export class CmaVoiceReader {
     CmaVoiceReader.open =
       kept && file !== null && store !== null ? { bookCode, change, file, store } : null;
     return result;
+  }
+
+  /** The package left open, when it is this book's and has not changed in the folder since. */
+  private static kept(bookCode: number): OpenPackage | null {
+    const open = CmaVoiceReader.open;
+    const current =
+      open !== null &&
+      open.bookCode === bookCode &&
+      open.change === ResourceChanges.of(bookCode) &&
+      open.store === fileStore();
+    return current ? open : null;
   }
 }
 

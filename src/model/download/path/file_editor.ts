@@ -1,6 +1,6 @@
 import { fileStore, type StoredFile } from '../../../platform/file_store';
 import { joinPath } from '../../../platform/file_store_paths';
-import { PathManager } from './path_manager';
+import { DOWNLOAD_FOLDER, PathManager } from './path_manager';
 
 /** The one scratch file the pen's player plays: the last decoded voice, in the download folder. */
 export const RECORDED_FILE_NAME = 'recordedFile.mp3';
@@ -9,6 +9,11 @@ export class FileEditor {
   /** Each element keeps its low 8 bits. */
   static async writeList2Mp3(data: ArrayLike<number>): Promise<void> {
     await FileEditor.write2empFile(data instanceof Uint8Array ? data : Uint8Array.from(data));
+  }
+
+  /** Where the scratch file lies; its folder is made by the write. */
+  static async scratchFilePath(): Promise<string> {
+    return joinPath(await PathManager.getLocalPath(), DOWNLOAD_FOLDER, RECORDED_FILE_NAME);
   }
 
   /** Replaces the scratch file whole: afterwards it holds exactly these bytes. */

@@ -33,6 +33,7 @@ export async function loadPenCodes(setup: PenCodesSetup = {}) {
   const voices = (await import('../../../platform/voice_player')).voicePlayer() as FakeVoicePlayer;
   const { PathManager } = await import('../path/path_manager');
   const { CmaWriter } = await import('../cma/cma_writer');
+  const { ResourceChanges } = await import('../cma/resource_changes');
   const { Routes } = await import('../../../routes/routes');
   const { RoutesPath } = await import('../../../routes/routes_path');
   const { ToastUtils } = await import('../../../utils/toast_utils');
@@ -55,6 +56,7 @@ export async function loadPenCodes(setup: PenCodesSetup = {}) {
     ReadManager,
     RoutesPath,
     PlayerUtils,
+    ResourceChanges,
     files,
     voices,
     opened,

@@ -29,6 +29,19 @@ function book(code = BOOK): CmaBook {
   };
 }
 
+/** A book whose voices lie past the part of the package read when it is opened. */
+function longBook(): CmaBook {
+  const long = (fill: number) => new Uint8Array(200_000).fill(fill);
+  return {
+    bookId: BOOK,
+    bookVoice: long(1),
+    contentVoices: [
+      { code: PAGE, voice: PAGE_VOICE },
+      { code: OTHER_PAGE, voice: long(3) },
+    ],
+  };
+}
+
 let app: PenCodes;
 
 beforeEach(async () => {
@@ -45,7 +58,7 @@ async function touch(...codes: number[]): Promise<void> {
   await app.handled();
 }
 
-/** What the pen's speaker plays now: the scratch file's bytes when a voice plays. */
+/** What the pen's speaker plays now: the scratch file's voice when a voice plays. */
 function heard(): Uint8Array | string | null {
   const playing = app.voices.playing;
   if (playing.length > 1) throw new Error('two pen sounds at once');
@@ -53,7 +66,12 @@ function heard(): Uint8Array | string | null {
   if (source === undefined) return null;
   if (source.kind === 'asset') return source.url;
   expect(source.path).toBe(app.scratchFile);
-  return app.files.files.get(app.scratchFile) ?? null;
+  return source.content ?? null;
+}
+
+/** Until the scratch file holds `bytes`. */
+async function scratchHolds(bytes: Uint8Array): Promise<void> {
+  await vi.waitFor(() => expect(app.files.files.get(app.scratchFile)).toEqual(bytes));
 }
 
 const EXPECTED_TOASTS: Record<string, string[]> = {
@@ -188,6 +206,36 @@ describe('content codes', () => {
     await touch(PAGE, OTHER_PAGE);
     expect(heard()).toEqual(OTHER_PAGE_VOICE);
     expect(app.voices.clips).toHaveLength(clipsBefore + 1);
+    await scratchHolds(OTHER_PAGE_VOICE);
+  });
+
+  it('play only the latest one’s voice when it came while an earlier one was read', async () => {
+    app.putPackage(BOOK, longBook());
+    app.ResourceChanges.changed(BOOK);
+    await touch(BOOK);
+    const clipsBefore = app.voices.clips.length;
+    app.files.readDelays.set(app.packagePath(BOOK), 20);
+    expect(app.pen.sendCode(OTHER_PAGE)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await touch(PAGE);
+    expect(heard()).toEqual(PAGE_VOICE);
+    expect(app.voices.clips).toHaveLength(clipsBefore + 1);
+    await scratchHolds(PAGE_VOICE);
+  });
+
+  it('are written to the scratch file once the pen is quiet, the newest only', async () => {
+    const writes = vi.spyOn(app.files, 'writeFile');
+    await touch(PAGE);
+    await touch(OTHER_PAGE);
+    expect(writes).not.toHaveBeenCalled();
+    await scratchHolds(OTHER_PAGE_VOICE);
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it('are heard also when the scratch file cannot be written', async () => {
+    app.files.failures.add('writeFile');
+    await touch(OTHER_PAGE);
+    expect(heard()).toEqual(OTHER_PAGE_VOICE);
   });
 
   it('pause an audio book that plays, and leave a paused one alone', async () => {
@@ -204,9 +252,26 @@ describe('content codes', () => {
     expect(pause).not.toHaveBeenCalled();
   });
 
-  it('after the package was deleted ask for the cover first', async () => {
-    app.files.files.delete(app.packagePath(BOOK));
-    await touch(PAGE);
+  it.each([
+    [
+      'by the resource manager',
+      async () => {
+        await app.files.remove(app.packagePath(BOOK));
+        app.ResourceChanges.changed(BOOK);
+      },
+    ],
+    [
+      'behind the app’s back',
+      async () => {
+        app.putPackage(BOOK, longBook());
+        app.ResourceChanges.changed(BOOK);
+        await touch(BOOK);
+        app.files.files.delete(app.packagePath(BOOK));
+      },
+    ],
+  ])('after the package was deleted %s ask for the cover first', async (_case, remove) => {
+    await remove();
+    await touch(OTHER_PAGE);
     expect(app.toasts.shown).toEqual([TOUCH_COVER_FIRST]);
   });
 });

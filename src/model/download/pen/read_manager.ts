@@ -14,11 +14,10 @@ import { CmaVoiceReader } from '../cma/cma_voice_reader';
 import { CodeRange } from '../cma/code_range';
 import { SerialQueue } from '../cma/cma_serial_queue';
 import { DownloadHistoryModel } from '../manager/download_history_model';
-import { FileEditor, RECORDED_FILE_NAME } from '../path/file_editor';
-import { PathManager } from '../path/path_manager';
-import { joinPath } from '../../../platform/file_store_paths';
+import { FileEditor } from '../path/file_editor';
 import { PenModel } from './pen_model';
 import { PenSounds, PromptSound } from './pen_sounds';
+import { ScratchVoice } from './scratch_voice';
 
 export const TOUCH_COVER_FIRST = '请先点击书皮码';
 export const BROKEN_RESOURCE_FILE = '资源加载错误,请重新下载资源再试';
@@ -94,6 +93,7 @@ export class ReadManager {
   }
 
   private readonly codes = new SerialQueue();
+  private readonly scratch = new ScratchVoice();
   /** Counts the content codes as they arrive; only the latest one's voice is played. */
   private contentCount = 0;
   /** Counts the video pages opened; only the latest one's return clears `videoPageOpen`. */
@@ -181,7 +181,7 @@ export class ReadManager {
         }
         if (isVideo) await this.videoCodeExecute(code);
         else if (isContent && contentTurn === this.contentCount)
-          await this.contentCodeExecute(code);
+          await this.contentCodeExecute(code, contentTurn);
       })
       .catch((error: unknown) => Log.e(`pen code ${code} failed`, error));
   }
@@ -220,8 +220,11 @@ export class ReadManager {
     });
   }
 
-  /** A spot on a page of the current book: its voice. */
-  async contentCodeExecute(code: number): Promise<void> {
+  /**
+   * A spot on a page of the current book: its voice, unless a newer content code came while it
+   * was read (`turn` counts the content codes, the latest by default).
+   */
+  async contentCodeExecute(code: number, turn = this.contentCount): Promise<void> {
     const book = ReadManager.currentBookCode;
     if (book === null || !(await this.resourceStatus(book))) {
       void ToastUtils.toastShort(TOUCH_COVER_FIRST);
@@ -230,7 +233,7 @@ export class ReadManager {
     const result = await CmaVoiceReader.readVoice(book, { kind: 'content', code });
     switch (result.kind) {
       case 'voice':
-        await this.playVoice(result.bytes);
+        if (turn === this.contentCount) await this.playVoice(result.bytes);
         return;
       case 'brokenResource':
         await ToastUtils.toastShort(BROKEN_RESOURCE_FILE);
@@ -296,10 +299,9 @@ export class ReadManager {
     return CmaVoiceReader.hasResource(code);
   }
 
-  /** Plays the scratch voice file. */
-  async audioPlay(): Promise<void> {
-    const folder = await PathManager.getDownloadPath();
-    PenSounds.play({ kind: 'storedFile', path: joinPath(folder.path, RECORDED_FILE_NAME) });
+  /** Plays the scratch voice file; `content`, the voice just handed to it, spares a read back. */
+  async audioPlay(content?: Uint8Array): Promise<void> {
+    PenSounds.play({ kind: 'storedFile', path: await FileEditor.scratchFilePath(), content });
   }
 
   /** The downloading prompt for true, the completion prompt for false. */
@@ -331,11 +333,14 @@ export class ReadManager {
     new AscllExecute().receiveClassicBluetooth(value);
   }
 
-  /** Writes the voice to the scratch file and plays it; a failed write is logged. */
+  /**
+   * Hands the voice to the scratch file and plays it. The sound starts from the bytes in hand,
+   * so the child hears the voice without waiting for the storage.
+   */
   private async playVoice(bytes: Uint8Array): Promise<void> {
+    this.scratch.write(bytes);
     try {
-      await FileEditor.writeList2Mp3(bytes);
-      await this.audioPlay();
+      await this.audioPlay(bytes);
     } catch (error) {
       Log.w('the pen voice could not be played', error);
     }

@@ -10,6 +10,12 @@ export function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+/** The value below which `fraction` of the values lie (the highest for 1); 0 of none. */
+export function percentile(values: readonly number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
+}
+
 /** Median of `runs` timings of `work`, in milliseconds. */
 export async function medianMs(runs: number, work: () => unknown): Promise<number> {
   const times: number[] = [];

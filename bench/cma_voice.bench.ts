@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { createServer } from 'vite';
 import type { CmaBench, VoiceTimes } from '../tests/e2e/harness/cma_bench';
-import type { Benchmark } from './benchmark';
+import { percentile, type Benchmark } from './benchmark';
 import { heapBytes, machineLoad, withHarnessPage } from './headless_chromium';
 
 const PORT = 5183;
@@ -15,11 +15,6 @@ const TIMED_CODES = 1_000;
 const WARM_UP_CODES = 50;
 const MEMORY_CODES = 200;
 const MEMORY_BATCH = 50;
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
-}
 
 /** A fixed shuffle of the codes, so runs compare. */
 function shuffled(codes: number[], count: number): number[] {

@@ -18,7 +18,7 @@ import {
   withAppUnderTest,
   type BenchPorts,
 } from './app_under_test';
-import type { Benchmark } from './benchmark';
+import { percentile, type Benchmark } from './benchmark';
 import { heapBytes, machineLoad } from './headless_chromium';
 import { recordObjectBytes } from '../tests/e2e/fixtures/voice_probe';
 import { installPenBench, type PairedTouch, type PenBenchPage } from './pen_voice_page';
@@ -53,11 +53,6 @@ const BURST_QUIET_MS = 100;
 const MEMORY_EVERY = 50;
 /** Content codes of each package played one after the other for its memory, right after the other's. */
 const MEMORY_CODES = 300;
-
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
-}
 
 /** The same pseudo-random codes in every run, so runs compare. */
 function codeSequence(count: number, seed: number): number[] {
@@ -292,9 +287,13 @@ function pairLines(label: string, pairs: Paired): string[] {
   const median = { app: percentile(pairs.app, 0.5), bare: percentile(pairs.bare, 0.5) };
   const p99 = { app: percentile(pairs.app, 0.99), bare: percentile(pairs.bare, 0.99) };
   return [
-    `  ${label}, ${pairs.app.length} touches: app median ${ms(median.app)}, p99 ${ms(p99.app)}; bare median ${ms(median.bare)}, p99 ${ms(p99.bare)}`,
-    `    ratio app/bare: median ${(median.app / median.bare).toFixed(2)} (goal ≤ ${MEDIAN_GOAL}), p99 ${(p99.app / p99.bare).toFixed(2)} (goal ≤ ${P99_GOAL})`,
-    `    wrong voices: ${pairs.wrong}; earlier voices heard beside the last: ${pairs.extraVoices} (goal 0)`,
+    `  ${label}, ${pairs.app.length} touches`,
+    `    median, frame → voice playing: ${ms(median.app)}; a bare element: ${ms(median.bare)}`,
+    `    ratio of the medians: ${(median.app / median.bare).toFixed(2)} (goal ≤ ${MEDIAN_GOAL})`,
+    `    p99, frame → voice playing: ${ms(p99.app)}; a bare element: ${ms(p99.bare)}`,
+    `    ratio of the p99s: ${(p99.app / p99.bare).toFixed(2)} (goal ≤ ${P99_GOAL})`,
+    `    wrong voices: ${pairs.wrong} (goal 0)`,
+    `    earlier voices heard beside the last: ${pairs.extraVoices} (goal 0)`,
   ];
 }
 
@@ -370,12 +369,17 @@ async function run(): Promise<string[]> {
       `memory of the page while the pen speaks ${MEMORY_CODES} voices (JS heap + array buffers):`,
     );
     for (const figure of memory) {
-      lines.push(`  ${mb(figure.size)} package: live ${mb(figure.live)}, peak ${mb(figure.peak)}`);
+      lines.push(
+        `  ${mb(figure.size)} package, live after a collection: ${mb(figure.live)}`,
+        `  ${mb(figure.size)} package, peak with garbage: ${mb(figure.peak)}`,
+      );
     }
     const [small, large] = memory;
     if (small && large) {
+      const sizes = `${mb(large.size)} / ${mb(small.size)}`;
       lines.push(
-        `  ${mb(large.size)} / ${mb(small.size)}: live ${(large.live / small.live).toFixed(2)}, peak ${(large.peak / small.peak).toFixed(2)} (goal: flat, 1)`,
+        `  ${sizes}, live: ${(large.live / small.live).toFixed(2)} (goal: flat, 1)`,
+        `  ${sizes}, peak: ${(large.peak / small.peak).toFixed(2)} (goal: flat, 1)`,
       );
     }
     return lines;

@@ -79,9 +79,12 @@ async function download(
   let access: SyncAccessHandle | null = null;
   let outcome: FromDownloadWorker;
   try {
-    if (target !== null) access = await (target as SyncAccessFile).createSyncAccessHandle();
     const signal = task.controller.signal;
-    const response = await timed(fetch(url, { signal, cache: 'no-store' }));
+    // The file is opened while the request waits for its answer.
+    const answer = fetch(url, { signal, cache: 'no-store' });
+    answer.catch(() => undefined);
+    if (target !== null) access = await (target as SyncAccessFile).createSyncAccessHandle();
+    const response = await timed(answer);
     if (!response.ok || response.body === null) throw new Error(`HTTP ${response.status}`);
     const total = lengthOf(response);
     const blocks = new BlockReader(response.body, blockBytes(total), timed);
@@ -105,6 +108,8 @@ async function download(
     outcome = { kind: 'end', taskId, received, total };
   } catch (error) {
     outcome = { kind: 'failed', taskId, reason: String(error) };
+    // A request still under way (the file could not be opened) is let go.
+    task.controller.abort(error);
   } finally {
     clearTimeout(timer);
     running.delete(taskId);

@@ -160,7 +160,7 @@ describe('ElementVoicePlayer', () => {
       expect(source.endedWith).toBe('whole');
       clip.stop();
       expect(urls.revoked).toEqual(['blob:voice-1']);
-      expect(played[0]?.hasAttribute('src')).toBe(false);
+      await vi.waitFor(() => expect(played[0]?.hasAttribute('src')).toBe(false));
     });
 
     it('plays a voice the stream refuses from an object URL', async () => {

@@ -131,11 +131,13 @@ class ElementVoiceClip implements VoiceClip {
       element.removeEventListener('ended', ended);
       element.removeEventListener('error', failed);
       element.pause();
-      // The page keeps a few dozen media players at most: an element done with drops its own at
-      // once rather than whenever it is collected.
-      element.removeAttribute('src');
-      element.load();
       playable.release();
+      // The page keeps a few dozen media players at most: an element done with drops its own
+      // soon rather than whenever it is collected, after the sound that replaces it has started.
+      setTimeout(() => {
+        element.removeAttribute('src');
+        element.load();
+      }, 0);
     };
     element.src = playable.url;
     try {

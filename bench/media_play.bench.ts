@@ -16,7 +16,7 @@ import {
 } from './app_under_test';
 import { median, type Benchmark } from './benchmark';
 
-const RATIO_GOAL = 1.5;
+const RATIO_GOAL = 1.25;
 /** Free audio books (every chapter free), one per seeded category, and their titles. */
 const BOOKS = [
   { id: 3004, title: '梦里的森林' },
@@ -160,9 +160,9 @@ async function run(): Promise<string[]> {
     return [
       `headless Chromium at 375 × 812, ${samples.length} chapters of ${BOOKS.length} free audio books, medians`,
       `  tap on a free chapter → playing: ${tap.toFixed(1)} ms; a bare <audio> on the same address: ${tapBare.toFixed(1)} ms`,
-      `  ratio tap / bare: ${(tap / tapBare).toFixed(2)} (goal < ${RATIO_GOAL})`,
+      `  ratio tap / bare: ${(tap / tapBare).toFixed(2)} (goal ≤ ${RATIO_GOAL})`,
       `  "下一集" → the next chapter playing: ${next.toFixed(1)} ms; a bare <audio>: ${nextBare.toFixed(1)} ms`,
-      `  ratio next / bare: ${(next / nextBare).toFixed(2)} (goal < ${RATIO_GOAL})`,
+      `  ratio next / bare: ${(next / nextBare).toFixed(2)} (goal ≤ ${RATIO_GOAL})`,
     ];
   });
 }

@@ -6,7 +6,7 @@ import { median, medianMs, type Benchmark } from './benchmark';
 const BOOKS = 10_000;
 const CHAPTERS_PER_BOOK = 20;
 const ROUNDS = 5;
-const GOAL_RATIO = 3;
+const GOAL_RATIO = 1.5;
 
 function chapterJson(book: number, chapter: number) {
   const id = book * 100 + chapter;
@@ -94,7 +94,7 @@ export const recordsDecodeBenchmark: Benchmark = {
       `JSON text: ${(text.length / 1e6).toFixed(1)} M characters (checksum ${checksum})`,
       `JSON.parse alone:           ${parseMs.toFixed(1)} ms`,
       `JSON.parse + record decode: ${decodeMs.toFixed(1)} ms`,
-      `ratio: ${ratio.toFixed(2)} (goal under ${GOAL_RATIO}: ${ratio < GOAL_RATIO ? 'met' : 'missed'})`,
+      `ratio: ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'missed'})`,
     ];
   },
 };

@@ -98,7 +98,7 @@ async function measure(page: Page, cdp: CDPSession, address: (mb: number) => str
     `package ${mb(bytes)}, median of ${RUNS}`,
     `  background download into the file store: ${mbps(bytes, download)}`,
     `  bare streamed fetch, bytes dropped:       ${mbps(bytes, bare)}`,
-    `  throughput ratio download/bare: ${(bare / download).toFixed(2)} (goal ≥ 0.8)`,
+    `  throughput ratio download/bare: ${(bare / download).toFixed(2)} (goal ≥ 0.9)`,
     `  downloads failed: ${failed}`,
   );
 

@@ -24,7 +24,7 @@ const KEY_DELAY_MS = 50;
 const KEYWORD = '勇敢的小熊去';
 /** How long the page is watched after the last keyword's results came, for a late earlier one. */
 const WATCH_AFTER_MS = 1500;
-const RATIO_GOAL = 1.5;
+const RATIO_GOAL = 1.2;
 const PORTS: BenchPorts = { api: 4220, web: 4221, foreign: 4222, app: 4293 };
 const API_ORIGIN = originOf(PORTS.api);
 const APP_ORIGIN = originOf(PORTS.app);
@@ -169,7 +169,7 @@ async function run(): Promise<string[]> {
       `headless Chromium at 375 × 812, ${CATALOGUE_BOOKS} point-reading books, "${KEYWORD}" typed at ${KEY_DELAY_MS} ms a key, median of ${RUNS} runs`,
       `  last key → its results in the page: ${appMs.toFixed(1)} ms (${finalTitles.length} books; every shorter keyword finds other books: ${distinct ? 'yes' : 'no, so a late one could not be told apart'})`,
       `  the same search fetched directly: ${directMs.toFixed(1)} ms`,
-      `  ratio typed / direct: ${(appMs / directMs).toFixed(2)} (goal < ${RATIO_GOAL})`,
+      `  ratio typed / direct: ${(appMs / directMs).toFixed(2)} (goal ≤ ${RATIO_GOAL})`,
       `  an earlier keyword's results after the last one's: ${replaced === 0 ? 'never' : `in ${replaced} of ${RUNS} runs`} (goal: never)`,
     ];
   });

@@ -1,17 +1,17 @@
-import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { DioErrorFormat } from './dio_error_format';
+import { TransportError } from './http_client';
 
 describe('DioErrorFormat.formatError', () => {
   it.each<[string, unknown, string]>([
-    ['a cancellation', new CanceledError('aborted'), '取消请求'],
+    ['a cancellation', new TransportError('cancel', 'aborted'), '取消请求'],
+    ['a time-out', new TransportError('timeout', 'timeout of 30000ms exceeded'), '发送请求超时'],
     [
-      'a time-out',
-      new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT),
-      '发送请求超时',
+      'a bad status',
+      new TransportError('status', 'Http status error [502]', 502),
+      'Http status error [502]',
     ],
-    ['an aborted time-out', new AxiosError('timeout', AxiosError.ECONNABORTED), '发送请求超时'],
-    ['a failed connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), '未知错误'],
+    ['a failed connection', new TransportError('connection', 'Failed to fetch'), '未知错误'],
     ['anything else', new TypeError('x is undefined'), '未知错误'],
   ])('reports %s as -1001 %s', (_name, error, message) => {
     const onError = vi.fn();

@@ -1,17 +1,20 @@
-import { AxiosError, isCancel } from 'axios';
 import { Log } from '../utils/log_utils';
+import { TransportError } from './http_client';
 import { CODE_REQUEST_FAILED, MSG_UNKNOWN_ERROR, type OnError } from './http_callbacks';
 
 /** Only the send time-out is configured, so every time-out the client reports is that one. */
 function messageOf(error: unknown): string {
-  if (isCancel(error)) return '取消请求';
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
+  if (!(error instanceof TransportError)) return MSG_UNKNOWN_ERROR;
+  switch (error.kind) {
+    case 'timeout':
       return '发送请求超时';
-    }
-    if (error.response) return `Http status error [${error.response.status}]`;
+    case 'cancel':
+      return '取消请求';
+    case 'status':
+      return error.message;
+    case 'connection':
+      return MSG_UNKNOWN_ERROR;
   }
-  return MSG_UNKNOWN_ERROR;
 }
 
 function innerErrorOf(error: unknown): unknown {

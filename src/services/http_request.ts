@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { BaseUrl } from '../config/values/config';
 import { HttpMethod } from '../config/values/http_method';
 import { Log } from '../utils/log_utils';
@@ -6,10 +5,11 @@ import { ConnectManager } from './connect_manager';
 import { DioConfig, FORM_CONTENT_TYPE } from './dio_config';
 import { DioErrorFormat } from './dio_error_format';
 import { CODE_NO_NETWORK, MSG_NO_NETWORK, type OnError } from './http_callbacks';
+import { HttpClient } from './http_client';
 import { signedOutSession, type HttpSession } from './http_session';
 import { bearerInterceptor } from './interceptor/bearer_interceptor';
 import { TraceInterceptor } from './interceptor/trace_interceptor';
-import { serializeQuery } from './query_string';
+import type { QueryParameters } from './query_string';
 
 /** An accepted answer (HTTP 200 to 299): its body as text and the token the request carried. */
 export type OnAnswer = (body: string, sentToken: string) => void;
@@ -36,14 +36,16 @@ function parametersText(params: unknown): string {
 }
 
 interface Routed {
-  params?: unknown;
-  data?: unknown;
+  query?: QueryParameters;
+  body?: unknown;
 }
 
 function route(method: HttpMethod, contentType: string, params: unknown): Routed {
-  if (method === HttpMethod.GET || method === HttpMethod.DELETE) return { params };
-  if (method === HttpMethod.POST && contentType === FORM_CONTENT_TYPE) return { params };
-  return { data: params };
+  const asQuery =
+    method === HttpMethod.GET ||
+    method === HttpMethod.DELETE ||
+    (method === HttpMethod.POST && contentType === FORM_CONTENT_TYPE);
+  return asQuery ? { query: params as QueryParameters | undefined } : { body: params };
 }
 
 /** The owner of the app's one HTTP client; performs every REST request. */
@@ -65,30 +67,16 @@ export class HttpRequest {
     return HttpRequest.session;
   }
 
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
 
   private constructor() {
-    this.client = axios.create({
-      baseURL: BaseUrl.baseUrl,
-      // fetch works alike in the browser, the shell's web view and under test. It follows
-      // redirects itself, up to its own limit of 20: axios' maxRedirects does not reach it.
-      adapter: 'fetch',
+    const trace = new TraceInterceptor('api', (request) => this.client.fullAddress(request));
+    this.client = new HttpClient({
+      baseUrl: BaseUrl.baseUrl,
       headers: DioConfig.getHeaders(),
-      // The body is decoded by the REST client, never by axios.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // Paths are relative to the base address, whatever a caller passes.
-      allowAbsoluteUrls: false,
-      paramsSerializer: { serialize: serializeQuery },
+      requestInterceptors: [bearerInterceptor(() => HttpRequest.session), trace.onRequest],
+      answerInterceptors: [trace.onResponse],
     });
-    const fullAddress = (config: InternalAxiosRequestConfig) => this.client.getUri(config);
-    const trace = new TraceInterceptor('api', fullAddress);
-    const bearer = bearerInterceptor(() => HttpRequest.session);
-    // axios runs request interceptors last-registered first: bearer, then trace.
-    this.client.interceptors.request.use(trace.onRequest);
-    this.client.interceptors.request.use(bearer);
-    this.client.interceptors.response.use(trace.onResponse);
   }
 
   /**
@@ -111,21 +99,17 @@ export class HttpRequest {
     const { client } = HttpRequest.instance;
     try {
       const headers = await DioConfig.getGatewayDynamicHeaders();
-      const timeout = SEND_TIMEOUT_MS.get(method) ?? 0;
-      const sent = client.request<string>({
-        url: path,
+      const sent = client.send({
         method: method.name,
-        headers: { ...headers, 'Content-Type': contentType },
-        timeout,
+        path,
+        headers: new Headers({ ...headers, 'Content-Type': contentType }),
+        timeoutMs: SEND_TIMEOUT_MS.get(method) ?? 0,
+        extra: {},
         ...route(method, contentType, params),
       });
       sent
         .then(
-          (response) =>
-            onAnswer(
-              typeof response.data === 'string' ? response.data : '',
-              response.config.extra?.sentToken ?? '',
-            ),
+          (answer) => onAnswer(answer.body, answer.request.extra.sentToken ?? ''),
           (error: unknown) => HttpRequest.failed(path, error, onError),
         )
         .catch((error: unknown) => Log.e(`request ${path}: its outcome was not handled`, error));

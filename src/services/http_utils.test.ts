@@ -275,6 +275,24 @@ describe('send time-out', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(recorder.calls).toEqual(timeoutMs === null ? [] : [{ error: [-1001, '发送请求超时'] }]);
   });
+
+  it('bounds the answer body too: one that stalls after the headers times out', async () => {
+    fakeBackEnd.use(
+      http.all(
+        apiUrl('/*'),
+        () =>
+          new HttpResponse(
+            new ReadableStream({
+              start: (controller) => controller.enqueue(new TextEncoder().encode('{"code":')),
+            }),
+          ),
+      ),
+    );
+    const recorder = callbacks();
+    await HttpUtils.get('/slow', recorder.onError, recorder.onSuccess);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(recorder.calls).toEqual([{ error: [-1001, '发送请求超时'] }]);
+  });
 });
 
 describe('envelope outcomes', () => {

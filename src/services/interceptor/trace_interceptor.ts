@@ -1,6 +1,5 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Log } from '../../utils/log_utils';
-import './request_extra';
+import type { ClientAnswer, ClientRequest } from '../http_client';
 
 /**
  * Raw trace lines of every request and accepted answer; Log masks the credentials in them. When
@@ -9,25 +8,24 @@ import './request_extra';
 export class TraceInterceptor {
   constructor(
     private readonly tag: string,
-    private readonly fullAddress: (config: InternalAxiosRequestConfig) => string,
+    private readonly fullAddress: (request: ClientRequest) => string,
   ) {}
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    if (!Log.printing) return config;
-    const trackId = String(config.headers.get('x-qp-nonce') ?? null);
-    config.extra = { ...config.extra, _track_id: trackId, _start_time: Date.now() };
-    Log.rawI(`${this.tag} onRequest ${trackId} ${this.fullAddress(config)}`);
-    return config;
+  onRequest = (request: ClientRequest): ClientRequest => {
+    if (!Log.printing) return request;
+    const trackId = String(request.headers.get('x-qp-nonce'));
+    request.extra = { ...request.extra, _track_id: trackId, _start_time: Date.now() };
+    Log.rawI(`${this.tag} onRequest ${trackId} ${this.fullAddress(request)}`);
+    return request;
   };
 
-  onResponse = (response: AxiosResponse<unknown>): AxiosResponse<unknown> => {
-    if (!Log.printing) return response;
-    const { extra } = response.config;
-    const elapsed = Date.now() - (extra?._start_time ?? Date.now());
-    const body = typeof response.data === 'string' ? response.data : String(response.data);
+  onResponse = (answer: ClientAnswer): ClientAnswer => {
+    if (!Log.printing) return answer;
+    const { extra } = answer.request;
+    const elapsed = Date.now() - (extra._start_time ?? Date.now());
     Log.rawI(
-      `${this.tag} onResponse[${elapsed}ms] ${this.fullAddress(response.config)} ${extra?._track_id ?? 'null'} \n${body}`,
+      `${this.tag} onResponse[${elapsed}ms] ${this.fullAddress(answer.request)} ${extra._track_id ?? 'null'} \n${answer.body}`,
     );
-    return response;
+    return answer;
   };
 }

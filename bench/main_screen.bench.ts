@@ -25,6 +25,8 @@ const PORTS: BenchPorts = { api: 4210, web: 4211, foreign: 4212, app: 4283 };
 const APP_ORIGIN = originOf(PORTS.app);
 const JS_GOAL_KB = 110;
 const READY_GOAL_RATIO = 2;
+/** A mid-range phone: Chromium's CPU slowed four times, for the blank page and the app alike. */
+const SLOW_CPU_RATE = 4;
 /** How long a load is watched after the first tiles for what loads on demand or when idle. */
 const SETTLE_MS = 1500;
 
@@ -72,9 +74,18 @@ interface Load {
  * One cold load in a fresh context. `ready` runs in the page on every frame and records the
  * first moment it holds. The splash is tapped as soon as it shows, as an impatient child would.
  */
-async function load(browser: Browser, url: string, ready: () => boolean): Promise<Load> {
+async function load(
+  browser: Browser,
+  url: string,
+  ready: () => boolean,
+  cpuRate: number,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page: Page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
@@ -130,9 +141,9 @@ function summary(loads: readonly Load[]) {
  * The blank page and the app load in turns, so that each pair meets the same machine; the ratio
  * is the median of the pairs' ratios.
  */
-async function measureInTurns(browser: Browser) {
-  const blankPage = () => load(browser, `${APP_ORIGIN}/blank/`, blankReady);
-  const mainScreen = () => load(browser, `${APP_ORIGIN}/`, mainScreenReady);
+async function measureInTurns(browser: Browser, cpuRate: number) {
+  const blankPage = () => load(browser, `${APP_ORIGIN}/blank/`, blankReady, cpuRate);
+  const mainScreen = () => load(browser, `${APP_ORIGIN}/`, mainScreenReady, cpuRate);
   await blankPage(); // warms the server and the browser process
   await mainScreen();
   const blanks: Load[] = [];
@@ -147,7 +158,8 @@ async function measureInTurns(browser: Browser) {
 
 async function run(): Promise<string[]> {
   return withAppUnderTest(PORTS, { buildAndServe: buildAndServeBoth }, async ({ browser }) => {
-    const { blank, app, ratio } = await measureInTurns(browser);
+    const { blank, app, ratio } = await measureInTurns(browser, 1);
+    const slow = await measureInTurns(browser, SLOW_CPU_RATE);
     return [
       `headless Chromium at 375 × 812, cold loads in turns with the blank page, back end on loopback, median of ${RUNS} runs`,
       `  first-screen JavaScript (gzip, asked for before the first tiles): ${app.scriptKb.toFixed(1)} kB (goal ≤ ${JS_GOAL_KB} kB); blank page ${blank.scriptKb.toFixed(1)} kB`,
@@ -155,6 +167,8 @@ async function run(): Promise<string[]> {
       `  navigation → tab bar with the first hot tiles: ${app.readyMs.toFixed(0)} ms, splash tapped at once`,
       `  navigation → blank page drawn: ${blank.readyMs.toFixed(0)} ms`,
       `  ratio main screen / blank: ${ratio.toFixed(2)} (goal ≤ ${READY_GOAL_RATIO})`,
+      `  CPU slowed ${SLOW_CPU_RATE} ×: navigation → first hot tiles ${slow.app.readyMs.toFixed(0)} ms, blank page ${slow.blank.readyMs.toFixed(0)} ms`,
+      `  CPU slowed ${SLOW_CPU_RATE} ×: ratio main screen / blank: ${slow.ratio.toFixed(2)} (goal ≤ ${READY_GOAL_RATIO})`,
     ];
   });
 }

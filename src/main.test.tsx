@@ -90,6 +90,19 @@ describe('main', () => {
     expect(wtf[1]?.text).toContain('main.test.tsx');
   });
 
+  it('starts no screen when the screens cannot be loaded, and logs why', async () => {
+    vi.doMock('./run_screens', () => {
+      throw new Error('chunk missing');
+    });
+    try {
+      await runMain(null);
+    } finally {
+      vi.doUnmock('./run_screens');
+    }
+    expect(container.childElementCount).toBe(0);
+    expect(lines('wtf')).toHaveLength(2);
+  });
+
   it.each([
     ['android', ['transparent-status-bar']],
     ['ios', []],

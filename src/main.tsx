@@ -1,31 +1,12 @@
-import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { cupertinoDialogOnDemand } from './common/component/dialog/custom_dialog_on_demand';
-import { permissionPurposeOnDemand } from './common/component/dialog/permission_purpose_on_demand';
 import { Config } from './config/values/config';
 import { Global } from './global';
+import { requestFirstTabAhead } from './navigation/first_tab';
 import { SplashModel } from './model/splash/splash_model';
 import { installPlatform } from './platform/install_platform';
 import { systemBars } from './platform/system_bars';
-import { Store } from './provider/store';
 import { isAgreementAccepted } from './utils/agreement_flag';
-import { installPenLinkDialogs } from './utils/blue_util/pen_link_dialogs';
-import { installConfirmDialog } from './utils/confirm_dialog';
 import { Log } from './utils/log_utils';
 import { PlatformUtils } from './utils/platform';
-import { installChapterPurchase } from './utils/player_utils/chapter_purchase';
-import { showListenPurchase } from './pages/listen/listen_purchase';
-
-function logScreenError(kind: string) {
-  return (error: unknown, info: ErrorInfo) => Log.e(kind, error, info.componentStack ?? undefined);
-}
-
-/** Errors outside React's reach (event handlers, timers, promises nobody awaits) are logged too. */
-function logUnhandledErrors(): void {
-  window.addEventListener('error', (event) => Log.e(event.message, event.error));
-  window.addEventListener('unhandledrejection', (event) =>
-    Log.e('a promise failed and nobody handled it', event.reason),
-  );
-}
 
 /** On Android the first screen draws under a transparent status bar with dark icons. */
 async function prepareStatusBar(): Promise<void> {
@@ -37,35 +18,32 @@ async function prepareStatusBar(): Promise<void> {
   }
 }
 
-/**
- * Starts the screens under the provider list. React's own error reports become log lines and
- * the app goes on.
- */
-function runScreens(container: Element): void {
-  logUnhandledErrors();
-  installConfirmDialog(cupertinoDialogOnDemand);
-  installPenLinkDialogs({
-    notice: (content) => cupertinoDialogOnDemand(content),
-    permissionPurpose: permissionPurposeOnDemand,
-  });
-  installChapterPurchase(showListenPurchase);
-  createRoot(container, {
-    onUncaughtError: logScreenError('the screens failed'),
-    onCaughtError: logScreenError('a screen failed'),
-    onRecoverableError: logScreenError('a screen recovered from an error'),
-  }).render(Store.init());
-}
-
 /** A run whose splash leads straight to the main screen asks for its menu before any screen. */
 async function startMenuEarly(): Promise<void> {
-  if (await isAgreementAccepted()) SplashModel.startMenuEarly();
+  if (await isAgreementAccepted()) SplashModel.startMenuEarly(requestFirstTabAhead);
+}
+
+type RunScreens = (container: Element) => void;
+
+function startFailed(error: unknown): void {
+  Log.wtf(error);
+  Log.wtf(error instanceof Error ? (error.stack ?? '') : String(error));
 }
 
 /**
  * The entry point: the platform's implementations, the global initialisation, then the screens;
- * no screen when it fails.
+ * no screen when either fails. The screens' code (React, the splash, the main screen) loads
+ * while the platform, the preferences and the first requests start, so their answers need not
+ * wait for it.
  */
 export async function main(container: Element): Promise<void> {
+  const screens: Promise<RunScreens | null> = import('./run_screens').then(
+    ({ runScreens }) => runScreens,
+    (error: unknown) => {
+      startFailed(error);
+      return null;
+    },
+  );
   try {
     await installPlatform({
       simulatedDevices: Config.simulatedDevices,
@@ -75,12 +53,11 @@ export async function main(container: Element): Promise<void> {
     await Global.init();
     await startMenuEarly();
   } catch (error) {
-    Log.wtf(error);
-    Log.wtf(error instanceof Error ? (error.stack ?? '') : String(error));
+    startFailed(error);
     return;
   }
   await prepareStatusBar();
-  runScreens(container);
+  (await screens)?.(container);
 }
 
 const root = document.getElementById('root');

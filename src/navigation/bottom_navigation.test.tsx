@@ -17,6 +17,7 @@ import { BlueUtils } from '../utils/blue_util/blue_utils';
 import { DeviceInfoUtils } from '../utils/device_info_utils';
 import { WechatUtils } from '../utils/wechat_utils';
 import { BottomNavigation } from './bottom_navigation';
+import { requestFirstTabAhead } from './first_tab';
 import { BACKGROUND_START_MS } from './main_screen_start';
 
 beforeAll(openAccountApp);
@@ -213,6 +214,32 @@ describe('BottomNavigation', () => {
       expect(await screen.findByRole('button', { name: banner })).toBeInTheDocument();
       expect(screen.getByText(book)).toBeInTheDocument();
       expect(sent.filter((request) => request === `/hall/config?${hallType}`)).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['the point-reading hall', 'home', POINT_READING_REQUESTS, '点读热书'],
+    ['the e-book hall', 'ebook', EBOOK_REQUESTS, '电子热书'],
+    ['"我的"', 'me', [], null],
+  ])(
+    'a menu asked for before the screen, naming %s first, starts its requests with its answer; the screen sends no second set',
+    async (_hall, key, requests, book) => {
+      let menus = 0;
+      const sent = backEnd([key, 'store'], () => {
+        menus += 1;
+        return ok([entry(key), entry('store')]);
+      });
+      SplashModel.startMenuEarly(requestFirstTabAhead);
+      await vi.waitFor(() => expect(menus).toBe(1));
+      await vi.waitFor(() => expect(sent).toEqual(requests));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(sent).toEqual(requests);
+
+      openMain();
+      await vi.waitFor(() => expect(titles()).toHaveLength(2));
+      if (book) expect(await screen.findByText(book)).toBeInTheDocument();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(sent).toEqual(requests);
     },
   );
 

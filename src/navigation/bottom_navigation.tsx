@@ -15,6 +15,7 @@ import { barItem } from './base_page';
 import type { BottomNavigationItem } from './bottom_navigation_item';
 import { DoubleBackExit } from './double_back_exit';
 import { FloatPlayerSlot } from './float_player_slot';
+import { shownTabIndex } from './first_tab';
 import { afterMenuArrived, startMainScreen, tabsOf } from './main_screen_start';
 import styles from './bottom_navigation.module.css';
 import { useMountLayoutEffect } from '../common/use_mount_effect';
@@ -33,7 +34,7 @@ interface TabScreenProps {
  * for its data again and first shows what its model already holds.
  */
 function TabScreen({ items, currentIndex, onTap }: TabScreenProps) {
-  const shown = currentIndex >= 0 && currentIndex < items.length ? currentIndex : 0;
+  const shown = shownTabIndex(currentIndex, items.length);
   const shownItem = items[shown];
   if (!shownItem) return <EmptyPage />;
   const { Page } = shownItem.page;

@@ -17,6 +17,12 @@ const CATEGORY_BOOKS = 3;
 export type HallFailure = (code: number | null, message: string | null) => void;
 export type HallConfigured = (config: HomeBean) => void;
 
+/** A hall page's requests sent before the page was made: the page made next takes them over. */
+interface AheadRequests {
+  failed: boolean;
+  onFail: (() => void) | null;
+}
+
 /** Where a hall's lists come from. */
 export interface HallSource {
   readonly hallType: HomeHallTypeEnum;
@@ -39,9 +45,49 @@ export class HallModel extends ChangeNotifier {
   moduleList: BannerBean[] = [];
   hotList: TouchLearnDetailBean[] = [];
   categoryList: TouchLearnListBean[] = [];
+  private ahead: AheadRequests | null = null;
 
   constructor(readonly source: HallSource) {
     super();
+  }
+
+  /**
+   * What a hall page asks for when it is made, in this order: the configuration, the hot books,
+   * the category blocks. `onFail` hears of a failed configuration. The first page made after
+   * `requestHallAhead` takes those requests over instead of sending them again.
+   */
+  requestHall(onFail: () => void): void {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (!ahead) {
+      void this.sendHallRequests(onFail);
+    } else if (ahead.failed) {
+      onFail();
+    } else {
+      ahead.onFail = onFail;
+    }
+  }
+
+  /**
+   * For the hall of the first tab, as soon as the menu names it: its page's requests go out
+   * before the main screen draws the page. Resolves once they are handed over.
+   */
+  async requestHallAhead(): Promise<void> {
+    if (this.ahead) return;
+    const ahead: AheadRequests = { failed: false, onFail: null };
+    this.ahead = ahead;
+    await this.sendHallRequests(() => {
+      if (ahead.onFail) ahead.onFail();
+      else ahead.failed = true;
+    });
+  }
+
+  private async sendHallRequests(onFail: () => void): Promise<void> {
+    await Promise.all([
+      this.hallModule(onFail, String(this.source.hallType.code), () => {}),
+      this.touchLearnList(),
+      this.homeCategoryList(),
+    ]);
   }
 
   setPageStatus(status: PageLoadStatus): void {
@@ -51,10 +97,11 @@ export class HallModel extends ChangeNotifier {
 
   /**
    * The hall configuration; `hallType` is the hall's number as decimal text. An answer without
-   * data is a failure without a message: the hall has nothing to show.
+   * data is a failure without a message: the hall has nothing to show. Like the other requests,
+   * resolves once the request is handed over.
    */
-  hallModule(onFail: HallFailure, hallType: string, onSuccess: HallConfigured): void {
-    void HttpUtils.get<HomeBean>(
+  hallModule(onFail: HallFailure, hallType: string, onSuccess: HallConfigured): Promise<void> {
+    return HttpUtils.get<HomeBean>(
       '/hall/config',
       (code, msg) => {
         onFail(code, msg);
@@ -78,8 +125,8 @@ export class HallModel extends ChangeNotifier {
   }
 
   /** The hot books. */
-  touchLearnList(): void {
-    void HttpUtils.get<TouchLearnBean>(
+  touchLearnList(): Promise<void> {
+    return HttpUtils.get<TouchLearnBean>(
       this.source.root,
       (code, msg) => Log.d(`hot list of ${this.source.root} failed: ${code} ${msg}`),
       (page) => {
@@ -93,8 +140,8 @@ export class HallModel extends ChangeNotifier {
   }
 
   /** The category blocks with a few books each. */
-  homeCategoryList(): void {
-    void HttpUtils.get<HomeCategoryBean>(
+  homeCategoryList(): Promise<void> {
+    return HttpUtils.get<HomeCategoryBean>(
       this.source.categoryPath,
       (code, msg) => Log.d(`categories of ${this.source.categoryPath} failed: ${code} ${msg}`),
       (page) => {

@@ -81,6 +81,37 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
     expect(queries(blocks)).toEqual(['?size=20&current=1&ebookSize=3']);
   });
 
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'the page made after requests sent ahead takes them over, and hears of a failure %s it was made',
+    async (when, failsFirst) => {
+      startCase();
+      const message = `大厅${hallType}配置失败 (${when})`;
+      const config = answer('GET /hall/config', failure(500, message));
+      const hot = answer(`GET ${root}`, ok({ records: [] }));
+      const blocks = answer(`GET ${categories}`, ok({ records: [] }));
+      model().requestHallAhead();
+      model().requestHallAhead();
+      if (failsFirst) await vi.waitFor(() => expect(toasts.shown).toEqual([message]));
+
+      const failures: string[] = [];
+      model().requestHall(() => failures.push('failed'));
+      await vi.waitFor(() => expect(failures).toEqual(['failed']));
+      await settle();
+      expect([config, hot, blocks].map((requests) => queries(requests))).toEqual([
+        [`?hallType=${hallType}&hallField=`],
+        ['?hot=true&size=12'],
+        ['?size=20&current=1&ebookSize=3'],
+      ]);
+
+      // Only the first page takes them over: the next one asks again.
+      model().requestHall(() => {});
+      await vi.waitFor(() => expect([config, hot, blocks].map((r) => r.length)).toEqual([2, 2, 2]));
+    },
+  );
+
   it('takes banners and icons from the configuration, then calls back and is finished', async () => {
     startCase();
     answer(

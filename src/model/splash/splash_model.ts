@@ -27,6 +27,9 @@ const TAB_TYPES: ReadonlyMap<string, number> = new Map([
 /** Called once per successful menu request with the menu as received. */
 export type OnMenu = (menu: BannerBean[]) => void;
 
+/** Hears first of a menu asked for early; resolves once what it sends is handed over. */
+export type EarlyArrival = (menu: BannerBean[]) => Promise<void> | void;
+
 /** How one menu request ends: with the menu, or after its last failed attempt. */
 interface MenuOutcome {
   readonly menu: BannerBean[] | null;
@@ -121,14 +124,29 @@ export class SplashModel extends ChangeNotifier {
   /**
    * For a run that goes straight to the main screen (the agreement was accepted earlier): the
    * menu is asked for while the splash shows, so the tabs need not wait for it. Makes no model.
+   * `onArrival` hears of the menu first: what it sends is handed over before the main screen
+   * takes the menu and draws, so nothing waits between the menu's answer and those requests.
    */
-  static startMenuEarly(): void {
+  static startMenuEarly(onArrival: EarlyArrival = () => {}): void {
     if (early) return;
     const started: EarlyMenu = { taker: null, outcome: null };
     early = started;
-    requestMenu((outcome) => {
+    const handOver = (outcome: MenuOutcome) => {
       if (started.taker) started.taker(outcome);
       else started.outcome = outcome;
+    };
+    const arrived = async (outcome: MenuOutcome) => {
+      if (outcome.menu) {
+        try {
+          await onArrival(outcome.menu);
+        } catch (error) {
+          Log.e('what the early menu starts could not start', error);
+        }
+      }
+      handOver(outcome);
+    };
+    requestMenu((outcome) => {
+      arrived(outcome).catch((error: unknown) => Log.e('the early menu was not taken', error));
     });
   }
 

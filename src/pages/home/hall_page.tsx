@@ -69,15 +69,7 @@ export function HallPage({ design }: { design: HallDesign }) {
   const model = useModel(design.model);
   const [failed, setFailed] = useState(false);
 
-  const initRequest = useCallback(() => {
-    model.hallModule(
-      () => setFailed(true),
-      String(hallType.code),
-      () => {},
-    );
-    model.touchLearnList();
-    model.homeCategoryList();
-  }, [model, hallType]);
+  const initRequest = useCallback(() => model.requestHall(() => setFailed(true)), [model]);
 
   useMountEffect(initRequest);
   // The category blocks lie below the hot books: they are drawn once the hot books are painted.

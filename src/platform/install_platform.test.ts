@@ -16,7 +16,9 @@ import { packageInfoSource } from './package_info';
 import { buildPackageInfoSource } from './package_info_build';
 import { shellPackageInfoSource } from './package_info_shell';
 import { penCentral, simulatedPen } from './pen_central';
-import { permissionService } from './permissions';
+import { permissionService, type PermissionService } from './permissions';
+import { SimulatedPenPermissions } from './permissions_simulated_pen';
+import { WebPermissionService } from './permissions_web';
 import { currentPlatformType } from './platform_type';
 import { preferenceStore } from './preferences';
 import { securePreferenceStore } from './preferences_secure';
@@ -70,6 +72,24 @@ async function loadedPaymentApps(): Promise<string> {
   return loaded.join();
 }
 
+/** The classes a first question about the camera reaches, once their code has loaded. */
+async function loadedPermissions(): Promise<string> {
+  const asked: string[] = [];
+  for (const service of [WebPermissionService, SimulatedPenPermissions]) {
+    const status = service.prototype.status;
+    vi.spyOn(service.prototype, 'status').mockImplementation(function (
+      this: PermissionService,
+      permission,
+    ) {
+      asked.push(className(this));
+      return status.call(this, permission);
+    });
+  }
+  vi.spyOn(navigator, 'permissions', 'get').mockReturnValue(undefined as never);
+  await permissionService().status('camera');
+  return asked.join();
+}
+
 afterEach(() => {
   delete (globalThis as { simulatedPen?: unknown }).simulatedPen;
 });
@@ -85,7 +105,7 @@ describe('installPlatform', () => {
         appResume: 'WebAppResume',
         backButton: 'HistoryBackButton',
         systemBars: 'WebSystemBars',
-        permissions: 'WebPermissionService',
+        permissions: 'OnDemandPermissionService',
         wechat: 'WebWechat',
         alipay: 'WebAlipay',
       },
@@ -190,10 +210,10 @@ describe('installPlatform', () => {
 
   it.each([
     [false, 'WebPermissionService'],
-    [true, 'SimulatedPenPermissions'],
-  ])('with simulated devices %s asks %s for permissions', async (simulated, service) => {
+    [true, 'SimulatedPenPermissions,WebPermissionService'],
+  ])('with simulated devices %s asks %s for permissions', async (simulated, services) => {
     await install('browser', simulated);
-    expect(className(permissionService())).toBe(service);
+    expect(await loadedPermissions()).toBe(services);
   });
 
   it('loads the pen central once, however often the pen link asks', async () => {

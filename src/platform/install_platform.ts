@@ -18,7 +18,7 @@ import { installClipboard } from './clipboard';
 import { WebClipboard } from './clipboard_web';
 import { installFileStore } from './file_store';
 import { installImagePicker } from './image_picker';
-import { WebImagePicker } from './image_picker_web';
+import { OnDemandImagePicker } from './image_picker_on_demand';
 import { OnDemandFileStore } from './file_store_on_demand';
 import { installNativeChannel, openNativeChannel } from './native_channel';
 import { CapacitorNativeChannel } from './native_channel_capacitor';
@@ -30,8 +30,8 @@ import { installPackageInfoSource } from './package_info';
 import { buildPackageInfoSource } from './package_info_build';
 import { installPenCentral, type PenCentralLoader } from './pen_central';
 import { installPermissionService, permissionService } from './permissions';
-import { SimulatedPenPermissions } from './permissions_simulated_pen';
-import { WebPermissionService } from './permissions_web';
+import { BROWSER_SETTINGS_HINT } from './permissions_browser_hint';
+import { OnDemandPermissionService } from './permissions_on_demand';
 import { installPlatformType, type PlatformType } from './platform_type';
 import { installPreferenceStore, type PreferenceStore } from './preferences';
 import { CapacitorPreferenceStore } from './preferences_capacitor';
@@ -98,7 +98,9 @@ function installCommon(settings: PlatformSettings, preferences: PreferenceStore)
   installVoicePlayer(new ElementVoicePlayer(volume));
   installAudioPlayer(() => new ElementAudioPlayer(volume));
   installVideoPlayer(async () => new (await import('./video_player_element')).ElementVideoPlayer());
-  installImagePicker(new WebImagePicker());
+  installImagePicker(
+    new OnDemandImagePicker(async () => new (await import('./image_picker_web')).WebImagePicker()),
+  );
   installClipboard(new WebClipboard());
   installPenCentral(settings.simulatedDevices ? loadSimulatedPen : loadPluginCentral);
   installBackgroundDownloader(
@@ -118,7 +120,12 @@ function installBrowser(preferences: PreferenceStore): void {
   installAppResume(new WebAppResume());
   installBackButton(new HistoryBackButton());
   installSystemBars(new WebSystemBars());
-  installPermissionService(new WebPermissionService());
+  installPermissionService(
+    new OnDemandPermissionService(
+      async () => new (await import('./permissions_web')).WebPermissionService(),
+      BROWSER_SETTINGS_HINT,
+    ),
+  );
   installPackageInfoSource(buildPackageInfoSource);
   installWechatSdk(new WebWechat());
   installAlipaySdk(new WebAlipay());
@@ -204,6 +211,13 @@ export async function installPlatform(settings: PlatformSettings): Promise<void>
   if (settings.simulatedDevices) {
     installSimulatedApps(settings.simulatedGateway);
     // The simulated pen is the phone's Bluetooth: the browser's own permission does not apply.
-    installPermissionService(new SimulatedPenPermissions(permissionService()));
+    const platform = permissionService();
+    installPermissionService(
+      new OnDemandPermissionService(
+        async () =>
+          new (await import('./permissions_simulated_pen')).SimulatedPenPermissions(platform),
+        platform.settingsHint,
+      ),
+    );
   }
 }

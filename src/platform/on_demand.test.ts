@@ -6,7 +6,11 @@ import { FakeBackgroundDownloader } from './background_downloader.fake';
 import { OnDemandBackgroundDownloader } from './background_downloader_on_demand';
 import { FakeFileStore } from './file_store.fake';
 import { OnDemandFileStore } from './file_store_on_demand';
+import { FakeImagePicker } from './image_picker.fake';
+import { OnDemandImagePicker } from './image_picker_on_demand';
 import { installPenCentral, penCentral } from './pen_central';
+import { FakePermissionService } from './permissions.fake';
+import { OnDemandPermissionService } from './permissions_on_demand';
 import { SimulatedPen } from './simulated_pen';
 import type { WechatResponse } from './wechat';
 import { FakeWechatSdk } from './wechat.fake';
@@ -112,5 +116,38 @@ describe('the pen central', () => {
     expect(await penCentral()).toBe(pen);
     expect(await penCentral()).toBe(pen);
     expect(loads.loads).toBe(2);
+  });
+});
+
+describe('the on-demand permission service', () => {
+  it('tells its settings hint unloaded, loads with the first question and again after a failed load', async () => {
+    const permissions = new FakePermissionService();
+    permissions.answers.set('camera', 'granted');
+    const loads = loader(permissions, 1);
+    const service = new OnDemandPermissionService(loads.load, '去网站设置');
+    expect([service.settingsHint, loads.loads]).toEqual(['去网站设置', 0]);
+    await expect(service.status('camera')).rejects.toThrow('chunk not loaded');
+    expect(await service.request(['camera', 'location'])).toEqual(
+      new Map([
+        ['camera', 'granted'],
+        ['location', 'denied'],
+      ]),
+    );
+    await service.openSettings('app');
+    expect([permissions.settingsOpened, loads.loads]).toEqual([['app'], 2]);
+  });
+});
+
+describe('the on-demand image picker', () => {
+  it('loads with the first pick, once, and passes picks and crops on', async () => {
+    const picker = new FakeImagePicker();
+    const picture = picker.picture(40, 30);
+    picker.next = { kind: 'picked', image: picture };
+    const loads = loader(picker);
+    const onDemand = new OnDemandImagePicker(loads.load);
+    expect(loads.loads).toBe(0);
+    expect(await onDemand.pick('gallery')).toEqual({ kind: 'picked', image: picture });
+    const cropped = await onDemand.cropToJpeg(picture, { x: 0, y: 0, width: 30, height: 30 }, 0.8);
+    expect([cropped.name, picker.picks, loads.loads]).toEqual(['photo_crop.jpg', ['gallery'], 1]);
   });
 });

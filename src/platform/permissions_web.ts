@@ -4,6 +4,7 @@ import type {
   PermissionService,
   PermissionStatus,
 } from './permissions';
+import { BROWSER_SETTINGS_HINT } from './permissions_browser_hint';
 
 /** Long enough for the user to answer the browser's prompt. */
 const LOCATION_TIMEOUT_MS = 60_000;
@@ -58,8 +59,7 @@ async function requestCamera(): Promise<PermissionStatus> {
  * asks each time, so Bluetooth counts as granted wherever the browser offers Web Bluetooth.
  */
 export class WebPermissionService implements PermissionService {
-  readonly settingsHint: string | null =
-    '请在浏览器的网站设置中允许本网站使用该权限（点按地址栏左侧的图标进入）';
+  readonly settingsHint: string | null = BROWSER_SETTINGS_HINT;
 
   async request(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>> {
     const answers = new Map<Permission, PermissionStatus>();

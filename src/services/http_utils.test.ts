@@ -348,6 +348,26 @@ describe('envelope outcomes', () => {
   });
 });
 
+describe('record types loaded on demand', () => {
+  it('an answer whose record types cannot be loaded gives onError(-1001, "数据解析错误")', async () => {
+    vi.doMock('../generated/json/base/later_record_types', () => {
+      throw new Error('chunk missing');
+    });
+    try {
+      await freshClient();
+      answer({ code: 200, data: { id: 12 } });
+      const recorder = callbacks();
+      await HttpUtils.get('/api/user/info', recorder.onError, recorder.onSuccess, {
+        type: 'UserInfoBean',
+      });
+      expect(await onlyOutcome(recorder)).toEqual({ error: [-1001, '数据解析错误'] });
+    } finally {
+      vi.doUnmock('../generated/json/base/later_record_types');
+      await freshClient();
+    }
+  });
+});
+
 describe('undecodable answers give exactly one onError(-1001, "数据解析错误")', () => {
   it.each<[string, string, AnswerType | undefined]>([
     ['not JSON', 'Service Unavailable', undefined],

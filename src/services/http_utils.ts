@@ -1,6 +1,6 @@
 import { isJsonObject } from '../generated/json/base/json_coerce';
 import { HttpMethod } from '../config/values/http_method';
-import type { JsonTypeName } from '../generated/json/base/json_convert_content';
+import { JsonConvert, type JsonTypeName } from '../generated/json/base/json_convert_content';
 import { $AbstractResponseBeanFromJson } from '../model/bean/abstract_response_bean';
 import { Log } from '../utils/log_utils';
 import { ToastUtils } from '../utils/toast_utils';
@@ -149,12 +149,33 @@ export class HttpUtils {
         contentType,
         settle.error,
         params,
-        (body, sentToken) => HttpUtils.answered(path, body, sentToken, type, settle),
+        (body, sentToken) => HttpUtils.whenDecodable(path, body, sentToken, type, settle),
       );
     } catch (error) {
       Log.e(`request ${path} could not be sent`, error);
       settle.error(CODE_REQUEST_FAILED, MSG_UNKNOWN_ERROR);
     }
+  }
+
+  /** Most answers decode at once; a record type the first screen does not use loads first. */
+  private static whenDecodable<T>(
+    path: string,
+    body: string,
+    sentToken: string,
+    type: AnswerType,
+    settle: ReturnType<typeof settleOnce<T>>,
+  ): void {
+    if (JsonConvert.isReady(type)) {
+      HttpUtils.answered(path, body, sentToken, type, settle);
+      return;
+    }
+    JsonConvert.loadRecordTypes().then(
+      () => HttpUtils.answered(path, body, sentToken, type, settle),
+      (error: unknown) => {
+        Log.e(`answer of ${path}: the record types could not be loaded`, error);
+        settle.error(CODE_REQUEST_FAILED, MSG_UNDECODABLE);
+      },
+    );
   }
 
   private static answered<T>(

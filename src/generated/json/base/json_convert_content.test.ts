@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioBean, TouchLearnDetailBean } from '../../../model/home/bean/touch_learn_bean';
 import { UserInfoBean } from '../../../model/lgoin/bean/user_info_bean';
 import { Log } from '../../../utils/log_utils';
@@ -124,6 +124,8 @@ describe('JsonConvert.asT DateTime', () => {
 });
 
 describe('JsonConvert.fromJsonAsT', () => {
+  beforeAll(() => JsonConvert.loadRecordTypes());
+
   it('decodes a record by its name, also with a nullability mark', () => {
     for (const name of ['UserInfoBean', 'UserInfoBean?']) {
       const user = JsonConvert.fromJsonAsT<UserInfoBean>(name, { id: '7', nickname: '小禾' });
@@ -213,8 +215,31 @@ describe('JsonConvert.convertListNotNull', () => {
 });
 
 describe('the record registry', () => {
-  it('holds the 36 record types in lookup order', () => {
-    expect(JsonConvert.recordTypes.map((type) => type.recordName)).toEqual([
+  it("has the first screen's records at hand and loads the others once asked", async () => {
+    vi.resetModules();
+    const { JsonConvert: fresh } = await import('./json_convert_content');
+    const atHand = [
+      'List<BannerBean>',
+      'HomeBean',
+      'TouchLearnBean',
+      'HomeCategoryBean',
+      'List<HomeMarqueeItemBeanEntity>',
+      'int',
+      'dynamic',
+      'Nope',
+    ];
+    expect(atHand.filter((name) => !fresh.isReady(name))).toEqual([]);
+    expect(['UserInfoBean', 'List<HistoryBean>?'].filter((name) => fresh.isReady(name))).toEqual(
+      [],
+    );
+
+    await fresh.loadRecordTypes();
+    expect(fresh.isReady('UserInfoBean')).toBe(true);
+    expect(fresh.fromJsonAsT('List<UserInfoBean>', [{ id: 3 }])).toMatchObject([{ id: 3 }]);
+  });
+
+  it('holds the 36 record types in lookup order', async () => {
+    expect((await JsonConvert.recordTypes()).map((type) => type.recordName)).toEqual([
       'TestEntity',
       'ProductsGoodsBean',
       'ProductsDetailBean',

@@ -1,45 +1,83 @@
+import { loadOnce } from '../../../platform/load_once';
 import { Log } from '../../../utils/log_utils';
+import type { AnchorsBean, AudioProgressBean } from '../../../model/ebook/bean/chapter_bean';
+import type {
+  ChapterProgressBean,
+  VideoProgressBean,
+} from '../../../model/ebook/bean/chapter_bean';
+import type { CouponsBean, CouponsConfigBean } from '../../../model/coupons/coupons_bean';
+import type { HistoryBean, HistoryMemberBean } from '../../../model/my/bean/history_bean';
+import type { JsBridge, ResponseBean } from '../../../model/bean/js_bridge';
+import type { JsCallNativeBean } from '../../../model/bean/js_call_native_bean';
+import type { LoginBean } from '../../../model/lgoin/bean/login_bean';
+import type { UserInfoBean } from '../../../model/lgoin/bean/user_info_bean';
+import type { MenuBean } from '../../../model/splash/menu_bean';
+import type { AlipayBean, BalanceBean, ProductsBean } from '../../../model/my/bean/products_bean';
+import type {
+  ProductsDetailBean,
+  ProductsGoodsBean,
+} from '../../../model/bookshelf/products_goods_bean';
+import type { ChargeBean, RecordsBean } from '../../../model/my/bean/records_bean';
+import type { TestEntity } from '../../../model/bean/test_entity';
+import type { VipConfigBean, VipInfoBean } from '../../../model/my/bean/vip_info_bean';
+import type { WxPayBean } from '../../../model/my/bean/wx_pay_bean';
 import { TouchLearnDetailBean, TouchLearnBean } from '../../../model/home/bean/touch_learn_bean';
 import { AudioBean, CategoryBean, TagsBean } from '../../../model/home/bean/touch_learn_bean';
-import { AnchorsBean, AudioProgressBean } from '../../../model/ebook/bean/chapter_bean';
-import { ChapterProgressBean, VideoProgressBean } from '../../../model/ebook/bean/chapter_bean';
-import { CouponsBean, CouponsConfigBean } from '../../../model/coupons/coupons_bean';
-import { HistoryBean, HistoryMemberBean } from '../../../model/my/bean/history_bean';
 import {
   BannerBean,
   HomeBean,
   HomeMarqueeItemBeanEntity,
+  ModuleBean,
 } from '../../../model/home/bean/home_bean';
-import { ModuleBean } from '../../../model/home/bean/home_bean';
 import { HomeCategoryBean, TouchLearnListBean } from '../../../model/home/bean/home_category_bean';
-import { JsBridge, ResponseBean } from '../../../model/bean/js_bridge';
-import { JsCallNativeBean } from '../../../model/bean/js_call_native_bean';
-import { LoginBean } from '../../../model/lgoin/bean/login_bean';
-import { UserInfoBean } from '../../../model/lgoin/bean/user_info_bean';
-import { MenuBean } from '../../../model/splash/menu_bean';
-import { AlipayBean, BalanceBean, ProductsBean } from '../../../model/my/bean/products_bean';
-import {
-  ProductsDetailBean,
-  ProductsGoodsBean,
-} from '../../../model/bookshelf/products_goods_bean';
-import { ChargeBean, RecordsBean } from '../../../model/my/bean/records_bean';
-import { TestEntity } from '../../../model/bean/test_entity';
-import { VipConfigBean, VipInfoBean } from '../../../model/my/bean/vip_info_bean';
-import { WxPayBean } from '../../../model/my/bean/wx_pay_bean';
 import { asBool, asDateTime, asDouble, asInt, asText, isJsonObject, kindOf } from './json_coerce';
 import { decodeRecord, type JsonMap, type JsonRecord, type RecordType } from './json_record';
 
-/** The record types `JsonConvert` decodes by name; every lookup goes through them in this order. */
-const RECORD_TYPES = [
-  TestEntity,
-  ProductsGoodsBean,
-  ProductsDetailBean,
-  CouponsBean,
-  CouponsConfigBean,
-  AnchorsBean,
-  ChapterProgressBean,
-  AudioProgressBean,
-  VideoProgressBean,
+/** The names of the record types `JsonConvert` decodes; every lookup goes through them in this order. */
+const RECORD_NAMES = [
+  'TestEntity',
+  'ProductsGoodsBean',
+  'ProductsDetailBean',
+  'CouponsBean',
+  'CouponsConfigBean',
+  'AnchorsBean',
+  'ChapterProgressBean',
+  'AudioProgressBean',
+  'VideoProgressBean',
+  'HomeBean',
+  'BannerBean',
+  'ModuleBean',
+  'HomeMarqueeItemBeanEntity',
+  'HomeCategoryBean',
+  'TouchLearnListBean',
+  'TouchLearnBean',
+  'TouchLearnDetailBean',
+  'CategoryBean',
+  'TagsBean',
+  'AudioBean',
+  'LoginBean',
+  'UserInfoBean',
+  'HistoryBean',
+  'HistoryMemberBean',
+  'ProductsBean',
+  'BalanceBean',
+  'AlipayBean',
+  'RecordsBean',
+  'ChargeBean',
+  'VipInfoBean',
+  'VipConfigBean',
+  'WxPayBean',
+  'MenuBean',
+  'JsBridge',
+  'ResponseBean',
+  'JsCallNativeBean',
+] as const;
+
+/**
+ * What the first screen decodes (the menu, a hall's configuration, books and categories, the
+ * announcements) comes with the client; the other types load with `loadRecordTypes`.
+ */
+const FIRST_SCREEN_TYPES: readonly RecordType[] = [
   HomeBean,
   BannerBean,
   ModuleBean,
@@ -51,25 +89,55 @@ const RECORD_TYPES = [
   CategoryBean,
   TagsBean,
   AudioBean,
-  LoginBean,
-  UserInfoBean,
-  HistoryBean,
-  HistoryMemberBean,
-  ProductsBean,
-  BalanceBean,
-  AlipayBean,
-  RecordsBean,
-  ChargeBean,
-  VipInfoBean,
-  VipConfigBean,
-  WxPayBean,
-  MenuBean,
-  JsBridge,
-  ResponseBean,
-  JsCallNativeBean,
-] as const;
+];
 
-type Registered = (typeof RECORD_TYPES)[number];
+/** The record types at hand, by name. */
+const loaded = new Map<string, RecordType>(
+  FIRST_SCREEN_TYPES.map((type) => [type.recordName, type]),
+);
+const laterTypes = loadOnce(() =>
+  import('./later_record_types').then(({ LATER_RECORD_TYPES }) => {
+    for (const type of LATER_RECORD_TYPES) loaded.set(type.recordName, type);
+  }),
+);
+
+type Registered =
+  | typeof TestEntity
+  | typeof ProductsGoodsBean
+  | typeof ProductsDetailBean
+  | typeof CouponsBean
+  | typeof CouponsConfigBean
+  | typeof AnchorsBean
+  | typeof ChapterProgressBean
+  | typeof AudioProgressBean
+  | typeof VideoProgressBean
+  | typeof HomeBean
+  | typeof BannerBean
+  | typeof ModuleBean
+  | typeof HomeMarqueeItemBeanEntity
+  | typeof HomeCategoryBean
+  | typeof TouchLearnListBean
+  | typeof TouchLearnBean
+  | typeof TouchLearnDetailBean
+  | typeof CategoryBean
+  | typeof TagsBean
+  | typeof AudioBean
+  | typeof LoginBean
+  | typeof UserInfoBean
+  | typeof HistoryBean
+  | typeof HistoryMemberBean
+  | typeof ProductsBean
+  | typeof BalanceBean
+  | typeof AlipayBean
+  | typeof RecordsBean
+  | typeof ChargeBean
+  | typeof VipInfoBean
+  | typeof VipConfigBean
+  | typeof WxPayBean
+  | typeof MenuBean
+  | typeof JsBridge
+  | typeof ResponseBean
+  | typeof JsCallNativeBean;
 
 /** Each registered name with the record it decodes to. */
 export type RecordTypes = { [C in Registered as C['recordName']]: InstanceType<C> };
@@ -105,10 +173,15 @@ function bareName(typeName: string): string {
 }
 
 function recordTypeOf(name: string): RecordType | null {
-  for (const type of RECORD_TYPES) {
-    if (type.recordName === name) return type;
-  }
-  return null;
+  return loaded.get(name) ?? null;
+}
+
+/** The record type a type name needs: itself, or the element of a list; null for the rest. */
+function recordNameOf(typeName: string): string | null {
+  const name = bareName(typeName);
+  const element = LIST_TYPE.exec(name)?.[1];
+  const recordName = element === undefined ? name : bareName(element);
+  return (RECORD_NAMES as readonly string[]).includes(recordName) ? recordName : null;
 }
 
 /** Why a value cannot be decoded as records at all, or null when it can. */
@@ -125,8 +198,26 @@ function shapeProblem(json: unknown): string | null {
  * what does not convert gives null (or an empty list) after one debug log line.
  */
 export class JsonConvert {
-  /** The registered record types, in lookup order. */
-  static readonly recordTypes: readonly RecordType[] = RECORD_TYPES;
+  /** Whether everything `typeName` decodes into is at hand; see `loadRecordTypes`. */
+  static isReady(typeName: string): boolean {
+    const recordName = recordNameOf(typeName);
+    return recordName === null || loaded.has(recordName);
+  }
+
+  /** Loads the record types the first screen does not decode, once; a failed load is tried again. */
+  static loadRecordTypes(): Promise<void> {
+    return laterTypes.get();
+  }
+
+  /** Every registered record type, in lookup order. */
+  static async recordTypes(): Promise<readonly RecordType[]> {
+    await JsonConvert.loadRecordTypes();
+    return RECORD_NAMES.map((name) => {
+      const type = loaded.get(name);
+      if (!type) throw new Error(`${name} is registered without its type`);
+      return type;
+    });
+  }
 
   /** Null for null, else `asT`. */
   static convert<T = unknown>(typeName: string, value: unknown): T | null {

@@ -15,7 +15,7 @@ for (const module of Object.values(import.meta.glob<JsonMap>('../*.g.ts', { eage
   }
 }
 
-const types = JsonConvert.recordTypes.map((type) => [type.recordName, type] as const);
+const types = (await JsonConvert.recordTypes()).map((type) => [type.recordName, type] as const);
 
 function decoderOf(type: RecordType): (json: unknown) => unknown {
   const decode = decoders.get(type.recordName);

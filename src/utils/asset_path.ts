@@ -1,9 +1,8 @@
 /**
- * The pictures the app names by their design paths ("assets/images/game.webp") are drawn as
- * SVG and served from `public/assets/images/`; this is the one place that maps the two.
+ * The address of a picture the app names by its design path ("assets/images/game.webp"), served
+ * from `public/assets/images/` (drawn in `pictures/`, see `scripts/make_pictures.ts`).
  */
 export function assetUrl(designPath: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';
-  const file = designPath.replace(/^\/+/, '').replace(/\.(webp|png|jpe?g)$/i, '.svg');
-  return `${base}${file}`;
+  return `${base}${designPath.replace(/^\/+/, '')}`;
 }

@@ -6,7 +6,7 @@ const BACK_TOOLTIP = '返回';
 
 /** The back arrow picture. */
 export function LeadingIcon() {
-  return <img className={styles.icon} src="/assets/images/arrowLeft.svg" alt="" />;
+  return <img className={styles.icon} src="/assets/images/arrowLeft.webp" alt="" />;
 }
 
 export interface CustomLeadingProps {

@@ -19,7 +19,7 @@ export interface EmptyPageProps {
 export function EmptyPage({ content = '暂无数据' }: EmptyPageProps) {
   return (
     <div className={styles.page}>
-      <img className={styles.image} src="/assets/images/empty_page.svg" alt="" />
+      <img className={styles.image} src="/assets/images/empty_page.webp" alt="" />
       <p className={styles.text}>{fixAutoLines(content)}</p>
     </div>
   );

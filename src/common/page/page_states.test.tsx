@@ -29,7 +29,7 @@ describe('EmptyPage', () => {
   ])('with content %j shows %j', (content, shown) => {
     const { container } = render(<EmptyPage content={content} />);
     expect(container.querySelector('p')?.textContent?.replaceAll(ZWSP, '')).toBe(shown);
-    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/empty_page.svg');
+    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/empty_page.webp');
   });
 
   it('with an empty content keeps the picture and an empty line', () => {

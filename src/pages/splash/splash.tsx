@@ -56,7 +56,7 @@ export function Splash() {
 
   return (
     <div className={styles.splash} onClick={handOver}>
-      <img className={styles.picture} src="/assets/images/splash.svg" alt="青禾绘本苑" />
+      <img className={styles.picture} src="/assets/images/splash.webp" alt="青禾绘本苑" />
       <div className={styles.countdown}>
         <SkipDownTimeProgress
           radius={0}

@@ -113,7 +113,7 @@ export class HallModel extends ChangeNotifier {
           onFail(null, null);
           return;
         }
-        Log.i(`hall ${hallType} configuration: ${JSON.stringify(config)}`);
+        if (Log.printing) Log.i(`hall ${hallType} configuration: ${JSON.stringify(config)}`);
         this.bannerList = config.banner ?? [];
         this.moduleList = config.module ?? [];
         this.notifyListeners();
@@ -131,7 +131,7 @@ export class HallModel extends ChangeNotifier {
       (code, msg) => Log.d(`hot list of ${this.source.root} failed: ${code} ${msg}`),
       (page) => {
         if (!page) return;
-        Log.i(`hot list of ${this.source.root}: ${JSON.stringify(page)}`);
+        if (Log.printing) Log.i(`hot list of ${this.source.root}: ${JSON.stringify(page)}`);
         this.hotList = page.records;
         this.notifyListeners();
       },
@@ -146,7 +146,8 @@ export class HallModel extends ChangeNotifier {
       (code, msg) => Log.d(`categories of ${this.source.categoryPath} failed: ${code} ${msg}`),
       (page) => {
         if (!page) return;
-        Log.i(`categories of ${this.source.categoryPath}: ${JSON.stringify(page)}`);
+        if (Log.printing)
+          Log.i(`categories of ${this.source.categoryPath}: ${JSON.stringify(page)}`);
         this.categoryList = page.records;
         this.notifyListeners();
       },

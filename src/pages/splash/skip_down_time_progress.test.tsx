@@ -62,10 +62,12 @@ describe('SkipDownTimeProgress', () => {
     expect(container.querySelector('path')).toBeNull();
   });
 
-  it('with radius 0 draws nothing, yet still times the duration', () => {
+  it('with radius 0 draws nothing and asks for no frames, yet still times the duration', () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
     const { container, onEnd } = ring(0);
     expect(container.querySelector('svg')).toBeNull();
     act(() => vi.advanceTimersByTime(2000));
     expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(frames).not.toHaveBeenCalled();
   });
 });

@@ -50,6 +50,7 @@ export function SkipDownTimeProgress({
     onEndRef.current = onEnd;
   }, [onEnd]);
 
+  const drawn = radius > 0;
   useEffect(() => {
     const startedAt = performance.now();
     let frame = 0;
@@ -58,7 +59,9 @@ export function SkipDownTimeProgress({
       setValue(Math.max(0, 360 * (1 - elapsed / duration)));
       if (elapsed < duration) frame = requestAnimationFrame(tick);
     };
-    frame = requestAnimationFrame(tick);
+    // Without a ring there is nothing to animate: the splash's countdown only times its hand-over,
+    // and redrawing it on every frame would hold up the screen that follows.
+    if (drawn) frame = requestAnimationFrame(tick);
     const end = setTimeout(() => {
       setValue(0);
       onEndRef.current(true);
@@ -67,7 +70,7 @@ export function SkipDownTimeProgress({
       cancelAnimationFrame(frame);
       clearTimeout(end);
     };
-  }, [duration]);
+  }, [duration, drawn]);
 
   const size = 2 * radius + RING_WIDTH;
   const centre = size / 2;
@@ -79,7 +82,7 @@ export function SkipDownTimeProgress({
       role="timer"
       aria-label={label || undefined}
     >
-      {radius > 0 && (
+      {drawn && (
         <svg className={styles.ring} width={size} height={size} aria-hidden="true">
           {radius > RING_WIDTH && <circle cx={centre} cy={centre} r={radius - 3} fill="#FFFFFF" />}
           {value > 0 && (

@@ -1,7 +1,8 @@
 // The first screen a person spends time on, in headless Chromium: the JavaScript it loads (gzip)
 // and the time from navigation to the main screen's tab bar with the point-reading hall's first
-// tiles, beside a blank page of the same stack. The app is built for private ports and served with
-// its own stand-in back end on loopback, so the figures do not depend on what else is running.
+// tiles, beside a blank page of the same stack, at full speed and with the CPU slowed four times
+// (a mid-range phone). The app is built for private ports and served with its own stand-in back
+// end on loopback, so the figures do not depend on what else is running.
 import type { Browser, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { join, normalize } from 'node:path';
@@ -20,7 +21,7 @@ import {
 } from './app_under_test';
 import { median, type Benchmark } from './benchmark';
 
-const RUNS = 7;
+const RUNS = 9;
 const PORTS: BenchPorts = { api: 4210, web: 4211, foreign: 4212, app: 4283 };
 const APP_ORIGIN = originOf(PORTS.app);
 const JS_GOAL_KB = 110;
@@ -167,8 +168,9 @@ async function run(): Promise<string[]> {
       `  navigation → tab bar with the first hot tiles: ${app.readyMs.toFixed(0)} ms, splash tapped at once`,
       `  navigation → blank page drawn: ${blank.readyMs.toFixed(0)} ms`,
       `  ratio main screen / blank: ${ratio.toFixed(2)} (goal ≤ ${READY_GOAL_RATIO})`,
-      `  CPU slowed ${SLOW_CPU_RATE} ×: navigation → first hot tiles ${slow.app.readyMs.toFixed(0)} ms, blank page ${slow.blank.readyMs.toFixed(0)} ms`,
-      `  CPU slowed ${SLOW_CPU_RATE} ×: ratio main screen / blank: ${slow.ratio.toFixed(2)} (goal ≤ ${READY_GOAL_RATIO})`,
+      `  CPU slowed ${SLOW_CPU_RATE} ×, navigation → tab bar with the first hot tiles: ${slow.app.readyMs.toFixed(0)} ms`,
+      `  CPU slowed ${SLOW_CPU_RATE} ×, navigation → blank page drawn: ${slow.blank.readyMs.toFixed(0)} ms`,
+      `  CPU slowed ${SLOW_CPU_RATE} ×, ratio main screen / blank: ${slow.ratio.toFixed(2)} (goal ≤ ${READY_GOAL_RATIO})`,
     ];
   });
 }

@@ -149,7 +149,10 @@ export class HttpUtils {
         contentType,
         settle.error,
         params,
-        (body, sentToken) => HttpUtils.whenDecodable(path, body, sentToken, type, settle),
+        (body, sentToken) =>
+          HttpUtils.whenDecodable(path, type, settle, () =>
+            HttpUtils.answered(path, body, sentToken, type, settle),
+          ),
       );
     } catch (error) {
       Log.e(`request ${path} could not be sent`, error);
@@ -160,22 +163,18 @@ export class HttpUtils {
   /** Most answers decode at once; a record type the first screen does not use loads first. */
   private static whenDecodable<T>(
     path: string,
-    body: string,
-    sentToken: string,
     type: AnswerType,
     settle: ReturnType<typeof settleOnce<T>>,
+    decode: () => void,
   ): void {
     if (JsonConvert.isReady(type)) {
-      HttpUtils.answered(path, body, sentToken, type, settle);
+      decode();
       return;
     }
-    JsonConvert.loadRecordTypes().then(
-      () => HttpUtils.answered(path, body, sentToken, type, settle),
-      (error: unknown) => {
-        Log.e(`answer of ${path}: the record types could not be loaded`, error);
-        settle.error(CODE_REQUEST_FAILED, MSG_UNDECODABLE);
-      },
-    );
+    JsonConvert.loadRecordTypes().then(decode, (error: unknown) => {
+      Log.e(`answer of ${path}: the record types could not be loaded`, error);
+      settle.error(CODE_REQUEST_FAILED, MSG_UNDECODABLE);
+    });
   }
 
   private static answered<T>(

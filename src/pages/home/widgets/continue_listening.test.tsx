@@ -46,7 +46,7 @@ describe('the continue-listening shortcut', () => {
       });
       render(header());
       const shortcut = await screen.findByRole('button', { name: '继续收听' });
-      expect(shortcut.querySelector('img')).toHaveAttribute('src', '/assets/images/listen.svg');
+      expect(shortcut.querySelector('img')).toHaveAttribute('src', '/assets/images/listen.webp');
       const traced = infoLines.filter((line) => line.includes(TRACE));
       expect(traced).toEqual(
         traces ? [expect.stringMatching(/缓存\{"id":3002,.*"title":"小熊的晚安歌"/)] : [],

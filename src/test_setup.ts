@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { JsonConvert } from './generated/json/base/json_convert_content';
 import { models } from './provider/model_registry';
 import { navigatorKey } from './routes/app_navigator';
 import { fakeBackEnd } from './testing/fake_back_end';
@@ -25,5 +26,8 @@ afterEach(() => {
 });
 
 beforeAll(() => fakeBackEnd.listen({ onUnhandledRequest: 'error' }));
+// The app loads the record types the first screen does not decode with the first answer of one;
+// tests of the models after decoding do not wait for that load.
+beforeAll(() => JsonConvert.loadRecordTypes());
 afterEach(() => fakeBackEnd.resetHandlers());
 afterAll(() => fakeBackEnd.close());

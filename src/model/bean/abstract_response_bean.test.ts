@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { JsonConvert, JsonShapeError } from '../../generated/json/base/json_convert_content';
+import { describe, expect, it } from 'vitest';
+import { JsonShapeError } from '../../generated/json/base/json_convert_content';
 import { AudioBean } from '../home/bean/touch_learn_bean';
 import { UserInfoBean } from '../lgoin/bean/user_info_bean';
 import {
@@ -26,9 +26,6 @@ describe('$AbstractResponseBeanFromJson code and msg', () => {
 });
 
 describe('$AbstractResponseBeanFromJson data', () => {
-  // The REST client loads the record types the first screen does not decode before it decodes.
-  beforeAll(() => JsonConvert.loadRecordTypes());
-
   it('decodes a record for a record type', () => {
     const { data } = $AbstractResponseBeanFromJson<UserInfoBean>('UserInfoBean', {
       code: 200,

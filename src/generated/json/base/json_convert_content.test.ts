@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioBean, TouchLearnDetailBean } from '../../../model/home/bean/touch_learn_bean';
 import { UserInfoBean } from '../../../model/lgoin/bean/user_info_bean';
 import { Log } from '../../../utils/log_utils';
@@ -124,8 +124,6 @@ describe('JsonConvert.asT DateTime', () => {
 });
 
 describe('JsonConvert.fromJsonAsT', () => {
-  beforeAll(() => JsonConvert.loadRecordTypes());
-
   it('decodes a record by its name, also with a nullability mark', () => {
     for (const name of ['UserInfoBean', 'UserInfoBean?']) {
       const user = JsonConvert.fromJsonAsT<UserInfoBean>(name, { id: '7', nickname: '小禾' });

@@ -3,7 +3,7 @@
 // tiles, beside a blank page of the same stack, at full speed and with the CPU slowed four times
 // (a mid-range phone). The app is built for private ports and served with its own stand-in back
 // end on loopback, so the figures do not depend on what else is running.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Response } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -87,13 +87,11 @@ async function load(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   }
-  const scripts = new Map<string, Promise<number>>();
+  // Their bytes are asked for only once the page has settled: asking the browser for every
+  // script while the page still loads would slow the app's load more than the blank page's.
+  const scripts = new Map<string, Response>();
   page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    scripts.set(
-      response.url(),
-      response.body().then((body) => gzipSync(body, { level: 9 }).length),
-    );
+    if (response.request().resourceType() === 'script') scripts.set(response.url(), response);
   });
   await page.addInitScript(agreePrivacyPolicy);
   await page.addInitScript(tapSplashOnceShown);
@@ -114,8 +112,9 @@ async function load(
     let scriptGzipBytes = 0;
     let laterScriptGzipBytes = 0;
     for (const [url, startMs] of started) {
-      const size = await scripts.get(url);
-      if (size === undefined) continue;
+      const script = scripts.get(url);
+      if (script === undefined) continue;
+      const size = gzipSync(await script.body(), { level: 9 }).length;
       if (startMs <= readyMs) scriptGzipBytes += size;
       else laterScriptGzipBytes += size;
     }

@@ -58,7 +58,7 @@ async function touch(...codes: number[]): Promise<void> {
   await app.handled();
 }
 
-/** What the pen's speaker plays now: the scratch file's voice when a voice plays. */
+/** What the pen's speaker plays now: when a voice plays, the scratch file's bytes. */
 function heard(): Uint8Array | string | null {
   const playing = app.voices.playing;
   if (playing.length > 1) throw new Error('two pen sounds at once');
@@ -66,12 +66,9 @@ function heard(): Uint8Array | string | null {
   if (source === undefined) return null;
   if (source.kind === 'asset') return source.url;
   expect(source.path).toBe(app.scratchFile);
-  return source.content ?? null;
-}
-
-/** Until the scratch file holds `bytes`. */
-async function scratchHolds(bytes: Uint8Array): Promise<void> {
-  await vi.waitFor(() => expect(app.files.files.get(app.scratchFile)).toEqual(bytes));
+  const written = app.files.files.get(app.scratchFile) ?? null;
+  if (source.content !== undefined) expect(source.content).toEqual(written);
+  return written;
 }
 
 const EXPECTED_TOASTS: Record<string, string[]> = {
@@ -206,7 +203,6 @@ describe('content codes', () => {
     await touch(PAGE, OTHER_PAGE);
     expect(heard()).toEqual(OTHER_PAGE_VOICE);
     expect(app.voices.clips).toHaveLength(clipsBefore + 1);
-    await scratchHolds(OTHER_PAGE_VOICE);
   });
 
   it('play only the latest one’s voice when it came while an earlier one was read', async () => {
@@ -220,22 +216,28 @@ describe('content codes', () => {
     await touch(PAGE);
     expect(heard()).toEqual(PAGE_VOICE);
     expect(app.voices.clips).toHaveLength(clipsBefore + 1);
-    await scratchHolds(PAGE_VOICE);
   });
 
-  it('are written to the scratch file once the pen is quiet, the newest only', async () => {
-    const writes = vi.spyOn(app.files, 'writeFile');
+  it('are written whole to the scratch file before they play', async () => {
+    await touch(OTHER_PAGE);
+    const writtenWhenPlayed: (Uint8Array | undefined)[] = [];
+    const clip = app.voices.clip.bind(app.voices);
+    vi.spyOn(app.voices, 'clip').mockImplementation((source) => {
+      writtenWhenPlayed.push(app.files.files.get(app.scratchFile));
+      return clip(source);
+    });
     await touch(PAGE);
-    await touch(OTHER_PAGE);
-    expect(writes).not.toHaveBeenCalled();
-    await scratchHolds(OTHER_PAGE_VOICE);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writtenWhenPlayed).toEqual([PAGE_VOICE]);
+    expect(heard()).toEqual(PAGE_VOICE);
   });
 
-  it('are heard also when the scratch file cannot be written', async () => {
-    app.files.failures.add('writeFile');
+  it('stay silent, without a word to the child, when the scratch file cannot be written', async () => {
     await touch(OTHER_PAGE);
-    expect(heard()).toEqual(OTHER_PAGE_VOICE);
+    const clipsBefore = app.voices.clips.length;
+    app.files.failures.add('writeFile');
+    await touch(PAGE);
+    expect(app.voices.clips).toHaveLength(clipsBefore);
+    expect(app.toasts.shown).toEqual([]);
   });
 
   it('pause an audio book that plays, and leave a paused one alone', async () => {

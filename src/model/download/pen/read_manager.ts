@@ -17,7 +17,6 @@ import { DownloadHistoryModel } from '../manager/download_history_model';
 import { FileEditor } from '../path/file_editor';
 import { PenModel } from './pen_model';
 import { PenSounds, PromptSound } from './pen_sounds';
-import { ScratchVoice } from './scratch_voice';
 
 export const TOUCH_COVER_FIRST = '请先点击书皮码';
 export const BROKEN_RESOURCE_FILE = '资源加载错误,请重新下载资源再试';
@@ -93,7 +92,6 @@ export class ReadManager {
   }
 
   private readonly codes = new SerialQueue();
-  private readonly scratch = new ScratchVoice();
   /** Counts the content codes as they arrive; only the latest one's voice is played. */
   private contentCount = 0;
   /** Counts the video pages opened; only the latest one's return clears `videoPageOpen`. */
@@ -233,7 +231,8 @@ export class ReadManager {
     const result = await CmaVoiceReader.readVoice(book, { kind: 'content', code });
     switch (result.kind) {
       case 'voice':
-        if (turn === this.contentCount) await this.playVoice(result.bytes);
+        if (turn === this.contentCount)
+          await this.playVoice(result.bytes, () => turn === this.contentCount);
         return;
       case 'brokenResource':
         await ToastUtils.toastShort(BROKEN_RESOURCE_FILE);
@@ -299,7 +298,7 @@ export class ReadManager {
     return CmaVoiceReader.hasResource(code);
   }
 
-  /** Plays the scratch voice file; `content`, the voice just handed to it, spares a read back. */
+  /** Plays the scratch voice file; `content`, the voice just written to it, spares a read back. */
   async audioPlay(content?: Uint8Array): Promise<void> {
     PenSounds.play({ kind: 'storedFile', path: await FileEditor.scratchFilePath(), content });
   }
@@ -334,11 +333,18 @@ export class ReadManager {
   }
 
   /**
-   * Hands the voice to the scratch file and plays it. The sound starts from the bytes in hand,
-   * so the child hears the voice without waiting for the storage.
+   * Writes the voice to the scratch file, then plays the file. A failed write is logged and
+   * leaves the voice silent: the file would still hold an older one. A content code superseded
+   * while its voice was written stays silent too.
    */
-  private async playVoice(bytes: Uint8Array): Promise<void> {
-    this.scratch.write(bytes);
+  private async playVoice(bytes: Uint8Array, stillWanted: () => boolean = () => true): Promise<void> {
+    try {
+      await FileEditor.writeList2Mp3(bytes);
+    } catch (error) {
+      Log.w('the pen voice could not be written to the scratch file', error);
+      return;
+    }
+    if (!stillWanted()) return;
     try {
       await this.audioPlay(bytes);
     } catch (error) {

@@ -337,7 +337,10 @@ export class ReadManager {
    * leaves the voice silent: the file would still hold an older one. A content code superseded
    * while its voice was written stays silent too.
    */
-  private async playVoice(bytes: Uint8Array, stillWanted: () => boolean = () => true): Promise<void> {
+  private async playVoice(
+    bytes: Uint8Array,
+    stillWanted: () => boolean = () => true,
+  ): Promise<void> {
     try {
       await FileEditor.writeList2Mp3(bytes);
     } catch (error) {

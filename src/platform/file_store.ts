@@ -66,7 +66,7 @@ export interface FileStore {
   list(path: string): Promise<string[]>;
   /** Size in bytes of a file; null when there is no file under the path. */
   size(path: string): Promise<number | null>;
-  /** Creates or replaces the file with exactly these bytes. */
+  /** Creates or replaces the file with exactly these bytes, and any missing folder of it. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   createWriter(path: string): Promise<FileSink>;
   /**

@@ -16,9 +16,12 @@ export class FileEditor {
     return joinPath(await PathManager.getLocalPath(), DOWNLOAD_FOLDER, RECORDED_FILE_NAME);
   }
 
-  /** Replaces the scratch file whole: afterwards it holds exactly these bytes. */
+  /**
+   * Replaces the scratch file whole: afterwards it holds exactly these bytes. One call of the
+   * store, which makes the download folder when it is gone, so the pen's voice waits for no more.
+   */
   static async write2empFile(bytes: Uint8Array): Promise<StoredFile> {
-    const path = joinPath((await PathManager.getDownloadPath()).path, RECORDED_FILE_NAME);
+    const path = await FileEditor.scratchFilePath();
     await fileStore().writeFile(path, bytes);
     return { path };
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from './config/values/home_hall_type_enum';
 import { answer, ok } from './testing/fake_back_end';
-import { loadPenCodes, type PenCodes } from './model/download/pen/read_manager.harness';
+import { loadPenCodes, type PenCodes } from './testing/read_manager.harness';
 
 const BOOK = 60000;
 const PAGE = 136071;

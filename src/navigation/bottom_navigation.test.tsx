@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PenModel } from '../model/download/pen/pen_model';
-import { openAccountApp, startCase, toasts } from '../model/lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../testing/account.harness';
 import { MENU_ATTEMPTS, MENU_RETRY_DELAY_MS, SplashModel } from '../model/splash/splash_model';
 import { FakeBackButton } from '../platform/back_button.fake';
 import { models } from '../provider/model_registry';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { int, openAccountApp, startCase, store, text } from '../model/lgoin/account.harness';
+import { int, openAccountApp, startCase, store, text } from '../testing/account.harness';
 import { TokenUtils } from '../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
 import { VipIndexModel } from '../model/my/vip_index_model';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
-import { openAccountApp, startCase, toasts } from '../../model/lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { navigatorKey } from '../../routes/app_navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { answer, failure, ok } from '../../testing/fake_back_end';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
-import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { CollectModel } from './collect_model';
 
 beforeAll(openAccountApp);

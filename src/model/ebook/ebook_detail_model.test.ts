@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import { models } from '../../provider/model_registry';
 import { answer, ok } from '../../testing/fake_back_end';
-import { openAccountApp, startCase } from '../lgoin/account.harness';
+import { openAccountApp, startCase } from '../../testing/account.harness';
 import { TokenUtils } from '../lgoin/token_manager';
 import { EbookDetailModel } from './ebook_detail_model';
 

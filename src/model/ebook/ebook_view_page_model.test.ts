@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { $AudioBeanFromJson } from '../../generated/json/touch_learn_bean.g';
 import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
-import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { TokenUtils } from '../lgoin/token_manager';
 import { CacheChapterContentItem, EbookViewPageModel, purchaseBody } from './ebook_view_page_model';
 import { readerAddress } from './reader_address';

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import { models } from '../../provider/model_registry';
-import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { bookPathOf, categoryTreePathOf } from './book_path';
 import { CategoryListModel } from './category_list_model';
 import { ClassifyListModel } from './classify_list_model';

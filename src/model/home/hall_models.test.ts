@@ -4,7 +4,7 @@ import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { EbookModel } from '../ebook/ebook_model';
 import { ListenModel } from '../listen/listen_model';
-import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { TouchLearnListBean } from './bean/home_category_bean';
 import { TouchLearnDetailBean } from './bean/touch_learn_bean';
 import type { HallModel } from './hall_model';

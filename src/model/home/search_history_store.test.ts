@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openAccountApp, startCase, store, text } from '../lgoin/account.harness';
+import { openAccountApp, startCase, store, text } from '../../testing/account.harness';
 import {
   SEARCH_HISTORY_KEY,
   SEARCH_HISTORY_LIMIT,

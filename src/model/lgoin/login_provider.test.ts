@@ -4,7 +4,7 @@ import { fakeBackEnd } from '../../testing/fake_back_end';
 import { models } from '../../provider/model_registry';
 import { LoginUtil } from '../../utils/login_util';
 import { VipIndexModel } from '../my/vip_index_model';
-import { openAccountApp, phone, startCase, store, toasts } from './account.harness';
+import { openAccountApp, phone, startCase, store, toasts } from '../../testing/account.harness';
 import {
   CODE_LOGIN_WITHOUT_TOKEN,
   COUNTDOWN_IDLE,

@@ -7,7 +7,7 @@ import { RoutesPath } from '../../routes/routes_path';
 import { HttpUtils } from '../../services/http_utils';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { freshApp } from '../../testing/fresh_app';
-import { int, openAccountApp, startCase, store, text } from './account.harness';
+import { int, openAccountApp, startCase, store, text } from '../../testing/account.harness';
 import { LogoutUtils, TokenUtils } from './token_manager';
 import { UserInfoRepoProvider } from './user_info_repo_provider';
 

@@ -3,7 +3,7 @@ import { models } from '../../provider/model_registry';
 import { ConnectManager } from '../../services/connect_manager';
 import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end';
 import { VipIndexModel } from '../my/vip_index_model';
-import { openAccountApp, phone, startCase, toasts } from './account.harness';
+import { openAccountApp, phone, startCase, toasts } from '../../testing/account.harness';
 import { UserInfoBean } from './bean/user_info_bean';
 import { TokenUtils } from './token_manager';
 import { UserInfoRepoProvider } from './user_info_repo_provider';

@@ -8,7 +8,7 @@ import { HistoryProvider } from '../my/history_provider';
 import { MemberModel } from '../my/member_model';
 import { OrderModel } from '../my/order_model';
 import { VipIndexModel } from '../my/vip_index_model';
-import { openAccountApp, startCase } from './account.harness';
+import { openAccountApp, startCase } from '../../testing/account.harness';
 import { LogoutUtils } from './token_manager';
 import { clearUserScopedModels } from './user_scoped_models';
 

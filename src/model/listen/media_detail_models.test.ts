@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
-import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { TokenUtils } from '../lgoin/token_manager';
 import { AudioBean, TouchLearnDetailBean } from '../home/bean/touch_learn_bean';
 import { VideoDetailModel } from '../video/video_detail_model';

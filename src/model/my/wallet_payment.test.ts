@@ -7,7 +7,7 @@ import { installWechatSdk } from '../../platform/wechat';
 import { FakeWechatSdk } from '../../platform/wechat.fake';
 import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
-import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { MemberModel } from './member_model';
 import { WalletPayment, type PaymentOutcome } from './wallet_payment';
 

@@ -4,7 +4,7 @@ import { models } from '../../provider/model_registry';
 import { answer, failure, ok, type Route } from '../../testing/fake_back_end';
 import { BookShelfModel } from '../bookshelf/book_shelf_model';
 import { CollectModel } from '../collect/collect_model';
-import { openAccountApp, startCase, toasts } from '../lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import type { KindPagedModel } from './kind_paged_model';
 
 beforeAll(openAccountApp);

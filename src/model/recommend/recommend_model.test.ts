@@ -4,7 +4,7 @@ import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { EbookDetailModel } from '../ebook/ebook_detail_model';
 import { DetailModel } from '../home/detail_model';
-import { openAccountApp, startCase } from '../lgoin/account.harness';
+import { openAccountApp, startCase } from '../../testing/account.harness';
 import { RecommendModel } from './recommend_model';
 
 beforeAll(openAccountApp);

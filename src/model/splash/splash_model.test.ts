@@ -6,7 +6,7 @@ import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end'
 import { HttpUtils } from '../../services/http_utils';
 import { LoginUtil } from '../../utils/login_util';
 import type { BannerBean } from '../home/bean/home_bean';
-import { int, openAccountApp, startCase, store, text, toasts } from '../lgoin/account.harness';
+import { int, openAccountApp, startCase, store, text, toasts } from '../../testing/account.harness';
 import { TokenUtils } from '../lgoin/token_manager';
 import { MENU_ATTEMPTS, MENU_RETRY_DELAY_MS, SplashModel } from './splash_model';
 

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
-import { openAccountApp, startCase } from '../../model/lgoin/account.harness';
+import { openAccountApp, startCase } from '../../testing/account.harness';
 import type { DetailArguments } from '../../routes/arguments/detail_arguments';
 import { navigatorKey } from '../../routes/app_navigator';
 import { NavigatorView } from '../../routes/navigator_view';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
-import { openAccountApp, startCase, store, text, toasts } from '../../model/lgoin/account.harness';
+import { openAccountApp, startCase, store, text, toasts } from '../../testing/account.harness';
 import { SEARCH_HISTORY_KEY } from '../../model/home/search_history_store';
 import { FakeBackButton } from '../../platform/back_button.fake';
 import { navigatorKey } from '../../routes/app_navigator';

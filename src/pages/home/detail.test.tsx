@@ -5,7 +5,7 @@ import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import { DownloadHistoryModel } from '../../model/download/manager/download_history_model';
 import { DetailModel } from '../../model/home/detail_model';
-import { openAccountApp, startCase } from '../../model/lgoin/account.harness';
+import { openAccountApp, startCase } from '../../testing/account.harness';
 import { installFileStore } from '../../platform/file_store';
 import { FakeFileStore } from '../../platform/file_store.fake';
 import { models } from '../../provider/model_registry';

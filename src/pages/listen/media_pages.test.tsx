@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { PlayWayEnum } from '../../config/values/play_way_enum';
 import { TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
-import { openAccountApp, startCase } from '../../model/lgoin/account.harness';
+import { openAccountApp, startCase } from '../../testing/account.harness';
 import { ListenIndexModel } from '../../model/listen/listen_index_model';
 import { FloatPlayerSlot } from '../../navigation/float_player_slot';
 import { installAudioPlayer } from '../../platform/audio_player';

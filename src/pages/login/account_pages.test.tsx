@@ -4,7 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackEnd } from '../../testing/fake_back_end';
 import { App } from '../../app';
-import { openAccountApp, startCase, text, toasts } from '../../model/lgoin/account.harness';
+import { openAccountApp, startCase, text, toasts } from '../../testing/account.harness';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../../model/lgoin/user_info_repo_provider';
 import { installAppleSignIn } from '../../platform/apple_sign_in';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { $BannerBeanFromJson } from '../../generated/json/home_bean.g';
-import { openAccountApp, startCase, toasts } from '../../model/lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { SplashModel } from '../../model/splash/splash_model';
 import { FakeBackButton } from '../../platform/back_button.fake';
 import { models } from '../../provider/model_registry';

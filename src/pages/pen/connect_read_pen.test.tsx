@@ -5,8 +5,8 @@ import {
   loadPenCodes,
   type PenCodes,
   type PenCodesSetup,
-} from '../../model/download/pen/read_manager.harness';
-import { hex } from '../../utils/blue_util/pen_link.harness';
+} from '../../testing/read_manager.harness';
+import { hex } from '../../testing/pen_link.harness';
 
 const VOICE_ON = '打开点读笔发音';
 const VOICE_OFF = '关闭点读笔发音';

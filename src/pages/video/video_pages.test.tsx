@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayerComponent } from '../../common/component/video_player/video_player_component';
 import { AudioBean } from '../../model/home/bean/touch_learn_bean';
-import { openAccountApp, startCase, toasts } from '../../model/lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { installScreenBrightness } from '../../platform/screen_brightness';
 import { FakeScreenBrightness } from '../../platform/screen_brightness.fake';

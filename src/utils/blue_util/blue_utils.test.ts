@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hex, loadPenLink, type PenLink, type PenLinkSetup } from './pen_link.harness';
+import { hex, loadPenLink, type PenLink, type PenLinkSetup } from '../../testing/pen_link.harness';
 
 const CONNECTED = '点读笔设备已连接';
 const BLUETOOTH_OFF = '蓝牙未打开，请打开后再试';

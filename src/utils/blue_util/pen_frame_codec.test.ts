@@ -13,7 +13,7 @@ import {
   type PenFrame,
 } from './pen_frame_codec';
 import { AscllExecute } from './ascll_execute';
-import { hex } from './pen_link.harness';
+import { hex } from '../../testing/pen_link.harness';
 
 const sumOf = (bytes: readonly number[]) => bytes.reduce((sum, byte) => sum + byte, 0);
 

@@ -12,7 +12,7 @@ import {
   bookJson,
   chapterJson,
   freshPlayer,
-} from './player.harness';
+} from '../../testing/player.harness';
 
 type Player = Awaited<ReturnType<typeof freshPlayer>>;
 

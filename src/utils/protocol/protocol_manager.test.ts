@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
-import { openAccountApp, startCase } from '../../model/lgoin/account.harness';
+import { openAccountApp, startCase } from '../../testing/account.harness';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { CustomWebViewModel } from '../../model/webview/custom_web_view_model';
 import { models } from '../../provider/model_registry';

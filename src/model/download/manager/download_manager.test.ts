@@ -9,7 +9,7 @@ import { models } from '../../../provider/model_registry';
 import { $TouchLearnDetailBeanFromJson } from '../../../generated/json/touch_learn_bean.g';
 import { SpUtils } from '../../../utils/sp_utils';
 import { DetailModel } from '../../home/detail_model';
-import { openAccountApp, phone, startCase, toasts } from '../../lgoin/account.harness';
+import { openAccountApp, phone, startCase, toasts } from '../../../testing/account.harness';
 import { CmaWriter } from '../cma/cma_writer';
 import { RESOURCE_BOOK_KEY } from './download_cache';
 import { DownloadHistoryModel } from './download_history_model';

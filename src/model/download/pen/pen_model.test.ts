@@ -4,7 +4,7 @@ import {
   loadPenLink,
   recordingCallback,
   type PenLink,
-} from '../../../utils/blue_util/pen_link.harness';
+} from '../../../testing/pen_link.harness';
 
 let link: PenLink;
 

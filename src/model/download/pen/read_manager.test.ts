@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../../config/values/home_hall_type_enum';
 import { answer, failure, ok } from '../../../testing/fake_back_end';
-import { hex } from '../../../utils/blue_util/pen_link.harness';
+import { hex } from '../../../testing/pen_link.harness';
 import type { CmaBook } from '../cma/cma_writer';
-import { loadPenCodes, type PenCodes } from './read_manager.harness';
+import { loadPenCodes, type PenCodes } from '../../../testing/read_manager.harness';
 
 const TOUCH_COVER_FIRST = '请先点击书皮码';
 const BROKEN = '资源加载错误,请重新下载资源再试';

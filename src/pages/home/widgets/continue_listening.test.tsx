@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openAccountApp, startCase, text } from '../../../model/lgoin/account.harness';
+import { openAccountApp, startCase, text } from '../../../testing/account.harness';
 import { clearUserScopedModels } from '../../../model/lgoin/user_scoped_models';
 import { Log } from '../../../utils/log_utils';
 import { Header } from './header';

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAccountApp, startCase, toasts } from '../../../model/lgoin/account.harness';
+import { openAccountApp, startCase, toasts } from '../../../testing/account.harness';
 import { ReadManager } from '../../../model/download/pen/read_manager';
 import { configureRoutes } from '../../../route_table';
 import { Router } from '../../../routes/router';

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGING_WAIT_MS } from '../../../common/paging/paged_loader';
-import { openAccountApp, startCase } from '../../../model/lgoin/account.harness';
+import { openAccountApp, startCase } from '../../../testing/account.harness';
 import { Order } from './order';
 
 beforeAll(openAccountApp);

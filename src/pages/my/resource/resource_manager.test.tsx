@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../../config/values/home_hall_type_enum';
-import { openAccountApp, startCase, store } from '../../../model/lgoin/account.harness';
+import { openAccountApp, startCase, store } from '../../../testing/account.harness';
 import { installFileStore } from '../../../platform/file_store';
 import { FakeFileStore } from '../../../platform/file_store.fake';
 import { Routes } from '../../../routes/routes';

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAccountApp, phone, startCase, toasts } from '../../../model/lgoin/account.harness';
+import { openAccountApp, phone, startCase, toasts } from '../../../testing/account.harness';
 import { TokenUtils } from '../../../model/lgoin/token_manager';
 import { FakeBackButton } from '../../../platform/back_button.fake';
 import type { Permission, PermissionStatus } from '../../../platform/permissions';

@@ -1,16 +1,16 @@
-import { installConnectivity } from '../../platform/network';
-import { FakeConnectivity } from '../../platform/network.fake';
-import { installPreferenceStore, type StoredPreference } from '../../platform/preferences';
-import { FakePreferenceStore } from '../../platform/preferences.fake';
-import { installSecurePreferenceStore } from '../../platform/preferences_secure';
-import { installPushService } from '../../platform/push';
-import { FakePushService } from '../../platform/push.fake';
-import { Application } from '../../routes/application';
-import { Router } from '../../routes/router';
-import { installToastPresenter } from '../../utils/toast_presenter';
-import { FakeToastPresenter } from '../../utils/toast_presenter.fake';
-import { SpUtils } from '../../utils/sp_utils';
-import { TokenUtils } from './token_manager';
+import { installConnectivity } from '../platform/network';
+import { FakeConnectivity } from '../platform/network.fake';
+import { installPreferenceStore, type StoredPreference } from '../platform/preferences';
+import { FakePreferenceStore } from '../platform/preferences.fake';
+import { installSecurePreferenceStore } from '../platform/preferences_secure';
+import { installPushService } from '../platform/push';
+import { FakePushService } from '../platform/push.fake';
+import { Application } from '../routes/application';
+import { Router } from '../routes/router';
+import { installToastPresenter } from '../utils/toast_presenter';
+import { FakeToastPresenter } from '../utils/toast_presenter.fake';
+import { SpUtils } from '../utils/sp_utils';
+import { TokenUtils } from '../model/lgoin/token_manager';
 
 // For the account area's tests: one app per test file over fake platforms.
 export const store = new FakePreferenceStore();

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { freshApp } from '../../testing/fresh_app';
-import type { StoredPreference } from '../../platform/preferences';
-import type { ChapterPurchaseOffer } from './chapter_purchase';
+import { freshApp } from './fresh_app';
+import type { StoredPreference } from '../platform/preferences';
+import type { ChapterPurchaseOffer } from '../utils/player_utils/chapter_purchase';
 
 /** An audio book sold per chapter: two free chapters, a locked one, a bought one and a last locked one. */
 export const BOOK_ID = 3002;
@@ -62,25 +62,25 @@ export async function freshPlayer(
   options: { stored?: Map<string, StoredPreference>; token?: string } = {},
 ) {
   const fakes = await freshApp();
-  const { installToastPresenter } = await import('../toast_presenter');
-  const { FakeToastPresenter } = await import('../toast_presenter.fake');
-  const { SpUtils } = await import('../sp_utils');
-  const { ToastUtils } = await import('../toast_utils');
-  const { Application } = await import('../../routes/application');
-  const { Router } = await import('../../routes/router');
-  const { Routes } = await import('../../routes/routes');
-  const { RoutesPath } = await import('../../routes/routes_path');
-  const { navigatorKey } = await import('../../routes/app_navigator');
-  const { TokenUtils } = await import('../../model/lgoin/token_manager');
-  const { EventBusUtils, MessageEvent } = await import('../event_bus_utils');
-  const { installChapterPurchase } = await import('./chapter_purchase');
-  const { PlayerUtils } = await import('./player_utils');
-  const { models } = await import('../../provider/model_registry');
-  const { ListenDetailModel } = await import('../../model/listen/listen_detail_model');
-  const { ListenIndexModel } = await import('../../model/listen/listen_index_model');
-  const { clearUserScopedModels } = await import('../../model/lgoin/user_scoped_models');
-  const { TouchLearnDetailBean } = await import('../../model/home/bean/touch_learn_bean');
-  const { PlayWayEnum } = await import('../../config/values/play_way_enum');
+  const { installToastPresenter } = await import('../utils/toast_presenter');
+  const { FakeToastPresenter } = await import('../utils/toast_presenter.fake');
+  const { SpUtils } = await import('../utils/sp_utils');
+  const { ToastUtils } = await import('../utils/toast_utils');
+  const { Application } = await import('../routes/application');
+  const { Router } = await import('../routes/router');
+  const { Routes } = await import('../routes/routes');
+  const { RoutesPath } = await import('../routes/routes_path');
+  const { navigatorKey } = await import('../routes/app_navigator');
+  const { TokenUtils } = await import('../model/lgoin/token_manager');
+  const { EventBusUtils, MessageEvent } = await import('../utils/event_bus_utils');
+  const { installChapterPurchase } = await import('../utils/player_utils/chapter_purchase');
+  const { PlayerUtils } = await import('../utils/player_utils/player_utils');
+  const { models } = await import('../provider/model_registry');
+  const { ListenDetailModel } = await import('../model/listen/listen_detail_model');
+  const { ListenIndexModel } = await import('../model/listen/listen_index_model');
+  const { clearUserScopedModels } = await import('../model/lgoin/user_scoped_models');
+  const { TouchLearnDetailBean } = await import('../model/home/bean/touch_learn_bean');
+  const { PlayWayEnum } = await import('../config/values/play_way_enum');
 
   const { preferences, audioPlayer: player, mediaNotification: notification } = fakes;
   for (const [key, value] of options.stored ?? []) preferences.entries.set(key, value);

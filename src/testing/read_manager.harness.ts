@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import type { FakeFileStore } from '../../../platform/file_store.fake';
-import type { FakeVoicePlayer } from '../../../platform/voice_player.fake';
-import { loadPenLink, type PenLinkSetup } from '../../../utils/blue_util/pen_link.harness';
-import type { CmaBook } from '../cma/cma_writer';
+import type { FakeFileStore } from '../platform/file_store.fake';
+import type { FakeVoicePlayer } from '../platform/voice_player.fake';
+import { loadPenLink, type PenLinkSetup } from './pen_link.harness';
+import type { CmaBook } from '../model/download/cma/cma_writer';
 
 /** The silent connection's checks, scan and set-up, with time to spare (milliseconds). */
 const CONNECTION_MS = 3000;
@@ -20,26 +20,26 @@ export interface PenCodesSetup extends PenLinkSetup {
 export async function loadPenCodes(setup: PenCodesSetup = {}) {
   vi.useFakeTimers();
   const link = await loadPenLink(setup);
-  const { BlueUtils } = await import('../../../utils/blue_util/blue_utils');
+  const { BlueUtils } = await import('../utils/blue_util/blue_utils');
   void BlueUtils.instance;
   await vi.advanceTimersByTimeAsync(CONNECTION_MS);
   vi.useRealTimers();
   link.toasts.shown.splice(0);
 
   if (setup.startCodeManager ?? true)
-    await (await import('./pen_code_start')).startPenCodeManager();
-  const { ReadManager } = await import('./read_manager');
-  const files = (await import('../../../platform/file_store')).fileStore() as FakeFileStore;
-  const voices = (await import('../../../platform/voice_player')).voicePlayer() as FakeVoicePlayer;
-  const { PathManager } = await import('../path/path_manager');
-  const { CmaWriter } = await import('../cma/cma_writer');
-  const { ResourceChanges } = await import('../cma/resource_changes');
-  const { Routes } = await import('../../../routes/routes');
-  const { RoutesPath } = await import('../../../routes/routes_path');
-  const { ToastUtils } = await import('../../../utils/toast_utils');
-  const { DownloadHistoryModel } = await import('../manager/download_history_model');
-  const { permissionService } = await import('../../../platform/permissions');
-  const { PlayerUtils } = await import('../../../utils/player_utils/player_utils');
+    await (await import('../model/download/pen/pen_code_start')).startPenCodeManager();
+  const { ReadManager } = await import('../model/download/pen/read_manager');
+  const files = (await import('../platform/file_store')).fileStore() as FakeFileStore;
+  const voices = (await import('../platform/voice_player')).voicePlayer() as FakeVoicePlayer;
+  const { PathManager } = await import('../model/download/path/path_manager');
+  const { CmaWriter } = await import('../model/download/cma/cma_writer');
+  const { ResourceChanges } = await import('../model/download/cma/resource_changes');
+  const { Routes } = await import('../routes/routes');
+  const { RoutesPath } = await import('../routes/routes_path');
+  const { ToastUtils } = await import('../utils/toast_utils');
+  const { DownloadHistoryModel } = await import('../model/download/manager/download_history_model');
+  const { permissionService } = await import('../platform/permissions');
+  const { PlayerUtils } = await import('../utils/player_utils/player_utils');
 
   const assetFolder = (await PathManager.getAssetPath()).path;
   const downloadFolder = (await PathManager.getDownloadPath()).path;

@@ -1,8 +1,8 @@
-import type { PermissionStatus } from '../../platform/permissions';
-import type { PlatformType } from '../../platform/platform_type';
-import type { SimulatedPen, SimulatedPenOptions } from '../../platform/simulated_pen';
-import { freshApp } from '../../testing/fresh_app';
-import type { FakeToastPresenter } from '../toast_presenter.fake';
+import type { PermissionStatus } from '../platform/permissions';
+import type { PlatformType } from '../platform/platform_type';
+import type { SimulatedPen, SimulatedPenOptions } from '../platform/simulated_pen';
+import { freshApp } from './fresh_app';
+import type { FakeToastPresenter } from '../utils/toast_presenter.fake';
 
 export interface PenLinkSetup {
   pen?: SimulatedPenOptions;
@@ -19,7 +19,7 @@ export interface PenLinkSetup {
  */
 export async function loadPenLink(setup: PenLinkSetup = {}) {
   const fakes = await freshApp();
-  const { Log } = await import('../log_utils');
+  const { Log } = await import('../utils/log_utils');
   const logs: string[] = [];
   Log.configure({
     enabled: true,
@@ -31,34 +31,34 @@ export async function loadPenLink(setup: PenLinkSetup = {}) {
     },
   });
 
-  const { SimulatedPen } = await import('../../platform/simulated_pen');
+  const { SimulatedPen } = await import('../platform/simulated_pen');
   const pen: SimulatedPen = new SimulatedPen(setup.pen);
-  (await import('../../platform/pen_central')).installPenCentral(async () => ({
+  (await import('../platform/pen_central')).installPenCentral(async () => ({
     central: pen,
     simulated: pen,
   }));
 
-  const { FakeToastPresenter } = await import('../toast_presenter.fake');
+  const { FakeToastPresenter } = await import('../utils/toast_presenter.fake');
   const toasts: FakeToastPresenter = new FakeToastPresenter();
-  (await import('../toast_presenter')).installToastPresenter(toasts);
+  (await import('../utils/toast_presenter')).installToastPresenter(toasts);
 
   const permissions = fakes.permissions;
   permissions.answers.set('location', setup.location ?? 'granted');
   permissions.answers.set('bluetooth', setup.bluetoothPermission ?? 'granted');
   permissions.answers.set('bluetoothConnect', setup.bluetoothPermission ?? 'granted');
 
-  (await import('../../platform/platform_type')).installPlatformType(setup.platform ?? 'android');
+  (await import('../platform/platform_type')).installPlatformType(setup.platform ?? 'android');
 
   if (setup.agreed ?? true) {
     fakes.preferences.entries.set('secret_policy_agree', { kind: 'bool', value: true });
   }
-  await (await import('../sp_utils')).SpUtils.instance.init();
+  await (await import('../utils/sp_utils')).SpUtils.instance.init();
 
-  const { models } = await import('../../provider/model_registry');
-  const { PenModel } = await import('../../model/download/pen/pen_model');
-  const { ConnectManager } = await import('./connect_manager');
-  const { AscllExecute } = await import('./ascll_execute');
-  const { PenWriter } = await import('./pen_writer');
+  const { models } = await import('../provider/model_registry');
+  const { PenModel } = await import('../model/download/pen/pen_model');
+  const { ConnectManager } = await import('../utils/blue_util/connect_manager');
+  const { AscllExecute } = await import('../utils/blue_util/ascll_execute');
+  const { PenWriter } = await import('../utils/blue_util/pen_writer');
 
   return {
     pen,

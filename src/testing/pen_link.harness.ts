@@ -2,7 +2,6 @@ import type { PermissionStatus } from '../platform/permissions';
 import type { PlatformType } from '../platform/platform_type';
 import type { SimulatedPen, SimulatedPenOptions } from '../platform/simulated_pen';
 import { freshApp } from './fresh_app';
-import type { FakeToastPresenter } from '../utils/toast_presenter.fake';
 
 export interface PenLinkSetup {
   pen?: SimulatedPenOptions;
@@ -38,10 +37,6 @@ export async function loadPenLink(setup: PenLinkSetup = {}) {
     simulated: pen,
   }));
 
-  const { FakeToastPresenter } = await import('../utils/toast_presenter.fake');
-  const toasts: FakeToastPresenter = new FakeToastPresenter();
-  (await import('../utils/toast_presenter')).installToastPresenter(toasts);
-
   const permissions = fakes.permissions;
   permissions.answers.set('location', setup.location ?? 'granted');
   permissions.answers.set('bluetooth', setup.bluetoothPermission ?? 'granted');
@@ -62,7 +57,7 @@ export async function loadPenLink(setup: PenLinkSetup = {}) {
 
   return {
     pen,
-    toasts,
+    toasts: fakes.toasts,
     permissions,
     volumeChanges: fakes.volume.changes,
     logs,

@@ -62,8 +62,6 @@ export async function freshPlayer(
   options: { stored?: Map<string, StoredPreference>; token?: string } = {},
 ) {
   const fakes = await freshApp();
-  const { installToastPresenter } = await import('../utils/toast_presenter');
-  const { FakeToastPresenter } = await import('../utils/toast_presenter.fake');
   const { SpUtils } = await import('../utils/sp_utils');
   const { ToastUtils } = await import('../utils/toast_utils');
   const { Application } = await import('../routes/application');
@@ -82,10 +80,8 @@ export async function freshPlayer(
   const { TouchLearnDetailBean } = await import('../model/home/bean/touch_learn_bean');
   const { PlayWayEnum } = await import('../config/values/play_way_enum');
 
-  const { preferences, audioPlayer: player, mediaNotification: notification } = fakes;
+  const { preferences, audioPlayer: player, mediaNotification: notification, toasts } = fakes;
   for (const [key, value] of options.stored ?? []) preferences.entries.set(key, value);
-  const toasts = new FakeToastPresenter();
-  installToastPresenter(toasts);
   await SpUtils.instance.init();
 
   let overlay = false;

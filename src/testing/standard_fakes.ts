@@ -52,12 +52,14 @@ import { installWechatSdk } from '../platform/wechat';
 import { FakeWechatSdk } from '../platform/wechat.fake';
 import { installLandscapeLock } from '../platform/web_frame_orientation';
 import { FakeLandscapeLock } from '../platform/web_frame_orientation.fake';
+import { installToastPresenter } from '../utils/toast_presenter';
+import { FakeToastPresenter } from '../utils/toast_presenter.fake';
 
 /** The fake of every platform facility, as installed; a test drives and inspects them. */
 export interface StandardFakes {
   connectivity: FakeConnectivity;
+  /** Also the secure store: as in the browser, the token is kept with the other preferences. */
   preferences: FakePreferenceStore;
-  securePreferences: FakePreferenceStore;
   files: FakeFileStore;
   nativeChannel: FakeNativeChannel;
   push: FakePushService;
@@ -86,18 +88,44 @@ export interface StandardFakes {
   brightness: FakeScreenBrightness;
   /** The pen central; the platform type is 'other' until a test installs another. */
   pen: SimulatedPen;
+  /** The app's toasts (an app slot, not a platform facility). */
+  toasts: FakeToastPresenter;
+}
+
+type LastingFakes = Pick<StandardFakes, 'preferences' | 'connectivity' | 'toasts'>;
+
+let lasting: LastingFakes | null = null;
+let installed: StandardFakes | null = null;
+
+/**
+ * The app's run-long singletons keep the preference store and the connectivity they find first
+ * (SpUtils, the REST client's ConnectManager, NetWork), as start-up installs them once in the app.
+ * So these two, and the toasts beside them, are made once per module graph and emptied for every
+ * case: nothing stored, back on Wi-Fi, no toast shown.
+ */
+function lastingFakesEmptied(): LastingFakes {
+  lasting ??= {
+    preferences: new FakePreferenceStore(),
+    connectivity: new FakeConnectivity(),
+    toasts: new FakeToastPresenter(),
+  };
+  const { preferences, connectivity, toasts } = lasting;
+  preferences.entries.clear();
+  if (connectivity.kind !== 'wifi') connectivity.emit('wifi');
+  toasts.shown.splice(0);
+  toasts.cancels = 0;
+  toasts.confirms = true;
+  return lasting;
 }
 
 /**
- * Installs a fresh fake for every platform facility (online on Wi-Fi, empty stores, the browser
- * as platform type), so that no unit test reaches a real implementation. A test installs its own
- * in place of any of them.
+ * Installs a fake for every platform facility and for the toasts (online on Wi-Fi, empty stores,
+ * the browser as platform type), so that no unit test reaches a real implementation; each fresh
+ * but the lasting three above, emptied. A test installs its own in place of any of them.
  */
 export function installStandardFakes(): StandardFakes {
   const fakes: StandardFakes = {
-    connectivity: new FakeConnectivity(),
-    preferences: new FakePreferenceStore(),
-    securePreferences: new FakePreferenceStore(),
+    ...lastingFakesEmptied(),
     files: new FakeFileStore(),
     nativeChannel: new FakeNativeChannel(),
     push: new FakePushService(),
@@ -126,7 +154,7 @@ export function installStandardFakes(): StandardFakes {
   installPlatformType('other');
   installConnectivity(fakes.connectivity);
   installPreferenceStore(fakes.preferences);
-  installSecurePreferenceStore(fakes.securePreferences);
+  installSecurePreferenceStore(fakes.preferences);
   installFileStore(fakes.files);
   installNativeChannel(fakes.nativeChannel);
   installPushService(fakes.push);
@@ -152,5 +180,13 @@ export function installStandardFakes(): StandardFakes {
   installScreenBrightness(fakes.brightness);
   const pen = fakes.pen;
   installPenCentral(async () => ({ central: pen, simulated: pen }));
+  installToastPresenter(fakes.toasts);
+  installed = fakes;
   return fakes;
+}
+
+/** The fakes installed for the running case (the test set-up installs them before each). */
+export function standardFakes(): StandardFakes {
+  if (!installed) throw new Error('The standard fakes are not installed.');
+  return installed;
 }

@@ -35,8 +35,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  installBackgroundDownloader(downloader);
   startCase();
+  installBackgroundDownloader(downloader);
   files = new FakeFileStore();
   installFileStore(files);
   downloader.refuse = false;

@@ -6,7 +6,7 @@ import { CouponsIndexModel } from '../../model/coupons/coupons_index_model';
 import type { FakeBackButton } from '../../platform/back_button.fake';
 import { models } from '../../provider/model_registry';
 import { navigatorKey } from '../../routes/app_navigator';
-import { closePages, openPageOverPage } from '../../testing/page_over_page';
+import { closePages, openPageOverPage } from '../../testing/pages_on_screen';
 import { StatusPage } from './status_page';
 
 const load = vi.fn();

@@ -2,7 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../../routes/routes';
-import { closePages, openPageOverPage } from '../../../testing/page_over_page';
+import { closePages, openPageOverPage } from '../../../testing/pages_on_screen';
 import { Log } from '../../../utils/log_utils';
 import { useDetailLoads, type DetailLoadOptions } from './use_detail_loads';
 

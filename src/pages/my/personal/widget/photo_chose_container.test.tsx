@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installImagePicker, type PickResult } from '../../../../platform/image_picker';
 import { FakeImagePicker } from '../../../../platform/image_picker.fake';
-import { closePages, openPageOverPage } from '../../../../testing/page_over_page';
+import { closePages, openPageOverPage } from '../../../../testing/pages_on_screen';
 import { installToastPresenter } from '../../../../utils/toast_presenter';
 import { FakeToastPresenter } from '../../../../utils/toast_presenter.fake';
 import { showPhotoChoseContainer } from './photo_chose_container';

@@ -1,18 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PenModel } from '../model/download/pen/pen_model';
-import { openAccountApp, startCase, toasts } from '../testing/account.harness';
+import { toasts } from '../testing/account.harness';
 import { MENU_ATTEMPTS, MENU_RETRY_DELAY_MS, SplashModel } from '../model/splash/splash_model';
-import { FakeBackButton } from '../platform/back_button.fake';
 import { models } from '../provider/model_registry';
-import { navigatorKey } from '../routes/app_navigator';
-import { Application } from '../routes/application';
-import { NavigatorView } from '../routes/navigator_view';
-import { Routes } from '../routes/routes';
 import { RoutesPath } from '../routes/routes_path';
 import { http, HttpResponse } from 'msw';
 import { apiUrl, failure, fakeBackEnd, ok } from '../testing/fake_back_end';
+import { openPages, pageRow, type PagesOnScreen } from '../testing/pages_on_screen';
 import { BlueUtils } from '../utils/blue_util/blue_utils';
 import { DeviceInfoUtils } from '../utils/device_info_utils';
 import { WechatUtils } from '../utils/wechat_utils';
@@ -20,14 +16,10 @@ import { BottomNavigation } from './bottom_navigation';
 import { requestFirstTabAhead } from './first_tab';
 import { BACKGROUND_START_MS } from './main_screen_start';
 
-beforeAll(openAccountApp);
-
-let back: FakeBackButton;
-let stopBack: () => void;
+let app: PagesOnScreen;
 let penLinks: number;
 
 beforeEach(() => {
-  startCase();
   penLinks = 0;
   // The pen link, WeChat and the host's device id are their own modules' concern; here only
   // that the main screen starts them counts.
@@ -37,16 +29,9 @@ beforeEach(() => {
   });
   vi.spyOn(WechatUtils, 'register').mockResolvedValue(true);
   vi.spyOn(DeviceInfoUtils, 'getNativeDeviceId').mockResolvedValue('phone-7');
-  const router = Application.router;
-  Routes.defineRouter(router, RoutesPath.main, () => <BottomNavigation />);
-  Routes.defineRouter(router, RoutesPath.storeIndexPage, () => <p>商城页面</p>);
-  back = new FakeBackButton();
-  stopBack = navigatorKey.currentState.attach(back);
 });
 
 afterEach(() => {
-  cleanup();
-  stopBack();
   vi.clearAllTimers();
   vi.useRealTimers();
 });
@@ -110,9 +95,8 @@ function backEnd(
 const POINT_READING_REQUESTS = ['/hall/config?2', '/diandu', '/diandu/category-diandu'];
 const EBOOK_REQUESTS = ['/hall/config?3', '/ebook', '/ebook/category-ebook'];
 
-function openMain(): void {
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
-  act(() => void Routes.navigateTo(RoutesPath.main, { clearStack: true }));
+async function openMain(): Promise<void> {
+  app = await openPages({ pages: [pageRow(RoutesPath.main, () => <BottomNavigation />)] });
 }
 
 const titles = () =>
@@ -126,12 +110,12 @@ const tap = (caption: string) =>
       })[0] as HTMLElement,
     ),
   );
-const names = () => navigatorKey.currentState.entries.map((route) => route.name);
+const names = () => app.names();
 
 describe('BottomNavigation', () => {
   it('shows loading, then one tab per menu entry in order', async () => {
     backEnd(['home', 'ebook', 'listen', 'store', 'me']);
-    openMain();
+    await openMain();
     expect(screen.getByRole('status')).toHaveTextContent('加载中...');
 
     expect(await screen.findByRole('button', { name: '点读横幅' })).toBeVisible();
@@ -148,7 +132,7 @@ describe('BottomNavigation', () => {
   it('starts the pen link and the WeChat registration a moment after it opens', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     backEnd(['home']);
-    openMain();
+    await openMain();
     await until(() => screen.getByRole('button', { name: '点读横幅' }));
     await act(() => vi.advanceTimersByTimeAsync(BACKGROUND_START_MS - 1));
     expect(penLinks).toBe(0);
@@ -162,7 +146,7 @@ describe('BottomNavigation', () => {
   it('a main screen closed before then starts neither', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     backEnd(['home']);
-    openMain();
+    await openMain();
     await until(() => screen.getByRole('button', { name: '点读横幅' }));
     cleanup();
     await act(() => vi.advanceTimersByTimeAsync(BACKGROUND_START_MS));
@@ -173,7 +157,7 @@ describe('BottomNavigation', () => {
 
   it('makes a tab page afresh each time its tab is shown, so a hall asks for its data again', async () => {
     const sent = backEnd(['home', 'ebook']);
-    openMain();
+    await openMain();
     await screen.findByText('点读热书');
     expect(sent).toEqual(POINT_READING_REQUESTS);
 
@@ -203,7 +187,7 @@ describe('BottomNavigation', () => {
       const sent = backEnd([key], undefined, (asked) =>
         failing ? { code: 500, msg: message } : hallWithBanner(asked),
       );
-      openMain();
+      await openMain();
       const error = await screen.findByRole('button', { name: '页面加载错误...' });
       expect(screen.queryByText('加载中...')).toBeNull();
       await vi.waitFor(() => expect(toasts.shown).toContain(message));
@@ -245,14 +229,14 @@ describe('BottomNavigation', () => {
 
   it('a key it does not know gives a "我的" tab; a key given twice gives two tabs', async () => {
     backEnd(['home', 'abc', 'home']);
-    openMain();
+    await openMain();
     await screen.findAllByRole('button', { name: '点读横幅' });
     expect(titles()).toEqual(['点读笔', '我的', '点读笔']);
   });
 
   it('switches tabs by the tab bar, and the full logout’s index 0 shows the first again', async () => {
     backEnd(['home', 'ebook', 'me']);
-    openMain();
+    await openMain();
     await screen.findByRole('button', { name: '点读横幅' });
 
     tap('电子书');
@@ -270,7 +254,7 @@ describe('BottomNavigation', () => {
 
   it('"商城" pushes the shop page and leaves the tab; back returns to the same tab', async () => {
     backEnd(['home', 'ebook', 'store']);
-    openMain();
+    await openMain();
     await screen.findByRole('button', { name: '点读横幅' });
     tap('电子书');
     await screen.findByRole('button', { name: '电子书横幅' });
@@ -280,21 +264,21 @@ describe('BottomNavigation', () => {
     expect(models.get(SplashModel).currentIndex).toBe(1);
     expect(selected()).toBe('电子书');
 
-    act(() => back.press());
+    act(() => app.back.press());
     expect(names()).toEqual(['/main']);
     expect(selected()).toBe('电子书');
   });
 
   it('back once warns "再按一次退出"; back again at once leaves the app', async () => {
     backEnd(['home']);
-    openMain();
+    await openMain();
     await screen.findByRole('button', { name: '点读横幅' });
 
-    act(() => back.press());
+    act(() => app.back.press());
     await vi.waitFor(() => expect(toasts.shown).toEqual(['再按一次退出']));
-    expect(back.leaves).toBe(0);
-    act(() => back.press());
-    expect(back.leaves).toBe(1);
+    expect(app.back.leaves).toBe(0);
+    act(() => app.back.press());
+    expect(app.back.leaves).toBe(1);
   });
 
   it('after the last failed menu attempt shows "页面加载错误..."; a tap tries again', async () => {
@@ -305,7 +289,7 @@ describe('BottomNavigation', () => {
       requests += 1;
       return failing ? failure(500, '服务器繁忙') : ok([entry('home'), entry('ebook')]);
     });
-    openMain();
+    await openMain();
     for (let attempt = 1; attempt < MENU_ATTEMPTS; attempt += 1) {
       await until(() => expect(requests).toBe(attempt));
       expect(screen.getByRole('status')).toHaveTextContent('加载中...');

@@ -1,34 +1,22 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChapterAcceptEnum } from '../../config/values/chapter_accept_enum';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
-import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
-import { navigatorKey } from '../../routes/app_navigator';
-import { NavigatorView } from '../../routes/navigator_view';
+import { toasts } from '../../testing/account.harness';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import type { Ownership } from '../../model/home/book_ownership';
 import { leadIn, ShowAssetDialog, UNCONFIRMED_TEXT, type AssetPurchase } from './dialog_asset';
+import { openPages, type PagesOnScreen } from '../../testing/pages_on_screen';
 
-beforeAll(openAccountApp);
+let app: PagesOnScreen;
 
-beforeEach(() => {
-  startCase();
-  navigatorKey.currentState.push({
-    name: '/ebookDetail',
-    kind: 'page',
-    arguments: undefined,
-    content: <p>详情</p>,
-    dismissible: true,
-    align: 'center',
-  });
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
+beforeEach(async () => {
+  app = await openPages();
 });
 
-afterEach(cleanup);
-
 const BUY = 'POST /api/asset/add/virtual/product';
-const dialogs = () => navigatorKey.currentState.entries.filter((entry) => entry.kind === 'dialog');
+const dialogs = () => app.dialogs();
 
 function purchase(overrides: Partial<AssetPurchase> = {}): AssetPurchase {
   return {

@@ -1,41 +1,40 @@
 import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import { CouponsIndexModel } from '../../model/coupons/coupons_index_model';
 import type { FakeBackButton } from '../../platform/back_button.fake';
 import { models } from '../../provider/model_registry';
-import { navigatorKey } from '../../routes/app_navigator';
-import { closePages, openPageOverPage } from '../../testing/pages_on_screen';
+import { RoutesPath } from '../../routes/routes_path';
+import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';
 import { StatusPage } from './status_page';
 
 const load = vi.fn();
 const shelf = () => models.get(CouponsIndexModel);
-const names = () => navigatorKey.currentState.entries.map((entry) => entry.name);
 
 beforeEach(() => {
   load.mockReset();
   models.reset();
 });
 
-afterEach(() => {
-  closePages();
-  models.reset();
-});
-
-const openShelf = (): FakeBackButton =>
-  openPageOverPage(
-    () => <p>main</p>,
-    () => (
-      <StatusPage model={CouponsIndexModel} load={load} title="书架">
-        <p>shelf</p>
-      </StatusPage>
-    ),
-  );
+/** The shelf opened over the main screen. */
+async function openShelf(): Promise<PagesOnScreen> {
+  const app = await openPages({
+    pages: [
+      pageRow(RoutesPath.listen, () => (
+        <StatusPage model={CouponsIndexModel} load={load} title="书架">
+          <p>shelf</p>
+        </StatusPage>
+      )),
+    ],
+  });
+  void app.open(RoutesPath.listen);
+  return app;
+}
 
 describe('StatusPage', () => {
-  it('loads once on opening and shows the loading view until its model has loaded', () => {
-    openShelf();
+  it('loads once on opening and shows the loading view until its model has loaded', async () => {
+    await openShelf();
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: '书架' })).toBeInTheDocument();
     expect(screen.queryByText('shelf')).toBeNull();
@@ -47,11 +46,11 @@ describe('StatusPage', () => {
   it.each([
     ['the arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
     ['the system back', (button: FakeBackButton) => button.press()],
-  ])('%s closes the page once and sets its model to loading again', (_, leave) => {
-    const button = openShelf();
+  ])('%s closes the page once and sets its model to loading again', async (_, leave) => {
+    const app = await openShelf();
     act(() => shelf().setPageStatus(PageLoadStatus.finished));
-    act(() => leave(button));
-    expect(names()).toEqual(['/main']);
+    act(() => leave(app.back));
+    expect(app.names()).toEqual(['/main']);
     expect(shelf().pageStatus).toBe(PageLoadStatus.loading);
   });
 });

@@ -1,20 +1,20 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
-import { openAccountApp, startCase } from '../../testing/account.harness';
-import type { DetailArguments } from '../../routes/arguments/detail_arguments';
-import { navigatorKey } from '../../routes/app_navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { answer, ok, type Envelope } from '../../testing/fake_back_end';
+import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';
+import { Routes } from '../../routes/routes';
+import { RoutesPath } from '../../routes/routes_path';
 import { EbookDetail } from './ebook_detail';
 
-beforeAll(openAccountApp);
-beforeEach(() => {
-  startCase();
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
+let app: PagesOnScreen;
+
+beforeEach(async () => {
+  app = await openPages({
+    pages: [pageRow(RoutesPath.ebookDetail, (args) => <EbookDetail arguments={args} />)],
+  });
 });
-afterEach(cleanup);
 
 const bookJson = (id: number) => ({
   id,
@@ -33,17 +33,7 @@ function ebooks(reply: (id: number) => Envelope | undefined = () => undefined): 
 }
 
 function open(id: number): void {
-  const args: DetailArguments = { id, hallType: HomeHallTypeEnum.ebook };
-  act(() => {
-    navigatorKey.currentState.push({
-      name: '/ebookDetail',
-      kind: 'page',
-      arguments: args,
-      content: <EbookDetail arguments={args} />,
-      dismissible: true,
-      align: 'center',
-    });
-  });
+  void app.open(RoutesPath.ebookDetail, { arguments: { id, hallType: HomeHallTypeEnum.ebook } });
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -59,7 +49,7 @@ describe('EbookDetail', () => {
 
     open(2);
     await settle();
-    act(() => navigatorKey.currentState.pop());
+    act(() => Routes.pop());
     await settle();
     expect(screen.getAllByRole('heading', { name: '电子书1' }).length).toBeGreaterThan(0);
     expect(selectedTab()).toBe('目录');
@@ -80,17 +70,10 @@ describe('EbookDetail', () => {
     ebooks(() => (answers++ === 1 ? { code: 200 } : undefined));
     open(4);
     expect(await screen.findByRole('heading', { name: '电子书4' })).toBeInTheDocument();
-    act(() => {
-      navigatorKey.currentState.push({
-        name: '/webViewCustom',
-        kind: 'page',
-        arguments: undefined,
-        content: <p>阅读器</p>,
-        dismissible: true,
-        align: 'center',
-      });
+    void app.open(RoutesPath.webViewCustom, {
+      arguments: { url: '', extraFlag: false, isLandscape: false, appBarModel: 0 },
     });
-    act(() => navigatorKey.currentState.pop());
+    act(() => Routes.pop());
     await settle();
     expect(answers).toBe(2);
     expect(screen.getAllByRole('heading', { name: '电子书4' }).length).toBeGreaterThan(0);

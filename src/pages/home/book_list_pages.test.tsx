@@ -1,47 +1,30 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
-import { openAccountApp, startCase, store, text, toasts } from '../../testing/account.harness';
+import { store, text, toasts } from '../../testing/account.harness';
 import { SEARCH_HISTORY_KEY } from '../../model/home/search_history_store';
-import { FakeBackButton } from '../../platform/back_button.fake';
-import { navigatorKey } from '../../routes/app_navigator';
-import { Application } from '../../routes/application';
-import { NavigatorView } from '../../routes/navigator_view';
 import { Routes } from '../../routes/routes';
-import { RoutesPath, type AnyRoutesPath } from '../../routes/routes_path';
+import { RoutesPath } from '../../routes/routes_path';
 import { CategoryList } from './category_list';
 import { ClassifyList } from './classify_list';
 import { Search } from './search';
 import { fakeBackEnd } from '../../testing/fake_back_end';
+import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';
 
 const BASE = 'http://127.0.0.1:4010';
 
-let stopBack: () => void;
+let app: PagesOnScreen;
 
-beforeAll(openAccountApp);
-beforeEach(() => {
-  startCase();
-  const router = Application.router;
-  Routes.defineRouter(router, RoutesPath.main, () => <p>主页</p>);
-  Routes.defineRouter(router, RoutesPath.categoryList, (args) => (
-    <CategoryList arguments={args as never} />
-  ));
-  Routes.defineRouter(router, RoutesPath.classifyList, (args) => (
-    <ClassifyList arguments={args as never} />
-  ));
-  Routes.defineRouter(router, RoutesPath.search, (args) => <Search arguments={args as never} />);
-  for (const detail of [RoutesPath.detail, RoutesPath.ebookDetail, RoutesPath.videoDetail]) {
-    Routes.defineRouter(router, detail, () => <p>详情</p>);
-  }
-  stopBack = navigatorKey.currentState.attach(new FakeBackButton());
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
-  act(() => void Routes.navigateTo(RoutesPath.main, { clearStack: true }));
-});
-afterEach(() => {
-  cleanup();
-  stopBack();
+beforeEach(async () => {
+  app = await openPages({
+    pages: [
+      pageRow(RoutesPath.categoryList, (args) => <CategoryList arguments={args} />),
+      pageRow(RoutesPath.classifyList, (args) => <ClassifyList arguments={args} />),
+      pageRow(RoutesPath.search, (args) => <Search arguments={args} />),
+    ],
+  });
 });
 
 interface Book {
@@ -76,7 +59,7 @@ function backEnd(
 }
 
 function open<A>(route: RoutesPath<A>, args: A): void {
-  act(() => void Routes.navigateTo(route as AnyRoutesPath, { arguments: args }));
+  void app.open(route, { arguments: args });
 }
 
 /** A finger pulls the list down from its top far enough to refresh, and lets go. */
@@ -86,7 +69,7 @@ function pullDown(list: HTMLElement): void {
   fireEvent.touchEnd(list, { touches: [] });
 }
 
-const top = () => navigatorKey.currentState.top;
+const top = () => app.top();
 const page = () => {
   const layers = document.querySelectorAll<HTMLElement>('section[data-route]');
   return within(layers[layers.length - 1] as HTMLElement);

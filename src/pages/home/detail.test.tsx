@@ -1,30 +1,30 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import { DownloadHistoryModel } from '../../model/download/manager/download_history_model';
 import { DetailModel } from '../../model/home/detail_model';
-import { openAccountApp, startCase } from '../../testing/account.harness';
-import { installFileStore } from '../../platform/file_store';
-import { FakeFileStore } from '../../platform/file_store.fake';
+import type { FakeFileStore } from '../../platform/file_store.fake';
 import { models } from '../../provider/model_registry';
 import type { DetailArguments } from '../../routes/arguments/detail_arguments';
-import { navigatorKey } from '../../routes/app_navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { answer, ok } from '../../testing/fake_back_end';
+import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';
+import { standardFakes } from '../../testing/standard_fakes';
+import { Routes } from '../../routes/routes';
+import { RoutesPath } from '../../routes/routes_path';
 import { Detail } from './detail';
 
 let files: FakeFileStore;
 
-beforeAll(openAccountApp);
-beforeEach(() => {
-  startCase();
-  files = new FakeFileStore();
-  installFileStore(files);
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
+let app: PagesOnScreen;
+
+beforeEach(async () => {
+  files = standardFakes().files;
+  app = await openPages({
+    pages: [pageRow(RoutesPath.detail, (args) => <Detail arguments={args} />)],
+  });
 });
-afterEach(cleanup);
 
 const bookJson = (id: number) => ({
   id,
@@ -34,19 +34,10 @@ const bookJson = (id: number) => ({
 });
 
 function open(args: DetailArguments): void {
-  act(() => {
-    navigatorKey.currentState.push({
-      name: '/detail',
-      kind: 'page',
-      arguments: args,
-      content: <Detail arguments={args} />,
-      dismissible: true,
-      align: 'center',
-    });
-  });
+  void app.open(RoutesPath.detail, { arguments: args });
 }
 
-const pages = () => navigatorKey.currentState.entries.map((entry) => entry.name);
+const pages = () => app.names();
 
 describe('Detail', () => {
   it('shows the book once it is its own, with the download button while the file is missing', async () => {
@@ -79,7 +70,7 @@ describe('Detail', () => {
     });
     expect(models.get(DetailModel).detailData?.id).toBe(4);
 
-    act(() => navigatorKey.currentState.pop());
+    act(() => Routes.pop());
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
     });
@@ -89,16 +80,6 @@ describe('Detail', () => {
 
   it('back is refused while a download is under way, and closes the page otherwise', async () => {
     answer('GET /diandu/detail', ok(bookJson(5)));
-    act(() => {
-      navigatorKey.currentState.push({
-        name: '/main',
-        kind: 'page',
-        arguments: undefined,
-        content: <p>主页</p>,
-        dismissible: true,
-        align: 'center',
-      });
-    });
     open({ id: 5, hallType: HomeHallTypeEnum.talking_book });
     await screen.findByRole('heading', { name: '点读书5' });
     const history = models.get(DownloadHistoryModel);

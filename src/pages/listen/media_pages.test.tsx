@@ -1,11 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { PlayWayEnum } from '../../config/values/play_way_enum';
 import { TouchLearnDetailBean } from '../../model/home/bean/touch_learn_bean';
-import { openAccountApp, startCase } from '../../testing/account.harness';
 import { ListenIndexModel } from '../../model/listen/listen_index_model';
 import { FloatPlayerSlot } from '../../navigation/float_player_slot';
 import { installAudioPlayer } from '../../platform/audio_player';
@@ -13,12 +12,10 @@ import { FakeAudioPlayer } from '../../platform/audio_player.fake';
 import { installMediaNotification } from '../../platform/media_notification';
 import { FakeMediaNotification } from '../../platform/media_notification.fake';
 import { models } from '../../provider/model_registry';
-import { navigatorKey } from '../../routes/app_navigator';
-import { Application } from '../../routes/application';
-import { NavigatorView } from '../../routes/navigator_view';
 import { Routes } from '../../routes/routes';
-import { RoutesPath, type AnyRoutesPath } from '../../routes/routes_path';
+import { RoutesPath } from '../../routes/routes_path';
 import { answer, ok } from '../../testing/fake_back_end';
+import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';
 import { PlayerUtils } from '../../utils/player_utils/player_utils';
 import { VideoIndex } from '../video/video_index';
 import { videoBottomBar } from '../video/video_detail';
@@ -28,51 +25,28 @@ import { ListenIndex } from './listen_index';
 
 const player = new FakeAudioPlayer();
 
-beforeAll(async () => {
-  await openAccountApp();
+beforeAll(() => {
   installAudioPlayer(() => player);
   installMediaNotification(new FakeMediaNotification());
   PlayerUtils.instance.init();
 });
 
-beforeEach(() => {
-  startCase();
-  const router = Application.router;
-  const placeholder = (path: AnyRoutesPath) =>
-    Routes.defineRouter(router, path, () => <p>{path.name}</p>);
-  for (const path of [
-    RoutesPath.categoryList,
-    RoutesPath.classifyList,
-    RoutesPath.search,
-    RoutesPath.videoDetail,
-    RoutesPath.ebookDetail,
-  ]) {
-    placeholder(path);
-  }
-  Routes.defineRouter(router, RoutesPath.listenDetail, (args) => (
-    <ListenDetail arguments={args as { id: number; hallType: HomeHallTypeEnum }} />
-  ));
-  Routes.defineRouter(router, RoutesPath.listenIndex, () => (
-    <ListenIndex arguments={{ chapterId: 0, way: PlayWayEnum.init }} />
-  ));
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
-});
-afterEach(cleanup);
+let app: PagesOnScreen;
 
-function push(name: string, Page: ComponentType): void {
-  act(() => {
-    navigatorKey.currentState.push({
-      name,
-      kind: 'page',
-      arguments: undefined,
-      content: <Page />,
-      dismissible: true,
-      align: 'center',
-    });
+/** The media pages over `Main` as the main screen. */
+async function openMain(Main: ComponentType = () => null): Promise<void> {
+  app = await openPages({
+    pages: [
+      pageRow(RoutesPath.main, () => <Main />),
+      pageRow(RoutesPath.listenDetail, (args) => <ListenDetail arguments={args} />),
+      pageRow(RoutesPath.listenIndex, () => (
+        <ListenIndex arguments={{ chapterId: 0, way: PlayWayEnum.init }} />
+      )),
+    ],
   });
 }
 
-const top = () => navigatorKey.currentState.top;
+const top = () => app.top();
 const audioRow = (id: number, free: boolean) => ({
   id,
   audioId: 3002,
@@ -98,7 +72,7 @@ describe.each([
         ],
       }),
     );
-    push('/main', Page);
+    await openMain(Page);
     expect(await screen.findByRole('button', { name: '热门一号' })).toBeInTheDocument();
     expect(new URL(configs[0]?.url ?? '').searchParams.get('hallType')).toBe(hallType);
     expect(new URL(hot[0]?.url ?? '').searchParams.get('size')).toBe('12');
@@ -136,6 +110,7 @@ describe('the detail pages’ bottom bars', () => {
 
   it('an audio book keeps 50 height units free under its tabs for the bar', async () => {
     answer('GET /audio/3002', ok({ id: 3002, title: '小熊的晚安歌', price: 9, chapters: [] }));
+    await openMain();
     act(() =>
       Routes.open(RoutesPath.listenDetail, {
         arguments: { id: 3002, hallType: HomeHallTypeEnum.listen_book },
@@ -168,7 +143,7 @@ describe('from the audio detail page to the player and back to the main screen',
       if (books.length > 1) await vi.waitFor(() => expect(addresses).toHaveLength(1));
       return book;
     });
-    push('/main', FloatPlayerSlot);
+    await openMain(FloatPlayerSlot);
     act(() =>
       Routes.open(RoutesPath.listenDetail, {
         arguments: { id: 3002, hallType: HomeHallTypeEnum.listen_book },
@@ -186,8 +161,8 @@ describe('from the audio detail page to the player and back to the main screen',
     expect(await screen.findByRole('heading', { name: '第1集' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '暂停' })).toBeInTheDocument();
 
-    act(() => navigatorKey.currentState.handleBack());
-    act(() => navigatorKey.currentState.handleBack());
+    act(() => app.back.press());
+    act(() => app.back.press());
     await vi.waitFor(() => expect(top()?.name).toBe('/main'));
     expect(models.get(ListenIndexModel).showFloat).toBe(true);
     expect(await screen.findByRole('button', { name: '正在播放' })).toBeInTheDocument();
@@ -197,7 +172,7 @@ describe('from the audio detail page to the player and back to the main screen',
     answer('GET /audio/3002', ok({ id: 3002, chapters: [audioRow(300201, true)] }));
     answer('GET /audio/chapter/:id/resource', ok('https://media.test/1.mp3'));
     models.get(ListenIndexModel).showFloat = true;
-    push('/main', FloatPlayerSlot);
+    await openMain(FloatPlayerSlot);
     const book = TouchLearnDetailBean.fromJson({ id: 3002, chapters: [audioRow(300201, true)] });
     await act(() => PlayerUtils.instance.initPlay(300201, PlayWayEnum.init, { book }));
     act(() => screen.getByRole('button', { name: '暂停' }).click());

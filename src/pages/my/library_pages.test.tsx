@@ -1,18 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { $BannerBeanFromJson } from '../../generated/json/home_bean.g';
-import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
+import { toasts } from '../../testing/account.harness';
 import { SplashModel } from '../../model/splash/splash_model';
-import { FakeBackButton } from '../../platform/back_button.fake';
 import { models } from '../../provider/model_registry';
-import { navigatorKey } from '../../routes/app_navigator';
-import { Application } from '../../routes/application';
-import { NavigatorView } from '../../routes/navigator_view';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { answer, failure, ok, type Route } from '../../testing/fake_back_end';
+import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';
 import { BookShelfPage } from './bookshelf/book_shelf_page';
 import { CollectPage } from './collect/collect_page';
 import { History } from './history/history';
@@ -28,32 +25,17 @@ const MENU = [
   ['me', '我的'],
 ] as const;
 
-let stopBack: () => void;
+let app: PagesOnScreen;
 
-beforeAll(openAccountApp);
-beforeEach(() => {
-  startCase();
-  Application.tokenHeld = () => true;
-  const router = Application.router;
-  Routes.defineRouter(router, RoutesPath.main, () => <p>主页</p>);
-  Routes.defineRouter(router, RoutesPath.collectPage, () => <CollectPage />);
-  Routes.defineRouter(router, RoutesPath.bookshelfPage, () => <BookShelfPage />);
-  Routes.defineRouter(router, RoutesPath.history, () => <History />);
-  for (const detail of [
-    RoutesPath.detail,
-    RoutesPath.ebookDetail,
-    RoutesPath.listenDetail,
-    RoutesPath.videoDetail,
-  ]) {
-    Routes.defineRouter(router, detail, () => <p>详情</p>);
-  }
-  stopBack = navigatorKey.currentState.attach(new FakeBackButton());
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
-  act(() => void Routes.navigateTo(RoutesPath.main, { clearStack: true }));
-});
-afterEach(() => {
-  cleanup();
-  stopBack();
+beforeEach(async () => {
+  app = await openPages({
+    signedIn: true,
+    pages: [
+      pageRow(RoutesPath.collectPage, () => <CollectPage />),
+      pageRow(RoutesPath.bookshelfPage, () => <BookShelfPage />),
+      pageRow(RoutesPath.history, () => <History />),
+    ],
+  });
 });
 
 function withMenu(keys: readonly (readonly [string, string])[] = MENU): void {
@@ -62,12 +44,9 @@ function withMenu(keys: readonly (readonly [string, string])[] = MENU): void {
     .setHistoryTab(keys.map(([eventValue, name]) => $BannerBeanFromJson({ eventValue, name })));
 }
 
-const top = () => navigatorKey.currentState.top;
-const page = () => {
-  const layers = document.querySelectorAll<HTMLElement>('section[data-route]');
-  return within(layers[layers.length - 1] as HTMLElement);
-};
-const open = (route: RoutesPath<undefined>) => act(() => void Routes.navigateTo(route));
+const top = () => app.top();
+const page = () => app.layer();
+const open = (route: RoutesPath<undefined>) => void app.open(route);
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const tab = (name: string) => page().getByRole('tab', { name });
 const rowNames = () =>

@@ -1,17 +1,23 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayerComponent } from '../../common/component/video_player/video_player_component';
 import { AudioBean } from '../../model/home/bean/touch_learn_bean';
-import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
+import { toasts } from '../../testing/account.harness';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { installScreenBrightness } from '../../platform/screen_brightness';
 import { FakeScreenBrightness } from '../../platform/screen_brightness.fake';
 import { installVideoPlayer } from '../../platform/video_player';
 import { FakeVideoPlayer } from '../../platform/video_player.fake';
-import { navigatorKey } from '../../routes/app_navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { answer, ok } from '../../testing/fake_back_end';
+import {
+  openPages,
+  pageRow,
+  SIGNED_IN_TOKEN,
+  type PagesOnScreen,
+} from '../../testing/pages_on_screen';
+import { Routes } from '../../routes/routes';
+import { RoutesPath } from '../../routes/routes_path';
 import { VideoPlayer } from './video_player';
 
 const BOOK = 4002;
@@ -23,9 +29,9 @@ let player: FakeVideoPlayer;
 let brightness: FakeScreenBrightness;
 let reports: Request[];
 
-beforeAll(openAccountApp);
-beforeEach(() => {
-  startCase();
+let app: PagesOnScreen;
+
+beforeEach(async () => {
   player = new FakeVideoPlayer();
   installVideoPlayer(async () => player);
   brightness = new FakeScreenBrightness();
@@ -35,12 +41,12 @@ beforeEach(() => {
     ok(`https://media.test/${new URL(url).pathname.split('/')[3]}.mp4`),
   );
   reports = answer('POST /api/video/progress', ok(null));
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
-  act(() => void push('/main', <p>首页</p>));
-});
-afterEach(() => {
-  cleanup();
-  TokenUtils.instance.token = '';
+  app = await openPages({
+    pages: [
+      pageRow(RoutesPath.videoPlayer, (args) => <VideoPlayer arguments={args} />),
+      pageRow(RoutesPath.resourceVideo, (args) => <VideoPlayerComponent arguments={args} />),
+    ],
+  });
 });
 
 function bookJson(bought: number[] = []) {
@@ -61,24 +67,13 @@ function bookJson(bought: number[] = []) {
   };
 }
 
-function push(name: string, content: React.ReactNode): void {
-  navigatorKey.currentState.push({
-    name,
-    kind: 'page',
-    arguments: undefined,
-    content,
-    dismissible: true,
-    align: 'center',
-  });
-}
-
 function openChapter(id: number): void {
   const chapter = AudioBean.fromJson({ id, videoId: BOOK });
-  act(() => push('/videoPlayer', <VideoPlayer arguments={{ chapter }} />));
+  void app.open(RoutesPath.videoPlayer, { arguments: { chapter } });
 }
 
-const pages = () => navigatorKey.currentState.entries.map((entry) => entry.name);
-const back = () => act(() => navigatorKey.currentState.handleBack());
+const pages = () => app.names();
+const back = () => act(() => app.back.press());
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 describe('VideoPlayer', () => {
@@ -102,7 +97,7 @@ describe('VideoPlayer', () => {
   });
 
   it('back in full screen leaves it and stays; every back reports the position while signed in', async () => {
-    TokenUtils.instance.token = 'T';
+    TokenUtils.instance.token = SIGNED_IN_TOKEN;
     openChapter(FREE);
     await vi.waitFor(() => expect(player.played).toHaveLength(1));
     act(() => player.setFullScreen(true));
@@ -127,9 +122,9 @@ describe('VideoPlayer', () => {
   it('signed out, back sends nothing; the brightness is given back while another page covers it', async () => {
     openChapter(FREE);
     await vi.waitFor(() => expect(brightness.current).toBe(0.5));
-    act(() => push('/login', <p>登录</p>));
+    void app.open(RoutesPath.login);
     await vi.waitFor(() => expect(brightness.current).toBeNull());
-    act(() => navigatorKey.currentState.pop());
+    act(() => Routes.pop());
     await vi.waitFor(() => expect(brightness.current).toBe(0.5));
     back();
     await settle();
@@ -137,7 +132,7 @@ describe('VideoPlayer', () => {
   });
 
   it('a row of the list plays that chapter, reported with the book the page opened for', async () => {
-    TokenUtils.instance.token = 'T';
+    TokenUtils.instance.token = SIGNED_IN_TOKEN;
     openChapter(FREE);
     await vi.waitFor(() => expect(player.played).toHaveLength(1));
     act(() => screen.getByRole('button', { name: /第2集/ }).click());
@@ -217,7 +212,8 @@ describe('VideoPlayerComponent (the pen’s video page)', () => {
     ],
     ['refuses anything else', 'javascript:alert(1)', [], ['视频地址无效']],
   ])('%s', async (_case, url, played, shown) => {
-    act(() => push('/resourceVideo', <VideoPlayerComponent arguments={{ url }} />));
+    TokenUtils.instance.token = SIGNED_IN_TOKEN;
+    void app.open(RoutesPath.resourceVideo, { arguments: { url } });
     expect(await screen.findByRole('heading', { name: '点读视频' })).toBeInTheDocument();
     await settle();
     expect(player.played).toEqual(played);

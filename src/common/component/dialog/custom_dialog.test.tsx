@@ -1,28 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackButton } from '../../../platform/back_button.fake';
-import { navigatorKey } from '../../../routes/app_navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPages, type PagesOnScreen } from '../../../testing/pages_on_screen';
 import { CustomDialog, type CupertinoDialogOptions } from './custom_dialog';
 
-let back: FakeBackButton;
+let app: PagesOnScreen;
 
-beforeEach(() => {
-  const navigator = navigatorKey.currentState;
-  navigator.push({
-    name: '/main',
-    kind: 'page',
-    arguments: undefined,
-    content: <p>主页</p>,
-    dismissible: true,
-    align: 'center',
-  });
-  back = new FakeBackButton();
-  navigator.attach(back);
-  render(<NavigatorView navigator={navigator} />);
+beforeEach(async () => {
+  app = await openPages();
 });
-
-afterEach(cleanup);
 
 /** Opens the dialog and tells whether it has closed so far. */
 async function open(options?: CupertinoDialogOptions): Promise<() => boolean> {
@@ -38,7 +23,7 @@ async function open(options?: CupertinoDialogOptions): Promise<() => boolean> {
   return () => closed;
 }
 
-const dialogs = () => navigatorKey.currentState.entries.filter((entry) => entry.kind === 'dialog');
+const dialogs = () => app.dialogs();
 
 async function press(name: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name }));
@@ -73,7 +58,7 @@ describe('CustomDialog.cupertinoDialog', () => {
 
   it('neither back nor a tap beside it closes it', async () => {
     await open();
-    act(() => back.press());
+    act(() => app.back.press());
     const layer = document.querySelector('[data-route="dialog"]');
     const barrier = layer?.firstElementChild;
     if (barrier) fireEvent.click(barrier);

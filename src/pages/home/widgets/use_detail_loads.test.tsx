@@ -2,7 +2,8 @@ import { act, cleanup } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../../routes/routes';
-import { closePages, openPageOverPage } from '../../../testing/pages_on_screen';
+import { RoutesPath } from '../../../routes/routes_path';
+import { openPages, pageRow } from '../../../testing/pages_on_screen';
 import { Log } from '../../../utils/log_utils';
 import { useDetailLoads, type DetailLoadOptions } from './use_detail_loads';
 
@@ -33,21 +34,20 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  closePages();
   vi.useRealTimers();
 });
 
-const openWithPageAbove = () =>
-  openPageOverPage(
-    () => <Probe />,
-    () => <p>above</p>,
-  );
+/** The probe's page with another page opened over it. */
+async function openWithPageAbove(): Promise<void> {
+  const app = await openPages({ pages: [pageRow(RoutesPath.main, () => <Probe />)] });
+  void app.open(RoutesPath.listen);
+}
 
 describe('useDetailLoads', () => {
   it('loads on opening and again when the page above closes, dropping the earlier answers', async () => {
     options = { popNextTrace: 'popped' };
     const info = vi.spyOn(Log, 'i');
-    openWithPageAbove();
+    await openWithPageAbove();
     expect(load).toHaveBeenCalledTimes(1);
     act(() => Routes.pop());
     expect(load).toHaveBeenCalledTimes(2);
@@ -64,9 +64,9 @@ describe('useDetailLoads', () => {
   it.each([
     ['with a pause draws once more after it', { lateRedrawMs: LATE_MS }, 1],
     ['without a pause draws no more', {}, 0],
-  ])('after the page above closes it %s', (_, given: DetailLoadOptions, lateDraws) => {
+  ])('after the page above closes it %s', async (_, given: DetailLoadOptions, lateDraws) => {
     options = given;
-    openWithPageAbove();
+    await openWithPageAbove();
     act(() => Routes.pop());
     act(() => vi.advanceTimersByTime(LATE_MS / 2));
     const before = drawn.mock.calls.length;

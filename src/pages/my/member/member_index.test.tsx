@@ -1,45 +1,28 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAccountApp, startCase, toasts } from '../../../testing/account.harness';
-import { TokenUtils } from '../../../model/lgoin/token_manager';
-import { installAlipaySdk } from '../../../platform/alipay';
-import { FakeAlipaySdk } from '../../../platform/alipay.fake';
-import { installAppResume } from '../../../platform/app_resume';
-import { FakeAppResume } from '../../../platform/app_resume.fake';
-import { FakeBackButton } from '../../../platform/back_button.fake';
-import { installWechatSdk } from '../../../platform/wechat';
-import { FakeWechatSdk } from '../../../platform/wechat.fake';
-import { navigatorKey } from '../../../routes/app_navigator';
-import { Application } from '../../../routes/application';
-import { NavigatorView } from '../../../routes/navigator_view';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toasts } from '../../../testing/account.harness';
+import type { FakeAlipaySdk } from '../../../platform/alipay.fake';
+import type { FakeWechatSdk } from '../../../platform/wechat.fake';
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
 import { answer, failure, ok } from '../../../testing/fake_back_end';
+import { openPages, pageRow, type PagesOnScreen } from '../../../testing/pages_on_screen';
+import { standardFakes } from '../../../testing/standard_fakes';
 import { MemberIndex } from './member_index';
 
 let wechat: FakeWechatSdk;
 let alipay: FakeAlipaySdk;
-let stopBack: () => void;
+let app: PagesOnScreen;
 let balance: number;
 let orders: Request[];
 
-beforeAll(openAccountApp);
-
-beforeEach(() => {
-  startCase();
-  TokenUtils.instance.token = 'tok';
-  Application.tokenHeld = () => true;
-  wechat = new FakeWechatSdk();
-  alipay = new FakeAlipaySdk();
-  installWechatSdk(wechat);
-  installAlipaySdk(alipay);
-  installAppResume(new FakeAppResume());
-  Routes.defineRouter(Application.router, RoutesPath.main, () => <p>主页</p>);
-  Routes.defineRouter(Application.router, RoutesPath.wallet, (args) => (
-    <MemberIndex arguments={args as { source: number }} />
-  ));
-  stopBack = navigatorKey.currentState.attach(new FakeBackButton());
+beforeEach(async () => {
+  ({ wechat, alipay } = standardFakes());
+  app = await openPages({
+    signedIn: true,
+    pages: [pageRow(RoutesPath.wallet, (args) => <MemberIndex arguments={args} />)],
+  });
   balance = 8;
   answer('GET /api/asset/amount', () => ok({ remainAmount: balance }));
   answer(
@@ -86,22 +69,9 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  cleanup();
-  stopBack();
-});
-
-function openWallet(source: number): Promise<unknown> {
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
-  act(() => void Routes.navigateTo(RoutesPath.main, { clearStack: true }));
-  let closed: Promise<unknown> = Promise.resolve();
-  act(() => {
-    closed = Routes.navigateTo(RoutesPath.wallet, { arguments: { source } });
-  });
-  return closed;
-}
-
-const names = () => navigatorKey.currentState.entries.map((route) => route.name);
+/** Opens the wallet over the main screen; settles when it closes. */
+const openWallet = (source: number) => app.open(RoutesPath.wallet, { arguments: { source } });
+const names = () => app.names();
 const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
 
 async function payWithWechat(): Promise<void> {

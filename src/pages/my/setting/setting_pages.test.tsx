@@ -1,26 +1,27 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAccountApp, phone, startCase, toasts } from '../../../testing/account.harness';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phone, toasts } from '../../../testing/account.harness';
 import { TokenUtils } from '../../../model/lgoin/token_manager';
-import { FakeBackButton } from '../../../platform/back_button.fake';
 import type { Permission, PermissionStatus } from '../../../platform/permissions';
 import { installPermissionService } from '../../../platform/permissions';
 import { FakePermissionService } from '../../../platform/permissions.fake';
-import { navigatorKey } from '../../../routes/app_navigator';
-import { Application } from '../../../routes/application';
-import { NavigatorView } from '../../../routes/navigator_view';
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { answer, failure, ok, type Reply, type Route } from '../../../testing/fake_back_end';
+import {
+  openPages,
+  pageRow,
+  SIGNED_IN_TOKEN,
+  type PagesOnScreen,
+} from '../../../testing/pages_on_screen';
 import { SecretIndex } from './secret_index';
 import { SettingIndex } from './setting_index';
 
-let stopBack: () => void;
+let app: PagesOnScreen;
 
 beforeAll(async () => {
-  await openAccountApp();
   // The overlay's view loads with its first showing: loaded here, every case sees it come and go.
   await act(async () => {
     ToastUtils.showLoading();
@@ -29,31 +30,22 @@ beforeAll(async () => {
   act(() => ToastUtils.dismissLoading());
 });
 
-beforeEach(() => {
-  startCase();
-  TokenUtils.instance.token = 'tok';
-  Application.tokenHeld = () => TokenUtils.instance.token !== '';
-  const router = Application.router;
-  Routes.defineRouter(router, RoutesPath.main, () => <p>主页</p>);
-  Routes.defineRouter(router, RoutesPath.settingIndex, () => <SettingIndex />);
-  Routes.defineRouter(router, RoutesPath.secretIndex, () => <SecretIndex />);
-  Routes.defineRouter(router, RoutesPath.login, () => <p>登录</p>);
-  stopBack = navigatorKey.currentState.attach(new FakeBackButton());
-  render(<NavigatorView navigator={navigatorKey.currentState} />);
-  act(() => void Routes.navigateTo(RoutesPath.main, { clearStack: true }));
+beforeEach(async () => {
+  app = await openPages({
+    signedIn: true,
+    pages: [
+      pageRow(RoutesPath.settingIndex, () => <SettingIndex />),
+      pageRow(RoutesPath.secretIndex, () => <SecretIndex />),
+    ],
+  });
 });
 
-afterEach(() => {
-  cleanup();
-  stopBack();
-});
-
-const names = () => navigatorKey.currentState.entries.map((route) => route.name);
+const names = () => app.names();
 const overlays = () => document.querySelectorAll('[aria-label="加载中"]');
 const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
 
 function openSettings(): void {
-  act(() => void Routes.navigateTo(RoutesPath.settingIndex));
+  void app.open(RoutesPath.settingIndex);
 }
 
 type WayOut = '注销账号' | '退出登录';
@@ -93,7 +85,7 @@ describe('the settings page’s ways out of the account', () => {
       await vi.waitFor(() => expect(toasts.shown).toEqual([message]));
       await vi.waitFor(() => expect(overlays()).toHaveLength(0));
       expect(dialog).toBeInTheDocument();
-      expect(TokenUtils.instance.token).toBe('tok');
+      expect(TokenUtils.instance.token).toBe(SIGNED_IN_TOKEN);
       expect(names()).toEqual(['/main', '/settingIndex', null]);
       expect(sent).toHaveLength(reply === 'offline' ? 0 : 1);
 

@@ -1,35 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installImagePicker, type PickResult } from '../../../../platform/image_picker';
 import { FakeImagePicker } from '../../../../platform/image_picker.fake';
-import { closePages, openPageOverPage } from '../../../../testing/pages_on_screen';
-import { installToastPresenter } from '../../../../utils/toast_presenter';
-import { FakeToastPresenter } from '../../../../utils/toast_presenter.fake';
+import { RoutesPath } from '../../../../routes/routes_path';
+import { openPages, pageRow } from '../../../../testing/pages_on_screen';
+import { standardFakes } from '../../../../testing/standard_fakes';
+import type { FakeToastPresenter } from '../../../../utils/toast_presenter.fake';
 import { showPhotoChoseContainer } from './photo_chose_container';
 
 let picker: FakeImagePicker;
 let toasts: FakeToastPresenter;
 let chosen: File[];
 
-beforeEach(() => {
+beforeEach(async () => {
   picker = new FakeImagePicker();
   installImagePicker(picker);
-  toasts = new FakeToastPresenter();
-  installToastPresenter(toasts);
+  toasts = standardFakes().toasts;
   chosen = [];
-  openPageOverPage(
-    () => null,
-    () => (
-      <button type="button" onClick={() => showPhotoChoseContainer((file) => chosen.push(file))}>
-        换头像
-      </button>
-    ),
-  );
-});
-
-afterEach(() => {
-  installToastPresenter(null);
-  closePages();
+  const app = await openPages({
+    pages: [
+      pageRow(RoutesPath.listen, () => (
+        <button type="button" onClick={() => showPhotoChoseContainer((file) => chosen.push(file))}>
+          换头像
+        </button>
+      )),
+    ],
+  });
+  void app.open(RoutesPath.listen);
 });
 
 async function chooseFromGallery(result: PickResult): Promise<void> {

@@ -1,70 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SEEDED_TELEPHONES } from './seed/accounts';
+import { apiClient, JSON_TYPE, printedCode, type ApiClient } from './testing/api_client';
 import { testServer } from './testing/test_server';
-
-type Server = ReturnType<typeof testServer>;
-interface Envelope {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
 
 const APP_ORIGIN = 'http://127.0.0.1:4173';
 
-async function envelopeOf(response: Response | Promise<Response>): Promise<Envelope> {
-  return (await (await response).json()) as Envelope;
-}
-
 /** A POST with a JSON body, as the app sends one ("" sends no body). */
-function postJson(server: Server, path: string, body: string = '{}') {
-  return server.api.request(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body,
-  });
+function postJson(api: ApiClient, path: string, body: string = '{}') {
+  return api.request(path, { method: 'POST', headers: { 'Content-Type': JSON_TYPE }, body });
 }
 
-function sendCode(server: Server, telephone: unknown) {
-  return envelopeOf(postJson(server, '/sms/send/code', JSON.stringify({ telephone })));
-}
-
-function login(server: Server, telephone: string, code: string) {
-  const query = new URLSearchParams({ telephone, code });
-  return envelopeOf(
-    server.api.request(`/auth/otp/login/telephone?${query}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
-    }),
-  );
-}
-
-async function signIn(server: Server, telephone: string = SEEDED_TELEPHONES.reader) {
-  const answer = await login(server, telephone, '123456');
-  expect(answer.code).toBe(200);
-  return String(answer.data?.token);
-}
-
-function get(server: Server, path: string, token?: string) {
-  return envelopeOf(
-    server.api.request(path, {
-      headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
-    }),
-  );
-}
-
-/** The code the server printed for the developer, as a person would read it from the log. */
-function printedCode(server: Server, telephone: string): string {
-  const line = server.logLines.findLast((text) => text.includes(`发给 ${telephone} 的验证码`));
-  const code = /(\d{6})$/.exec(line ?? '')?.[1];
-  if (code === undefined) throw new Error(`no code printed for ${telephone}`);
-  return code;
-}
+const sendCode = (api: ApiClient, telephone: unknown) => api.post('/sms/send/code', { telephone });
 
 describe('phone login', () => {
   it('issues a token that /api/user/info and /api/member/query accept for the same user', async () => {
     const server = testServer();
-    const answer = await login(server, SEEDED_TELEPHONES.reader, '123456');
+    const api = apiClient(server);
+    const answer = await api.logIn(SEEDED_TELEPHONES.reader, '123456');
 
     expect(answer.code).toBe(200);
     expect(answer.data).toEqual({
@@ -74,7 +27,7 @@ describe('phone login', () => {
     });
     const token = String(answer.data?.token);
 
-    const user = await get(server, '/api/user/info', token);
+    const user = await api.get('/api/user/info', token);
     expect(user.code).toBe(200);
     expect(Object.keys(user.data ?? {})).toEqual([
       'id',
@@ -90,46 +43,48 @@ describe('phone login', () => {
     ]);
     expect(user.data).toMatchObject({ id: 10001, telephone: SEEDED_TELEPHONES.reader });
 
-    const member = await get(server, '/api/member/query', token);
+    const member = await api.get('/api/member/query', token);
     expect(member.code).toBe(200);
     expect(member.data).toMatchObject({ userId: 10001, level: 2, exp: 260 });
   });
 
   it('gives every login its own token', async () => {
-    const server = testServer();
-    const first = await signIn(server);
-    const second = await signIn(server);
+    const api = apiClient(testServer());
+    const first = await api.signIn();
+    const second = await api.signIn();
     expect(first).not.toBe(second);
-    expect((await get(server, '/api/user/info', first)).code).toBe(200);
-    expect((await get(server, '/api/user/info', second)).code).toBe(200);
+    expect((await api.get('/api/user/info', first)).code).toBe(200);
+    expect((await api.get('/api/user/info', second)).code).toBe(200);
   });
 
   it('accepts the printed per-request code once', async () => {
     const server = testServer({ DEV_SMS_CODE: '' });
+    const api = apiClient(server);
     const telephone = SEEDED_TELEPHONES.parent;
-    expect(await sendCode(server, telephone)).toEqual({ code: 200, msg: '成功', data: null });
+    expect(await sendCode(api, telephone)).toEqual({ code: 200, msg: '成功', data: null });
     const code = printedCode(server, telephone);
 
-    expect((await login(server, telephone, code)).code).toBe(200);
-    expect((await login(server, telephone, code)).code).toBe(400);
+    expect((await api.logIn(telephone, code)).code).toBe(200);
+    expect((await api.logIn(telephone, code)).code).toBe(400);
   });
 
   it('takes only the latest sent code, until its time is up', async () => {
     const server = testServer({ DEV_SMS_CODE: '', SMS_CODE_TTL_SECONDS: '300' });
+    const api = apiClient(server);
     const telephone = SEEDED_TELEPHONES.reader;
-    await sendCode(server, telephone);
+    await sendCode(api, telephone);
     const replaced = printedCode(server, telephone);
-    await sendCode(server, telephone);
+    await sendCode(api, telephone);
     const latest = printedCode(server, telephone);
 
-    expect((await login(server, telephone, replaced)).code).toBe(400);
+    expect((await api.logIn(telephone, replaced)).code).toBe(400);
     server.clock.advanceSeconds(299);
-    expect((await login(server, telephone, latest)).code).toBe(200);
+    expect((await api.logIn(telephone, latest)).code).toBe(200);
 
-    await sendCode(server, telephone);
+    await sendCode(api, telephone);
     const late = printedCode(server, telephone);
     server.clock.advanceSeconds(300);
-    expect(await login(server, telephone, late)).toEqual({
+    expect(await api.logIn(telephone, late)).toEqual({
       code: 400,
       msg: '验证码错误或已过期',
       data: null,
@@ -142,13 +97,13 @@ describe('phone login', () => {
     ['a short number', '1380013800', '123456', '请输入正确的手机号'],
     ['a number with letters', '1380013800a', '123456', '请输入正确的手机号'],
   ])('refuses %s with an error envelope and no token', async (_case, telephone, code, msg) => {
-    const server = testServer();
-    expect(await login(server, telephone, code)).toEqual({ code: 400, msg, data: null });
+    const api = apiClient(testServer());
+    expect(await api.logIn(telephone, code)).toEqual({ code: 400, msg, data: null });
   });
 
   it('refuses the fixed code when it is switched off', async () => {
-    const server = testServer({ DEV_SMS_CODE: '' });
-    expect((await login(server, SEEDED_TELEPHONES.reader, '123456')).code).toBe(400);
+    const api = apiClient(testServer({ DEV_SMS_CODE: '' }));
+    expect((await api.logIn(SEEDED_TELEPHONES.reader, '123456')).code).toBe(400);
   });
 
   it.each([
@@ -156,30 +111,31 @@ describe('phone login', () => {
     [5, 400],
   ])('after %i wrong guesses answers the sent code with %i', async (wrongGuesses, expected) => {
     const server = testServer({ DEV_SMS_CODE: '' });
+    const api = apiClient(server);
     const telephone = SEEDED_TELEPHONES.reader;
-    await sendCode(server, telephone);
+    await sendCode(api, telephone);
     const code = printedCode(server, telephone);
     const wrong = code === '000000' ? '000001' : '000000';
     for (let guess = 0; guess < wrongGuesses; guess += 1) {
-      expect((await login(server, telephone, wrong)).code).toBe(400);
+      expect((await api.logIn(telephone, wrong)).code).toBe(400);
     }
-    expect((await login(server, telephone, code)).code).toBe(expected);
+    expect((await api.logIn(telephone, code)).code).toBe(expected);
   });
 
   it('takes the fixed development code whatever the number was sent or guessed', async () => {
-    const server = testServer({ SMS_SENDS_PER_HOUR: '1' });
+    const api = apiClient(testServer({ SMS_SENDS_PER_HOUR: '1' }));
     const telephone = SEEDED_TELEPHONES.reader;
-    await sendCode(server, telephone);
-    expect((await sendCode(server, telephone)).code).toBe(429);
-    for (let guess = 0; guess < 5; guess += 1) await login(server, telephone, '999999');
-    expect((await login(server, telephone, '123456')).code).toBe(200);
+    await sendCode(api, telephone);
+    expect((await sendCode(api, telephone)).code).toBe(429);
+    for (let guess = 0; guess < 5; guess += 1) await api.logIn(telephone, '999999');
+    expect((await api.logIn(telephone, '123456')).code).toBe(200);
   });
 
   it('registers an unknown number, with user and membership agreeing on the new id', async () => {
-    const server = testServer();
-    const token = await signIn(server, '13700001234');
-    const user = await get(server, '/api/user/info', token);
-    const member = await get(server, '/api/member/query', token);
+    const api = apiClient(testServer());
+    const token = await api.signIn('13700001234');
+    const user = await api.get('/api/user/info', token);
+    const member = await api.get('/api/member/query', token);
 
     expect(user.data).toMatchObject({
       telephone: '13700001234',
@@ -190,8 +146,8 @@ describe('phone login', () => {
     expect(member.data).toMatchObject({ userId: user.data?.id, level: 1, exp: 0 });
     expect(user.data?.id).not.toBe(10001);
 
-    const again = await signIn(server, '13700001234');
-    expect((await get(server, '/api/user/info', again)).data?.id).toBe(user.data?.id);
+    const again = await api.signIn('13700001234');
+    expect((await api.get('/api/user/info', again)).data?.id).toBe(user.data?.id);
   });
 });
 
@@ -201,42 +157,43 @@ describe('SMS code request', () => {
     ['a number as a JSON number', { telephone: 13800138000 }],
     ['a short number', { telephone: '138' }],
   ])('refuses %s', async (_case, body) => {
-    const server = testServer();
-    const answer = await envelopeOf(postJson(server, '/sms/send/code', JSON.stringify(body)));
+    const api = apiClient(testServer());
+    const answer = await api.post('/sms/send/code', body);
     expect(answer).toEqual({ code: 400, msg: '请输入正确的手机号', data: null });
   });
 
   it.each(['not json', '[1,2]', ''])(
     'answers a body of %j with an error envelope',
     async (body) => {
-      const server = testServer();
-      const answer = await envelopeOf(postJson(server, '/sms/send/code', body));
+      const api = apiClient(testServer());
+      const answer = await (await postJson(api, '/sms/send/code', body)).json();
       expect(answer).toEqual({ code: 400, msg: '请求格式错误', data: null });
     },
   );
 
   it('sends a number five codes within an hour, the next once the first is an hour old', async () => {
     const server = testServer({ DEV_SMS_CODE: '' });
+    const api = apiClient(server);
     const { reader, parent } = SEEDED_TELEPHONES;
     for (let send = 0; send < 5; send += 1) {
-      expect((await sendCode(server, reader)).code).toBe(200);
+      expect((await sendCode(api, reader)).code).toBe(200);
       server.clock.advanceSeconds(60);
     }
     const printed = server.logLines.length;
-    expect(await sendCode(server, reader)).toEqual({
+    expect(await sendCode(api, reader)).toEqual({
       code: 429,
       msg: '验证码发送过于频繁，请稍后再试',
       data: null,
     });
     expect(server.logLines.slice(printed).join('\n')).not.toContain('验证码：');
-    expect((await sendCode(server, parent)).code).toBe(200);
+    expect((await sendCode(api, parent)).code).toBe(200);
 
     // The first send was 300 seconds ago; it leaves the hour 3300 seconds from now.
     server.clock.advanceSeconds(3299);
-    expect((await sendCode(server, reader)).code).toBe(429);
+    expect((await sendCode(api, reader)).code).toBe(429);
     server.clock.advanceSeconds(1);
-    expect((await sendCode(server, reader)).code).toBe(200);
-    expect((await login(server, reader, printedCode(server, reader))).code).toBe(200);
+    expect((await sendCode(api, reader)).code).toBe(200);
+    expect((await api.logIn(reader, printedCode(server, reader))).code).toBe(200);
   });
 });
 
@@ -251,10 +208,11 @@ describe('requests another site can send without asking (no JSON content type)',
     ['JSON inside another type', 'text/plain; application/json'],
   ])('are refused with 415 when they carry %s', async (_case, contentType) => {
     const server = testServer();
-    const token = await signIn(server);
+    const api = apiClient(server);
+    const token = await api.signIn();
     const headers: Record<string, string> = contentType ? { 'Content-Type': contentType } : {};
     const post = (path: string, body: string) =>
-      server.api.request(path, { method: 'POST', headers, body });
+      api.request(path, { method: 'POST', headers, body });
     const refusal = {
       code: 415,
       msg: '请求须为 JSON（Content-Type: application/json）',
@@ -271,31 +229,31 @@ describe('requests another site can send without asking (no JSON content type)',
       expect(await response.json(), path).toEqual(refusal);
     }
     expect(server.logLines.join('\n')).not.toContain('验证码：');
-    expect((await get(server, '/api/user/info', token)).code).toBe(200);
+    expect((await api.get('/api/user/info', token)).code).toBe(200);
   });
 
   it('take a JSON content type in any case and with parameters', async () => {
-    const server = testServer();
-    const answer = await server.api.request('/sms/send/code', {
+    const api = apiClient(testServer());
+    const answer = await api.send('/sms/send/code', {
       method: 'POST',
       headers: { 'Content-Type': 'Application/JSON ; charset=utf-8' },
       body: telephoneBody,
     });
-    expect((await envelopeOf(answer)).code).toBe(200);
+    expect(answer.code).toBe(200);
   });
 });
 
 describe('test controls', () => {
   it('are not served unless TEST_CONTROLS is on', async () => {
-    const server = testServer({ TEST_CONTROLS: 'false' });
-    const token = await signIn(server);
-    expect((await postJson(server, '/__test/reset')).status).toBe(404);
-    const plan = await postJson(server, '/__test/faults', JSON.stringify({ path: '/health' }));
+    const api = apiClient(testServer({ TEST_CONTROLS: 'false' }));
+    const token = await api.signIn();
+    expect((await postJson(api, '/__test/reset')).status).toBe(404);
+    const plan = await postJson(api, '/__test/faults', JSON.stringify({ path: '/health' }));
     expect(await plan.json()).toEqual({ code: 404, msg: '接口不存在', data: null });
-    expect((await server.api.request('/__test/faults', { method: 'DELETE' })).status).toBe(404);
+    expect((await api.request('/__test/faults', { method: 'DELETE' })).status).toBe(404);
 
-    expect((await get(server, '/api/user/info', token)).code).toBe(200);
-    expect((await get(server, '/health')).code).toBe(200);
+    expect((await api.get('/api/user/info', token)).code).toBe(200);
+    expect((await api.get('/health')).code).toBe(200);
   });
 });
 
@@ -304,47 +262,46 @@ describe('bearer check on /api', () => {
     ['no token', undefined, '请先登录'],
     ['an unknown token', 'made-up-token', '登录已失效，请重新登录'],
   ])('answers %s with envelope code 401 over HTTP 200', async (_case, token, msg) => {
-    const server = testServer();
-    const response = await server.api.request('/api/user/info', {
-      headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
-    });
+    const api = apiClient(testServer());
+    const response = await api.request('/api/user/info', { token });
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ code: 401, msg, data: null });
   });
 
   it('refuses a token once its lifetime has passed, not a second before', async () => {
     const server = testServer({ TOKEN_LIFETIME_SECONDS: '3600' });
-    const token = await signIn(server);
+    const api = apiClient(server);
+    const token = await api.signIn();
 
     server.clock.advanceSeconds(3599);
-    expect((await get(server, '/api/user/info', token)).code).toBe(200);
+    expect((await api.get('/api/user/info', token)).code).toBe(200);
     server.clock.advanceSeconds(1);
-    expect((await get(server, '/api/user/info', token)).code).toBe(401);
+    expect((await api.get('/api/user/info', token)).code).toBe(401);
   });
 
   it('refuses the token after sign-out, and sign-out itself always succeeds', async () => {
-    const server = testServer();
-    const token = await signIn(server);
-    const logout = (headers: Record<string, string>) =>
-      envelopeOf(server.api.request('/auth/logout', { method: 'POST', headers }));
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    const logout = (signedIn?: string) =>
+      api.send('/auth/logout', { method: 'POST', token: signedIn });
 
-    expect((await logout({ Authorization: `Bearer ${token}` })).code).toBe(200);
-    expect((await get(server, '/api/member/query', token)).code).toBe(401);
-    expect((await logout({})).code).toBe(200);
+    expect((await logout(token)).code).toBe(200);
+    expect((await api.get('/api/member/query', token)).code).toBe(401);
+    expect((await logout()).code).toBe(200);
   });
 
   it('forgets every token when the store is reset', async () => {
-    const server = testServer();
-    const token = await signIn(server);
-    await postJson(server, '/__test/reset');
-    expect((await get(server, '/api/user/info', token)).code).toBe(401);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    await postJson(api, '/__test/reset');
+    expect((await api.get('/api/user/info', token)).code).toBe(401);
   });
 });
 
 describe('CORS', () => {
   it('answers the preflight of the app with its custom headers', async () => {
-    const server = testServer();
-    const response = await server.api.request('/api/user/info', {
+    const api = apiClient(testServer());
+    const response = await api.request('/api/user/info', {
       method: 'OPTIONS',
       headers: {
         Origin: APP_ORIGIN,
@@ -362,8 +319,8 @@ describe('CORS', () => {
   });
 
   it('lets the app read a 401 envelope', async () => {
-    const server = testServer();
-    const response = await server.api.request('/api/user/info', {
+    const api = apiClient(testServer());
+    const response = await api.request('/api/user/info', {
       headers: { Origin: 'http://127.0.0.1:5173' },
     });
     expect(response.headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:5173');
@@ -375,8 +332,8 @@ describe('CORS', () => {
     ['the foreign origin', 'http://127.0.0.1:4012', null],
     ['an outside site', 'https://example.com', null],
   ])('allows %s as configured', async (_case, origin, allowed) => {
-    const server = testServer({ APP_ORIGINS: 'capacitor://localhost' });
-    const response = await server.api.request('/health', { headers: { Origin: origin } });
+    const api = apiClient(testServer({ APP_ORIGINS: 'capacitor://localhost' }));
+    const response = await api.request('/health', { headers: { Origin: origin } });
     expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
   });
 });
@@ -384,9 +341,10 @@ describe('CORS', () => {
 describe('request log', () => {
   it('masks the SMS code and the bearer token of every request line', async () => {
     const server = testServer();
-    const token = await signIn(server);
-    await get(server, '/api/user/info', token);
-    await server.api.request(`/api/user/info?userToken=${token}`);
+    const api = apiClient(server);
+    const token = await api.signIn();
+    await api.get('/api/user/info', token);
+    await api.request(`/api/user/info?userToken=${token}`);
 
     const requestLines = server.logLines.filter((line) => line.startsWith('[api]'));
     expect(requestLines).toHaveLength(3);
@@ -402,73 +360,63 @@ describe('request log', () => {
 
 describe('envelope of unknown paths and failures', () => {
   it('answers an unknown path with a 404 envelope', async () => {
-    const server = testServer();
-    const response = await server.api.request('/nothing/here');
+    const api = apiClient(testServer());
+    const response = await api.request('/nothing/here');
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ code: 404, msg: '接口不存在', data: null });
   });
 
   it('fails a planned number of requests to one path, then answers again', async () => {
-    const server = testServer();
-    const plan = await envelopeOf(
-      postJson(
-        server,
-        '/__test/faults',
-        JSON.stringify({ path: '/sms/send/code', times: 2, code: 503, msg: '维护中' }),
-      ),
-    );
+    const api = apiClient(testServer());
+    const plan = await api.post('/__test/faults', {
+      path: '/sms/send/code',
+      times: 2,
+      code: 503,
+      msg: '维护中',
+    });
     expect(plan.code).toBe(200);
 
     const telephone = SEEDED_TELEPHONES.reader;
-    expect(await sendCode(server, telephone)).toEqual({ code: 503, msg: '维护中', data: null });
-    expect((await sendCode(server, telephone)).code).toBe(503);
-    expect((await sendCode(server, telephone)).code).toBe(200);
-    expect((await get(server, '/health')).code).toBe(200);
+    expect(await sendCode(api, telephone)).toEqual({ code: 503, msg: '维护中', data: null });
+    expect((await sendCode(api, telephone)).code).toBe(503);
+    expect((await sendCode(api, telephone)).code).toBe(200);
+    expect((await api.get('/health')).code).toBe(200);
   });
 
   it('can fail with an HTTP status for one method, and a cleared plan fails nothing', async () => {
-    const server = testServer();
-    const token = await signIn(server);
-    const plan = (body: object) => postJson(server, '/__test/faults', JSON.stringify(body));
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    const plan = (body: object) => postJson(api, '/__test/faults', JSON.stringify(body));
     await plan({ path: '/api/user/info', method: 'get', httpStatus: 502 });
-    const failed = await server.api.request('/api/user/info', {
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    const failed = await api.request('/api/user/info', { token });
     expect(failed.status).toBe(502);
 
     await plan({ path: '/api/user/info', method: 'POST' });
-    expect((await get(server, '/api/user/info', token)).code).toBe(200);
+    expect((await api.get('/api/user/info', token)).code).toBe(200);
 
     await plan({ path: '/api/user/info', times: 5 });
-    await server.api.request('/__test/faults', { method: 'DELETE' });
-    expect((await get(server, '/api/user/info', token)).code).toBe(200);
+    await api.request('/__test/faults', { method: 'DELETE' });
+    expect((await api.get('/api/user/info', token)).code).toBe(200);
   });
 
   it('after handling, replaces only the answer: the request took effect, the caller hears the failure', async () => {
     const server = testServer();
-    const token = await signIn(server);
-    const balance = async () => (await get(server, '/api/asset/amount', token)).data?.remainAmount;
+    const api = apiClient(server);
+    const token = await api.signIn();
+    const balance = async () => (await api.get('/api/asset/amount', token)).data?.remainAmount;
     const before = await balance();
     const sold = [...server.ctx.store.books.shelves.ebook.books].find(
       (book) => !book.free && !book.chapterPay,
     );
-    await postJson(
-      server,
-      '/__test/faults',
-      JSON.stringify({
-        path: '/api/asset/add/virtual/product',
-        httpStatus: 504,
-        afterHandling: true,
-      }),
-    );
-    const lost = await server.api.request('/api/asset/add/virtual/product', {
-      method: 'POST',
-      headers: {
-        Authorization: `Bearer ${token}`,
-        'Content-Type': 'application/json; charset=utf-8',
-        Origin: APP_ORIGIN,
-      },
-      body: JSON.stringify({ bizType: '3', virtualProductId: sold?.id }),
+    await api.post('/__test/faults', {
+      path: '/api/asset/add/virtual/product',
+      httpStatus: 504,
+      afterHandling: true,
+    });
+    const lost = await api.request('/api/asset/add/virtual/product', {
+      token,
+      headers: { Origin: APP_ORIGIN },
+      json: { bizType: '3', virtualProductId: sold?.id },
     });
     expect(lost.status).toBe(504);
     expect(lost.headers.get('Access-Control-Allow-Origin')).toBe(APP_ORIGIN);
@@ -482,8 +430,8 @@ describe('envelope of unknown paths and failures', () => {
     [{ path: '/health', httpStatus: 99 }],
     [{ path: '/health', afterHandling: 'yes' }],
   ])('refuses the fault plan %j', async (body) => {
-    const server = testServer();
-    const answer = await envelopeOf(postJson(server, '/__test/faults', JSON.stringify(body)));
+    const api = apiClient(testServer());
+    const answer = await api.post('/__test/faults', body);
     expect(answer.code).toBe(400);
   });
 });

@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { bridgeScript } from './routes/bridge_script';
+import { apiClient } from './testing/api_client';
 import { testServer } from './testing/test_server';
 
 const BYTES = Uint8Array.from({ length: 256 }, (_, index) => index);
 
+/** The client of a test server that holds `content` at `path`. */
 function withFile(path = 'cma/1001.CMA', content: Uint8Array | (() => Uint8Array) = BYTES) {
   const server = testServer();
   server.ctx.store.files.put(path, content);
-  return server;
+  return apiClient(server);
 }
 
 async function bytesOf(response: Response): Promise<number[]> {
@@ -17,8 +19,8 @@ async function bytesOf(response: Response): Promise<number[]> {
 
 describe('files on the web origin', () => {
   it('sends the asked byte range as 206 with its Content-Range', async () => {
-    const server = withFile();
-    const response = await server.web.request('/files/cma/1001.CMA', {
+    const api = withFile();
+    const response = await api.web('/files/cma/1001.CMA', {
       headers: { Range: 'bytes=16-31' },
     });
     expect(response.status).toBe(206);
@@ -29,8 +31,8 @@ describe('files on the web origin', () => {
   });
 
   it('sends the whole file with 200 and offers ranges', async () => {
-    const server = withFile();
-    const response = await server.web.request('/files/cma/1001.CMA');
+    const api = withFile();
+    const response = await api.web('/files/cma/1001.CMA');
     expect(response.status).toBe(200);
     expect(response.headers.get('Accept-Ranges')).toBe('bytes');
     expect(response.headers.get('Content-Type')).toBe('application/octet-stream');
@@ -38,8 +40,8 @@ describe('files on the web origin', () => {
   });
 
   it('answers a range past the end with 416 and the size', async () => {
-    const server = withFile();
-    const response = await server.web.request('/files/cma/1001.CMA', {
+    const api = withFile();
+    const response = await api.web('/files/cma/1001.CMA', {
       headers: { Range: 'bytes=256-' },
     });
     expect(response.status).toBe(416);
@@ -47,8 +49,8 @@ describe('files on the web origin', () => {
   });
 
   it('answers HEAD with the size and no body', async () => {
-    const server = withFile();
-    const response = await server.web.request('/files/cma/1001.CMA', { method: 'HEAD' });
+    const api = withFile();
+    const response = await api.web('/files/cma/1001.CMA', { method: 'HEAD' });
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Length')).toBe('256');
     expect(await response.text()).toBe('');
@@ -56,13 +58,13 @@ describe('files on the web origin', () => {
 
   it('types files by their extension and makes generated ones once', async () => {
     let made = 0;
-    const server = withFile('audio/第1章.mp3', () => {
+    const api = withFile('audio/第1章.mp3', () => {
       made += 1;
       return BYTES.subarray(0, 4);
     });
     const path = `/files/audio/${encodeURIComponent('第1章')}.mp3`;
-    const first = await server.web.request(path);
-    const second = await server.web.request(path, { headers: { Range: 'bytes=-2' } });
+    const first = await api.web(path);
+    const second = await api.web(path, { headers: { Range: 'bytes=-2' } });
 
     expect(first.headers.get('Content-Type')).toBe('audio/mpeg');
     expect(await bytesOf(second)).toEqual([2, 3]);
@@ -72,14 +74,14 @@ describe('files on the web origin', () => {
   it.each(['/files/cma/missing.CMA', '/files/', '/files/..%2Fconfig.ts', '/files/%E0%A4%A'])(
     'answers %s with 404',
     async (path) => {
-      const server = withFile();
-      expect((await server.web.request(path)).status).toBe(404);
+      const api = withFile();
+      expect((await api.web(path)).status).toBe(404);
     },
   );
 
   it('lets the app read ranged downloads across origins', async () => {
-    const server = withFile();
-    const response = await server.web.request('/files/cma/1001.CMA', {
+    const api = withFile();
+    const response = await api.web('/files/cma/1001.CMA', {
       headers: { Origin: 'http://127.0.0.1:4173', Range: 'bytes=0-0' },
     });
     expect(response.headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:4173');
@@ -92,8 +94,8 @@ describe('pages', () => {
     ['/privacy.html', '隐私政策', '青禾绘本苑隐私政策'],
     ['/service.html', '用户协议', '青禾绘本苑用户协议'],
   ])('serves %s as a Chinese page for a phone', async (path, title, heading) => {
-    const server = testServer();
-    const response = await server.web.request(path);
+    const api = apiClient(testServer());
+    const response = await api.web(path);
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Type')).toMatch(/^text\/html/);
     const html = await response.text();
@@ -103,8 +105,8 @@ describe('pages', () => {
   });
 
   it('serves the shared style sheet the pages link', async () => {
-    const server = testServer();
-    const response = await server.web.request('/assets/page.css');
+    const api = apiClient(testServer());
+    const response = await api.web('/assets/page.css');
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Type')).toMatch(/^text\/css/);
   });
@@ -114,13 +116,12 @@ describe('pages', () => {
     ['the web origin, outside its folder', 'web', '/../config.ts'],
     ['the foreign origin', 'foreign', '/privacy.html'],
   ] as const)('answers an unknown page of %s with 404', async (_case, origin, path) => {
-    const server = testServer();
-    expect((await server[origin].request(path)).status).toBe(404);
+    expect((await apiClient(testServer())[origin](path)).status).toBe(404);
   });
 
   it('serves the foreign origin its own pages only', async () => {
-    const server = testServer();
-    const response = await server.foreign.request('/');
+    const api = apiClient(testServer());
+    const response = await api.foreign('/');
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('另一个来源');
   });
@@ -130,8 +131,8 @@ describe('framing and the bridge script', () => {
   it.each(['/privacy.html', '/leafden/build/h5/', '/reader/', '/bridge.js', '/nothing.html'])(
     '%s may be framed by the app origins only and sends no referrer',
     async (path) => {
-      const server = testServer({ APP_ORIGINS: 'capacitor://localhost' });
-      const response = await server.web.request(path);
+      const api = apiClient(testServer({ APP_ORIGINS: 'capacitor://localhost' }));
+      const response = await api.web(path);
       expect(response.headers.get('Content-Security-Policy')).toBe(
         'frame-ancestors http://127.0.0.1:4173 http://127.0.0.1:5173 http://127.0.0.1:5174 ' +
           'capacitor://localhost',
@@ -141,8 +142,8 @@ describe('framing and the bridge script', () => {
   );
 
   it('serves the bridge script with the app origins written in', async () => {
-    const server = testServer({ APP_ORIGINS: 'capacitor://localhost' });
-    const response = await server.web.request('/bridge.js');
+    const api = apiClient(testServer({ APP_ORIGINS: 'capacitor://localhost' }));
+    const response = await api.web('/bridge.js');
     expect(response.headers.get('Content-Type')).toMatch(/^text\/javascript/);
     const script = await response.text();
     expect(script).toContain(

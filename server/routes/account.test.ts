@@ -1,35 +1,35 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SEEDED_TELEPHONES } from '../seed/accounts';
+import {
+  apiClient,
+  FORM_TYPE,
+  printedCode,
+  type Call,
+  type Envelope as ApiEnvelope,
+} from '../testing/api_client';
 import { testServer } from '../testing/test_server';
 import { profileRefusal } from './profile';
 
 type Server = ReturnType<typeof testServer>;
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
+type Envelope = ApiEnvelope<unknown>;
 
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' };
-const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 const READER = SEEDED_TELEPHONES.reader;
 const NEW_NUMBER = '13700137000';
 
-async function call(
+/** A request with a JSON body, or without one as a form, as the app sends them. */
+function call(
   server: Server,
-  method: string,
+  method: NonNullable<Call['method']>,
   path: string,
   { token, body }: { token?: string; body?: unknown } = {},
 ): Promise<Envelope> {
-  const headers: Record<string, string> = body === undefined ? { ...FORM } : { ...JSON_TYPE };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const response = await server.api.request(path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Envelope;
+  return apiClient(server).send<unknown>(
+    path,
+    body === undefined
+      ? { method, token, headers: { 'Content-Type': FORM_TYPE } }
+      : { method, token, json: body },
+  );
 }
 
 function tokenOf(answer: Envelope): string {
@@ -59,13 +59,6 @@ const wechatLogin = async (server: Server) =>
 
 const me = async (server: Server, token: string) =>
   (await call(server, 'GET', '/api/user/info', { token })).data as Record<string, unknown>;
-
-function printedCode(server: Server, telephone: string): string {
-  const line = server.logLines.findLast((text) => text.includes(`发给 ${telephone} 的验证码`));
-  const code = /(\d{6})$/.exec(line ?? '')?.[1];
-  if (code === undefined) throw new Error(`no code printed for ${telephone}`);
-  return code;
-}
 
 describe('WeChat and Apple logins', () => {
   it('signs the seeded WeChat user in, once per code', async () => {
@@ -289,13 +282,11 @@ describe('profile', () => {
     const form = new FormData();
     form.append('file', new File([new Uint8Array(bytes)], 'a_crop.jpg', { type }), 'a_crop.jpg');
     form.append('fileClassification', 'AVATAR');
-    return (await (
-      await server.api.request('/api/file/upload', {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-        body: form,
-      })
-    ).json()) as Envelope;
+    return apiClient(server).send<unknown>('/api/file/upload', {
+      method: 'POST',
+      token,
+      body: form,
+    });
   }
 
   it.each([
@@ -326,7 +317,7 @@ describe('profile', () => {
     const uploaded = await upload(server, token, [0xff, 0xd8, 0xff], 'image/jpeg');
     const url = String(uploaded.data);
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:4011\/files\/avatars\/10001\/\w+\.jpg$/);
-    const file = await server.web.request(new URL(url).pathname);
+    const file = await apiClient(server).web(new URL(url).pathname);
     expect(file.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
     expect((await me(server, token)).avatar).toBe('');

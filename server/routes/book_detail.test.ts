@@ -56,11 +56,11 @@ describe('point-reading detail', () => {
   });
 
   it('the resource address names the book’s package, which the web origin serves', async () => {
-    const { server, api } = setUp();
+    const { api } = setUp();
     const token = await api.signIn(SEEDED_TELEPHONES.reader);
     const answer = await api.get<string>('/api/diandu/resource?id=1003', token);
     expect(answer.data).toBe('http://127.0.0.1:4011/files/cma/60002.CMA');
-    const file = await server.web.request('/files/cma/60002.CMA');
+    const file = await api.web('/files/cma/60002.CMA');
     expect(file.status).toBe(200);
     expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(72);
   });
@@ -73,11 +73,11 @@ describe('point-reading detail', () => {
   });
 
   it('a pen video code gives the address of its video, which the web origin serves', async () => {
-    const { server, api } = setUp();
+    const { api } = setUp();
     const token = await api.signIn(SEEDED_TELEPHONES.reader);
     const answer = await api.get<string>('/api/diandu/pt/resource/186607', token);
     expect(answer.data).toBe('http://127.0.0.1:4011/files/pen-videos/186607.mp4');
-    const video = await server.web.request('/files/pen-videos/186607.mp4', {
+    const video = await api.web('/files/pen-videos/186607.mp4', {
       headers: { Range: 'bytes=0-7' },
     });
     expect(video.status).toBe(206);

@@ -5,19 +5,15 @@ import { $TouchLearnBeanFromJson } from '../../src/generated/json/touch_learn_be
 import type { TouchLearnBean } from '../../src/model/home/bean/touch_learn_bean';
 import { serializeQuery } from '../../src/services/query_string';
 import { fillerTitle } from '../seed/filler_books';
+import { apiClient } from '../testing/api_client';
 import { testServer } from '../testing/test_server';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
+const api = apiClient(testServer({ LOG_REQUESTS: 'false' }));
 
-const server = testServer({ LOG_REQUESTS: 'false' });
-
-async function get(path: string, query: Record<string, unknown> = {}): Promise<Envelope> {
+/** The list at `path`, its query encoded as the app's REST client encodes it. */
+function get(path: string, query: Record<string, unknown> = {}) {
   const search = serializeQuery(query);
-  return (await (await server.api.request(search ? `${path}?${search}` : path)).json()) as Envelope;
+  return api.get<unknown>(search ? `${path}?${search}` : path);
 }
 
 async function page(path: string, query: Record<string, unknown>): Promise<TouchLearnBean> {
@@ -109,9 +105,7 @@ describe('the seeded catalogue', () => {
 
   it('is filled up with generated books of distinct titles when asked to', async () => {
     const large = testServer({ LOG_REQUESTS: 'false', CATALOGUE_BOOKS: '5000' });
-    const answer = (await (
-      await large.api.request('/diandu?categoryId=-1&current=1&size=1')
-    ).json()) as Envelope;
+    const answer = await apiClient(large).get<unknown>('/diandu?categoryId=-1&current=1&size=1');
     expect($TouchLearnBeanFromJson(answer.data).total).toBe(5000);
     const titles = Array.from({ length: 5000 }, (_, n) => fillerTitle(n));
     expect(new Set(titles).size).toBe(5000);

@@ -4,12 +4,6 @@ import { SEEDED_TELEPHONES } from '../seed/accounts';
 import { apiClient } from '../testing/api_client';
 import { testServer } from '../testing/test_server';
 
-type Server = ReturnType<typeof testServer>;
-interface Envelope<T> {
-  code: number;
-  msg: string;
-  data: T | null;
-}
 interface Coupon {
   id: number | null;
   couponId: number;
@@ -21,21 +15,6 @@ interface Coupon {
     startTime: string;
     expire: string;
   } | null;
-}
-
-async function signIn(server: Server, telephone: string = SEEDED_TELEPHONES.reader) {
-  const query = new URLSearchParams({ telephone, code: '123456' });
-  const response = await server.api.request(`/auth/otp/login/telephone?${query}`, {
-    method: 'POST',
-  });
-  return String(((await response.json()) as Envelope<{ token: string }>).data?.token);
-}
-
-async function get<T>(server: Server, path: string, token: string): Promise<Envelope<T>> {
-  const response = await server.api.request(path, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await response.json()) as Envelope<T>;
 }
 
 /** The seeded reader's coupons page: three to claim, two claimed, one expired, one used. */
@@ -54,16 +33,16 @@ const statuses = (coupons: Coupon[] | null) =>
 
 describe('coupon lists', () => {
   it('give the coupons page the public coupons to claim and every coupon held', async () => {
-    const server = testServer();
-    const token = await signIn(server);
-    const answer = await get<Coupon[]>(server, '/api/coupon/list?source=3', token);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    const answer = await api.get<Coupon[]>('/api/coupon/list?source=3', token);
     expect(statuses(answer.data)).toEqual(READER_COUPONS);
   });
 
   it('give the wallet the claimed gift coupons only', async () => {
-    const server = testServer();
-    const token = await signIn(server);
-    const answer = await get<Coupon[]>(server, '/api/coupon/received/list?isVirtual=true', token);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    const answer = await api.get<Coupon[]>('/api/coupon/received/list?isVirtual=true', token);
     expect(statuses(answer.data)).toEqual([
       [102, 2],
       [103, 2],
@@ -71,9 +50,9 @@ describe('coupon lists', () => {
   });
 
   it('give the membership page the level gifts held, with their level', async () => {
-    const server = testServer();
-    const token = await signIn(server, SEEDED_TELEPHONES.parent);
-    const answer = await get<Coupon[]>(server, '/api/coupon/list?source=2', token);
+    const api = apiClient(testServer());
+    const token = await api.signIn(SEEDED_TELEPHONES.parent);
+    const answer = await api.get<Coupon[]>('/api/coupon/list?source=2', token);
     expect(answer.data?.map((coupon) => [coupon.couponId, coupon.memberLevel])).toEqual([
       [201, 2],
       [202, 2],
@@ -82,19 +61,19 @@ describe('coupon lists', () => {
   });
 
   it('refuses an unknown source', async () => {
-    const server = testServer();
-    const token = await signIn(server);
-    expect((await get(server, '/api/coupon/list?source=9', token)).code).toBe(400);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    expect((await api.get('/api/coupon/list?source=9', token)).code).toBe(400);
   });
 });
 
 describe('claiming', () => {
   it('claims a public coupon once; it then counts as claimed', async () => {
-    const server = testServer();
-    const token = await signIn(server);
-    const claimed = await get<Coupon>(server, '/api/coupon/receive?couponId=101', token);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    const claimed = await api.get<Coupon>('/api/coupon/receive?couponId=101', token);
     expect(claimed.data).toMatchObject({ couponId: 101, couponStatus: 2, memberLevel: null });
-    const again = await get(server, '/api/coupon/receive?couponId=101', token);
+    const again = await api.get('/api/coupon/receive?couponId=101', token);
     expect(again).toMatchObject({ code: 2103, msg: '已领取过该优惠券' });
   });
 
@@ -102,10 +81,9 @@ describe('claiming', () => {
     ['a gift of a level above the user’s, whatever level the app says', 301, 5, 2101],
     ['an unknown coupon', 999, 2, 404],
   ])('refuses %s', async (_case, couponId, memberLevel, code) => {
-    const server = testServer();
-    const token = await signIn(server);
-    const answer = await get(
-      server,
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    const answer = await api.get(
       `/api/coupon/receive?couponId=${couponId}&memberLevel=${memberLevel}`,
       token,
     );
@@ -113,14 +91,14 @@ describe('claiming', () => {
   });
 
   it('gives a level’s gifts up to its count, each at most once', async () => {
-    const server = testServer();
-    const token = await signIn(server);
-    const claim = (id: number) => get<Coupon>(server, `/api/coupon/receive?couponId=${id}`, token);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    const claim = (id: number) => api.get<Coupon>(`/api/coupon/receive?couponId=${id}`, token);
     expect((await claim(201)).data).toMatchObject({ memberLevel: 2, couponStatus: 2 });
     expect((await claim(201)).code).toBe(2103);
     expect((await claim(202)).code).toBe(200);
     expect(await claim(203)).toMatchObject({ code: 2102, msg: '本级礼包已领完' });
-    const levelGifts = await get<Coupon[]>(server, '/api/coupon/list?source=2', token);
+    const levelGifts = await api.get<Coupon[]>('/api/coupon/list?source=2', token);
     expect(statuses(levelGifts.data)).toEqual([
       [201, 2],
       [202, 2],
@@ -130,10 +108,10 @@ describe('claiming', () => {
 
 describe('membership levels', () => {
   it('list every level with its gift pack', async () => {
-    const server = testServer();
-    const token = await signIn(server);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
     type Level = { level: number; exp: number; couponCount: number; couponConfigs: unknown[] };
-    const answer = await get<Level[]>(server, '/api/member/config', token);
+    const answer = await api.get<Level[]>('/api/member/config', token);
     expect(
       answer.data?.map(({ level, exp, couponCount, couponConfigs }) => [
         level,

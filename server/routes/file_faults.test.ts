@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { apiClient } from '../testing/api_client';
 import { testServer } from '../testing/test_server';
 
 const PACKAGE = 'cma/60000.CMA';
@@ -7,14 +8,10 @@ const OTHER = 'cma/60001.CMA';
 
 function setUp() {
   const server = testServer();
-  const plan = (body: unknown) =>
-    server.api.request('/__test/file-faults', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const fetchFile = (path: string) => server.web.request(`/files/${path}`);
-  return { server, plan, fetchFile };
+  const api = apiClient(server);
+  const plan = (body: unknown) => api.request('/__test/file-faults', { json: body });
+  const fetchFile = (path: string) => api.web(`/files/${path}`);
+  return { server, api, plan, fetchFile };
 }
 
 async function bytesOf(response: Response): Promise<Uint8Array> {
@@ -79,13 +76,13 @@ describe('planned file faults', () => {
   });
 
   it('a reset, and dropping the plans, serve the file whole again', async () => {
-    const { server, plan, fetchFile } = setUp();
+    const { server, api, plan, fetchFile } = setUp();
     const whole = await bytesOf(await fetchFile(PACKAGE));
     await plan({ path: PACKAGE, kind: 'cutShort', times: 5 });
     server.ctx.reset();
     expect(await bytesOf(await fetchFile(PACKAGE))).toEqual(whole);
     await plan({ path: PACKAGE, kind: 'cutShort', times: 5 });
-    await server.api.request('/__test/faults', { method: 'DELETE' });
+    await api.request('/__test/faults', { method: 'DELETE' });
     expect(await bytesOf(await fetchFile(PACKAGE))).toEqual(whole);
   });
 });

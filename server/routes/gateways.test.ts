@@ -12,7 +12,7 @@ describe('the simulated gateways', () => {
     '/sim/pay/confirm',
   ])('%s takes JSON only, so a page of another site cannot post to it unasked', async (path) => {
     const server = testServer();
-    const response = await server.api.request(path, {
+    const response = await apiClient(server).request(path, {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain' },
       body: '{"kind":"wechat","prepayId":"x"}',
@@ -31,7 +31,7 @@ describe('the simulated gateways', () => {
       token,
     );
     const ref = { kind: 'wechat', prepayId: placed.data!.orderInfo.prepayId };
-    await server.api.request('/sim/pay/confirm', {
+    await client.request('/sim/pay/confirm', {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain' },
       body: JSON.stringify(ref),

@@ -3,19 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { $HomeBeanFromJson } from '../../src/generated/json/home_bean.g';
 import { $HomeCategoryBeanFromJson } from '../../src/generated/json/home_category_bean.g';
 import { $TouchLearnBeanFromJson } from '../../src/generated/json/touch_learn_bean.g';
+import { apiClient } from '../testing/api_client';
 import { testServer } from '../testing/test_server';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-const server = testServer({ LOG_REQUESTS: 'false' });
-
-async function get(path: string): Promise<Envelope> {
-  return (await (await server.api.request(path)).json()) as Envelope;
-}
+const api = apiClient(testServer({ LOG_REQUESTS: 'false' }));
+const get = (path: string) => api.get<unknown>(path);
 
 describe('hall menu, configuration and announcements', () => {
   it('the menu lists the six tab keys in tab order', async () => {
@@ -41,7 +33,7 @@ describe('hall menu, configuration and announcements', () => {
       expect(config.module).toHaveLength(8);
       for (const entry of [...(config.banner ?? []), ...(config.module ?? [])]) {
         expect(entry.eventValue).not.toBe('');
-        const picture = await server.web.request(new URL(entry.iconUrl).pathname);
+        const picture = await api.web(new URL(entry.iconUrl).pathname);
         expect(picture.status, entry.iconUrl).toBe(200);
         expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
       }
@@ -79,7 +71,7 @@ describe.each(['diandu', 'ebook'])('the %s lists', (kind) => {
     for (const book of books) {
       expect(book.hot).toBe(true);
       expect(book.title).toMatch(/\p{Script=Han}/u);
-      expect((await server.web.request(new URL(book.cover).pathname)).status).toBe(200);
+      expect((await api.web(new URL(book.cover).pathname)).status).toBe(200);
     }
   });
 

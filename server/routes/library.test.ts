@@ -35,13 +35,8 @@ async function setUp() {
   const api = apiClient(server);
   const reader = await api.signIn(SEEDED_TELEPHONES.reader);
   const parent = await api.signIn(SEEDED_TELEPHONES.parent);
-  const remove = async (query: string, token: string) =>
-    (await (
-      await server.api.request(`/api/browsing-history?${query}`, {
-        method: 'DELETE',
-        headers: { Authorization: `Bearer ${token}` },
-      })
-    ).json()) as { code: number };
+  const remove = (query: string, token: string) =>
+    api.send(`/api/browsing-history?${query}`, { method: 'DELETE', token });
   return { server, api, reader, parent, remove };
 }
 

@@ -234,14 +234,9 @@ describe('chapter media files', () => {
     expect(Number(address.searchParams.get('expires')) * 1000 - server.clock.nowMs).toBe(
       6 * 3600_000,
     );
-    const shorten = (body: unknown) =>
-      server.api.request('/__test/media-addresses', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    expect(await (await shorten({ ttlSeconds: 0 })).json()).toMatchObject({ code: 400 });
-    expect(await (await shorten({ ttlSeconds: 2 })).json()).toMatchObject({ code: 200 });
+    const shorten = (body: unknown) => api.post('/__test/media-addresses', body);
+    expect(await shorten({ ttlSeconds: 0 })).toMatchObject({ code: 400 });
+    expect(await shorten({ ttlSeconds: 2 })).toMatchObject({ code: 200 });
     const short = await api.get<string>(`/audio/chapter/${FREE_AUDIO * 100 + 1}/resource`, token);
     server.clock.advanceSeconds(2);
     expect((await api.file(short.data as string)).status).toBe(403);

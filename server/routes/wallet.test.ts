@@ -1,40 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SEEDED_TELEPHONES } from '../seed/accounts';
+import { apiClient, type ApiClient } from '../testing/api_client';
 import { testServer } from '../testing/test_server';
-
-type Server = ReturnType<typeof testServer>;
-interface Envelope<T = Record<string, unknown>> {
-  code: number;
-  msg: string;
-  data: T | null;
-}
-
-async function envelopeOf<T = Record<string, unknown>>(response: Promise<Response> | Response) {
-  return (await (await response).json()) as Envelope<T>;
-}
-
-async function signIn(server: Server, telephone: string = SEEDED_TELEPHONES.reader) {
-  const query = new URLSearchParams({ telephone, code: '123456' });
-  const answer = await envelopeOf(
-    server.api.request(`/auth/otp/login/telephone?${query}`, { method: 'POST' }),
-  );
-  return String(answer.data?.token);
-}
-
-function get<T = Record<string, unknown>>(server: Server, path: string, token: string) {
-  return envelopeOf<T>(server.api.request(path, { headers: { Authorization: `Bearer ${token}` } }));
-}
-
-function post(server: Server, path: string, body: unknown, token: string, api = server.api) {
-  return envelopeOf(
-    api.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    }),
-  );
-}
 
 function orderBody(productId: number, tradeTypeId: number, couponRecordId: number | null = null) {
   return {
@@ -46,8 +14,8 @@ function orderBody(productId: number, tradeTypeId: number, couponRecordId: numbe
   };
 }
 
-const balanceOf = async (server: Server, token: string) =>
-  (await get<{ remainAmount: number }>(server, '/api/asset/amount', token)).data?.remainAmount;
+const balanceOf = async (api: ApiClient, token: string) =>
+  (await api.get<{ remainAmount: number }>('/api/asset/amount', token)).data?.remainAmount;
 
 /** What the simulated payment app hands the gateway for the order answer. */
 function gatewayOrder(data: unknown): Record<string, unknown> {
@@ -62,28 +30,28 @@ describe('top-up', () => {
   it.each([3, 5] as const)(
     'with pay way %i is credited once, only when the payment is notified',
     async (way) => {
-      const server = testServer();
-      const token = await signIn(server);
-      expect(await balanceOf(server, token)).toBe(300);
+      const api = apiClient(testServer());
+      const token = await api.signIn();
+      expect(await balanceOf(api, token)).toBe(300);
 
-      const answer = await post(server, PATHS[way], orderBody(2, way), token);
+      const answer = await api.post(PATHS[way], orderBody(2, way), token);
       expect(answer.code).toBe(200);
-      expect(await balanceOf(server, token)).toBe(300);
+      expect(await balanceOf(api, token)).toBe(300);
 
-      const paid = await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
+      const paid = await api.post('/sim/pay/confirm', gatewayOrder(answer.data), token);
       expect(paid.code).toBe(200);
-      expect(await balanceOf(server, token)).toBe(300 + 1200 + 60);
-      const again = await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
+      expect(await balanceOf(api, token)).toBe(300 + 1200 + 60);
+      const again = await api.post('/sim/pay/confirm', gatewayOrder(answer.data), token);
       expect(again.code).toBe(409);
-      expect(await balanceOf(server, token)).toBe(300 + 1200 + 60);
+      expect(await balanceOf(api, token)).toBe(300 + 1200 + 60);
     },
   );
 
   it('is priced from its own products, whatever price the app sends', async () => {
-    const server = testServer();
-    const token = await signIn(server);
-    const answer = await post(server, PATHS[5], orderBody(3, 5), token);
-    const described = await post(server, '/sim/pay/describe', gatewayOrder(answer.data), token);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    const answer = await api.post(PATHS[5], orderBody(3, 5), token);
+    const described = await api.post('/sim/pay/describe', gatewayOrder(answer.data), token);
     expect(described.data).toMatchObject({ amount: 3000 });
   });
 
@@ -97,41 +65,41 @@ describe('top-up', () => {
     ['an expired coupon', orderBody(6, 3, 3), 2201, '该优惠券不可用于本次充值'],
     ['a used coupon', orderBody(6, 3, 4), 2201, '该优惠券不可用于本次充值'],
   ])('refuses %s', async (_case, body, code, msg) => {
-    const server = testServer();
-    const token = await signIn(server);
-    expect(await post(server, PATHS[3], body, token)).toMatchObject({ code, msg });
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    expect(await api.post(PATHS[3], body, token)).toMatchObject({ code, msg });
   });
 
   it('adds a usable coupon’s gift and uses the coupon up', async () => {
-    const server = testServer();
-    const token = await signIn(server);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
     // Record 1 is the reader's claimed "充值满30元赠300星贝" coupon.
-    const answer = await post(server, PATHS[3], orderBody(3, 3, 1), token);
+    const answer = await api.post(PATHS[3], orderBody(3, 3, 1), token);
     expect(answer.code).toBe(200);
-    await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
-    expect(await balanceOf(server, token)).toBe(300 + 3000 + 300 + 300);
-    const usable = await get<{ id: number }[]>(server, '/api/coupon/received/list', token);
+    await api.post('/sim/pay/confirm', gatewayOrder(answer.data), token);
+    expect(await balanceOf(api, token)).toBe(300 + 3000 + 300 + 300);
+    const usable = await api.get<{ id: number }[]>('/api/coupon/received/list', token);
     expect(usable.data?.map((coupon) => coupon.id)).toEqual([2]);
-    const reused = await post(server, PATHS[3], orderBody(3, 3, 1), token);
+    const reused = await api.post(PATHS[3], orderBody(3, 3, 1), token);
     expect(reused.code).toBe(2201);
   });
 
   it('is what a purchase then spends: the wallet holds one balance', async () => {
-    const server = testServer();
-    const token = await signIn(server, SEEDED_TELEPHONES.parent);
+    const api = apiClient(testServer());
+    const token = await api.signIn(SEEDED_TELEPHONES.parent);
     const buy = { bizType: '3', virtualProductId: 2002 };
-    expect((await post(server, '/api/asset/add/virtual/product', buy, token)).code).toBe(2090);
-    expect(await balanceOf(server, token)).toBe(15);
+    expect((await api.post('/api/asset/add/virtual/product', buy, token)).code).toBe(2090);
+    expect(await balanceOf(api, token)).toBe(15);
 
-    const answer = await post(server, PATHS[3], orderBody(1, 3), token);
-    await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
-    expect(await balanceOf(server, token)).toBe(15 + 600);
-    const bought = await post(server, '/api/asset/add/virtual/product', buy, token);
+    const answer = await api.post(PATHS[3], orderBody(1, 3), token);
+    await api.post('/sim/pay/confirm', gatewayOrder(answer.data), token);
+    expect(await balanceOf(api, token)).toBe(15 + 600);
+    const bought = await api.post('/api/asset/add/virtual/product', buy, token);
     expect(bought).toMatchObject({ code: 200, data: { price: 30, balance: 15 + 600 - 30 } });
-    expect(await balanceOf(server, token)).toBe(15 + 600 - 30);
+    expect(await balanceOf(api, token)).toBe(15 + 600 - 30);
 
     type Page = { pageData: Record<string, unknown>[] };
-    const records = await get<Page>(server, '/api/asset/details?pageNo=1&pageSize=2', token);
+    const records = await api.get<Page>('/api/asset/details?pageNo=1&pageSize=2', token);
     expect(records.data?.pageData).toMatchObject([
       { type: 2, amount: 30, remainAmount: 585, virtualProductName: '《丑小鸭的天空》' },
       { type: 1, amount: 600, remainAmount: 615 },
@@ -141,20 +109,16 @@ describe('top-up', () => {
 
 describe('currency records', () => {
   it('come newest first, filtered by type, ten a page', async () => {
-    const server = testServer();
-    const token = await signIn(server);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
     type Page = { pageData: { type: number; amount: number }[]; currentPage: number };
-    const first = await get<Page>(server, '/api/asset/details?pageNo=1&pageSize=10&type=2', token);
+    const first = await api.get<Page>('/api/asset/details?pageNo=1&pageSize=10&type=2', token);
     expect(first.data?.pageData).toHaveLength(10);
     expect(first.data).toMatchObject({ currentPage: 1, totalCount: 13, totalPage: 2 });
     expect(first.data?.pageData[0]).toMatchObject({ type: 2, amount: 30, remainAmount: 300 });
-    const second = await get<Page>(server, '/api/asset/details?pageNo=2&pageSize=10&type=2', token);
+    const second = await api.get<Page>('/api/asset/details?pageNo=2&pageSize=10&type=2', token);
     expect(second.data?.pageData).toHaveLength(3);
-    const topUps = await get<Page>(
-      server,
-      '/api/asset/details?pageNo=1&pageSize=10&type=1,3',
-      token,
-    );
+    const topUps = await api.get<Page>('/api/asset/details?pageNo=1&pageSize=10&type=1,3', token);
     expect(topUps.data?.pageData.map((record) => record.type)).toEqual([3, 1]);
     expect(topUps.data?.pageData[1]).toMatchObject({ payAmount: 600, remainAmount: 600 });
   });
@@ -162,32 +126,33 @@ describe('currency records', () => {
   it.each(['pageNo=0&pageSize=10', 'pageNo=1&pageSize=500', 'pageNo=1&pageSize=10&type=7'])(
     'refuses the query %s',
     async (query) => {
-      const server = testServer();
-      const token = await signIn(server);
-      expect((await get(server, `/api/asset/details?${query}`, token)).code).toBe(400);
+      const api = apiClient(testServer());
+      const token = await api.signIn();
+      expect((await api.get(`/api/asset/details?${query}`, token)).code).toBe(400);
     },
   );
 
   it('number a top-up by its day in China, the day its record shows', async () => {
     const server = testServer();
+    const api = apiClient(server);
     server.clock.nowMs = Date.UTC(2025, 2, 1, 20, 0, 0);
-    const token = await signIn(server);
-    const answer = await post(server, PATHS[5], orderBody(2, 5), token);
-    await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
+    const token = await api.signIn();
+    const answer = await api.post(PATHS[5], orderBody(2, 5), token);
+    await api.post('/sim/pay/confirm', gatewayOrder(answer.data), token);
     type Page = { pageData: Record<string, unknown>[] };
-    const page = await get<Page>(server, '/api/asset/details?pageNo=1&pageSize=10&type=1', token);
+    const page = await api.get<Page>('/api/asset/details?pageNo=1&pageSize=10&type=1', token);
     const [record] = page.data?.pageData ?? [];
     expect(record?.createTime).toBe('2025-03-02 04:00:00');
     expect(record?.orderNo).toMatch(/^SO20250302/);
   });
 
   it('show a paid top-up with its money and gifts', async () => {
-    const server = testServer();
-    const token = await signIn(server);
-    const answer = await post(server, PATHS[5], orderBody(2, 5), token);
-    await post(server, '/sim/pay/confirm', gatewayOrder(answer.data), token);
+    const api = apiClient(testServer());
+    const token = await api.signIn();
+    const answer = await api.post(PATHS[5], orderBody(2, 5), token);
+    await api.post('/sim/pay/confirm', gatewayOrder(answer.data), token);
     type Page = { pageData: Record<string, unknown>[] };
-    const page = await get<Page>(server, '/api/asset/details?pageNo=1&pageSize=10&type=1,3', token);
+    const page = await api.get<Page>('/api/asset/details?pageNo=1&pageSize=10&type=1,3', token);
     expect(page.data?.pageData.slice(0, 2)).toMatchObject([
       { type: 3, amount: 60, remainAmount: 1560 },
       {

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_WAIT_MS } from './utils/first_screen';
 import type { StoredPreference } from './platform/preferences';
 import { freshApp } from './testing/fresh_app';
+import { untilQuiet } from './testing/until_quiet';
 
 /** Every observable step of a start-up, in the order it happened. */
 let steps: string[];
@@ -101,7 +102,7 @@ describe('Global.init', () => {
     const { init, busExists, firstScreenDrawn } = await startUp();
     await init;
     firstScreenDrawn();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilQuiet();
     expect(steps).toEqual(['orientation', 'read secret_policy_agree']);
     expect(busExists()).toBe(false);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from './config/values/home_hall_type_enum';
 import { answer, ok } from './testing/fake_back_end';
 import { loadPenCodes, type PenCodes } from './testing/read_manager.harness';
+import { untilQuiet } from './testing/until_quiet';
 
 const BOOK = 60000;
 const PAGE = 136071;
@@ -48,7 +49,7 @@ describe('pen codes that arrive before the code manager exists', () => {
     });
     expect(app.pen.sendCode(BOOK)).toBe(true);
     expect(app.pen.sendCode(PAGE)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await untilQuiet();
     expect(app.voices.clips).toEqual([]);
 
     await start();

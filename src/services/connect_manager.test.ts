@@ -3,6 +3,7 @@ import type { Connectivity, ConnectivityKind } from '../platform/network';
 import { FakeConnectivity } from '../platform/network.fake';
 import { freshApp } from '../testing/fresh_app';
 import type { ConnectManager as ConnectManagerType } from './connect_manager';
+import { untilQuiet } from '../testing/until_quiet';
 
 let ConnectManager: typeof ConnectManagerType;
 
@@ -54,7 +55,7 @@ describe('ConnectManager', () => {
       onChange: () => Promise.reject(new Error('no plugin')),
     });
     const monitor = ConnectManager.instance;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await untilQuiet();
     expect(monitor.connectState).toBe('wifi');
   });
 });

@@ -8,6 +8,7 @@ import { apiUrl, fakeBackEnd } from '../testing/fake_back_end';
 import { FakeToastPresenter } from '../utils/toast_presenter.fake';
 import { freshApp } from '../testing/fresh_app';
 import type { AnswerType, HttpUtils as HttpUtilsType } from './http_utils';
+import { untilQuiet } from '../testing/until_quiet';
 
 const BASE = Config.apiHost;
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -96,7 +97,7 @@ function callbacks() {
 /** Waits for the outcome, then a little more to see that no second callback follows. */
 async function onlyOutcome(recorder: ReturnType<typeof callbacks>): Promise<Outcome> {
   const outcome = await recorder.first;
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await untilQuiet();
   expect(recorder.calls).toHaveLength(1);
   return outcome;
 }
@@ -586,7 +587,7 @@ describe('trace and masking', () => {
     respond();
     await send();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await untilQuiet();
     expect(logLines.length).toBeGreaterThan(0);
     for (const secret of ['480213', 'tok-secret-9', 'bearer-secret-5']) {
       expect(logLines.filter((line) => line.includes(secret))).toEqual([]);

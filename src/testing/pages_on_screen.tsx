@@ -7,7 +7,7 @@ import {
   type queries,
 } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { TokenUtils } from '../model/lgoin/token_manager';
 import type { FakeBackButton } from '../platform/back_button.fake';
 import { navigatorKey } from '../routes/app_navigator';
@@ -50,6 +50,8 @@ export interface PagesOnScreen {
     route: RoutesPath<A>,
     options: NavigateOptions<NoInfer<A>> & { arguments: NoInfer<A> },
   ): Promise<unknown>;
+  /** Closes the top route as the back arrow does; settles once its layer has left the screen. */
+  pop(result?: unknown): Promise<void>;
   /** Route names from the bottom; a dialog's is null. */
   names(): (string | null)[];
   top(): RouteEntry | undefined;
@@ -59,6 +61,9 @@ export interface PagesOnScreen {
 }
 
 let close: (() => void) | null = null;
+
+/** The navigator's layers on screen, bottom first; a popped one stays while it slides out. */
+const layers = () => [...document.querySelectorAll<HTMLElement>('section[data-route]')];
 
 /** Takes the pages off screen and hands the navigator back, after every case. */
 function closePages(): void {
@@ -106,12 +111,17 @@ export async function openPages(setup: PagesSetup = {}): Promise<PagesOnScreen> 
       });
       return opened;
     },
+    async pop(result?: unknown) {
+      act(() => Routes.pop(result));
+      await act(() =>
+        vi.waitFor(() => {
+          if (layers().length > navigator.entries.length) throw new Error('still sliding out');
+        }),
+      );
+    },
     names: () => navigator.entries.map((entry) => entry.name),
     top: () => navigator.top,
     dialogs: () => navigator.entries.filter((entry) => entry.kind === 'dialog'),
-    layer() {
-      const layers = document.querySelectorAll<HTMLElement>('section[data-route]');
-      return within(layers[layers.length - 1] as HTMLElement);
-    },
+    layer: () => within(layers().at(-1) as HTMLElement),
   };
 }

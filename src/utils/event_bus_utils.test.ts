@@ -3,8 +3,7 @@ import { freshApp } from '../testing/fresh_app';
 import { EventBus } from './event_bus';
 import { EventBusUtils, EventEntity, MessageEvent } from './event_bus_utils';
 import { Log, type LogSink } from './log_utils';
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { untilQuiet } from '../testing/until_quiet';
 
 describe('EventBus', () => {
   it('delivers in a later turn, not during the fire', async () => {
@@ -14,7 +13,7 @@ describe('EventBus', () => {
     bus.fire(new EventEntity(MessageEvent.play));
     await Promise.resolve();
     expect(received).toEqual([]);
-    await nextTurn();
+    await untilQuiet();
     expect(received).toEqual([MessageEvent.play]);
   });
 
@@ -23,7 +22,7 @@ describe('EventBus', () => {
     bus.fire(new EventEntity(MessageEvent.next));
     const received: MessageEvent[] = [];
     bus.on(EventEntity, (entity) => received.push(entity.event));
-    await nextTurn();
+    await untilQuiet();
     expect(received).toEqual([]);
   });
 
@@ -38,7 +37,7 @@ describe('EventBus', () => {
     bus.on(Other, (other) => others.push(other));
     bus.fire(new EventEntity(MessageEvent.play));
     bus.fire(new EventEntity(MessageEvent.pause));
-    await nextTurn();
+    await untilQuiet();
     expect(first).toEqual(['play', 'pause']);
     expect(second).toEqual(['play', 'pause']);
     expect(others).toEqual([]);
@@ -50,7 +49,7 @@ describe('EventBus', () => {
     const subscription = bus.on(EventEntity, (entity) => received.push(entity.event));
     bus.fire(new EventEntity(MessageEvent.pre));
     subscription.cancel();
-    await nextTurn();
+    await untilQuiet();
     expect(received).toEqual([]);
   });
 
@@ -62,7 +61,7 @@ describe('EventBus', () => {
     });
     bus.on(EventEntity, (entity) => received.push(entity.event));
     bus.fire(new EventEntity(MessageEvent.play));
-    await nextTurn();
+    await untilQuiet();
     expect(received).toEqual([MessageEvent.play]);
   });
 });
@@ -83,7 +82,7 @@ describe('EventBusUtils', () => {
     const received: EventEntity[] = [];
     const subscription = EventBusUtils.bus?.on(EventEntity, (entity) => received.push(entity));
     utils.sendNotify(MessageEvent.pause);
-    await nextTurn();
+    await untilQuiet();
     subscription?.cancel();
     expect(received).toEqual([new EventEntity(MessageEvent.pause, '')]);
     expect(lines.some((line) => line.includes('sendNotify  MessageEvent.pause '))).toBe(true);

@@ -3,6 +3,7 @@ import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { CouponsIndexModel } from './coupons_index_model';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 beforeEach(() => startCase());
@@ -104,7 +105,7 @@ describe('CouponsIndexModel.setCanUse', () => {
   it('gives nothing while nothing was received; a failed request says nothing', async () => {
     answer('GET /api/coupon/received/list', failure(500, '失败'));
     model().acceptCanUseCoupons(() => {});
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await untilQuiet();
     model().setCanUse(1000);
     expect(model().canUseList).toEqual([]);
     expect(toasts.shown).toEqual([]);

@@ -5,6 +5,7 @@ import { answer, ok } from '../../testing/fake_back_end';
 import { openAccountApp, startCase } from '../../testing/account.harness';
 import { TokenUtils } from '../lgoin/token_manager';
 import { EbookDetailModel } from './ebook_detail_model';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 
@@ -52,14 +53,11 @@ describe('EbookDetailModel', () => {
 
   it('drops the answers of a page that closed', async () => {
     startCase();
-    answer('GET /ebook/2003', async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      return ok({ id: 2003 });
-    });
+    answer('GET /ebook/2003', ok({ id: 2003 }));
     const model = models.get(EbookDetailModel);
     const drop = model.detail(2003, () => {});
     drop();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await untilQuiet();
     expect(model.detailData.id).toBeNull();
     expect(model.pageStatus).toBe(PageLoadStatus.loading);
   });

@@ -9,6 +9,7 @@ import { CategoryListModel } from './category_list_model';
 import { ClassifyListModel } from './classify_list_model';
 import { SearchModel } from './search_model';
 import { fakeBackEnd } from '../../testing/fake_back_end';
+import { untilQuiet } from '../../testing/until_quiet';
 
 const BASE = 'http://127.0.0.1:4010';
 
@@ -170,7 +171,7 @@ describe('CategoryListModel', () => {
     const answered = vi.fn();
     model.getListByTagId('/diandu', 1, answered, true, answered, '');
     model.closeVisit(visit);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await untilQuiet();
 
     expect(answered).not.toHaveBeenCalled();
     expect(model.bookList).toEqual([]);
@@ -278,7 +279,7 @@ describe('SearchModel', () => {
           () => answered.push(keyword),
         );
       }
-      await new Promise((resolve) => setTimeout(resolve, 120));
+      await untilQuiet();
 
       expect(answered).toEqual(['小熊']);
       expect(ids(model.bookList)).toEqual([7]);

@@ -4,11 +4,11 @@ import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { DetailModel } from './detail_model';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 
 const searchOf = (requests: Request[]) => requests.map((request) => new URL(request.url).search);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('DetailModel.detail', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('DetailModel.detail', () => {
     startCase();
     const requests = answer('GET /diandu/detail', ok({ id: 1 }));
     models.get(DetailModel).detail(() => {}, query);
-    await settle();
+    await untilQuiet();
     expect(searchOf(requests)).toEqual([search]);
   });
 
@@ -29,7 +29,7 @@ describe('DetailModel.detail', () => {
       startCase();
       const fail = vi.fn();
       models.get(DetailModel).detail(() => {}, { ...query, fail });
-      await settle();
+      await untilQuiet();
       expect(fail).toHaveBeenCalledTimes(1);
     },
   );
@@ -61,15 +61,12 @@ describe('DetailModel.detail', () => {
 
   it('a dropped request (its page closed) changes nothing and calls nobody', async () => {
     startCase();
-    answer('GET /diandu/detail', async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      return ok({ id: 3 });
-    });
+    answer('GET /diandu/detail', ok({ id: 3 }));
     const model = models.get(DetailModel);
     const onSuccess = vi.fn();
     const drop = model.detail(onSuccess, { id: 3 });
     drop();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await untilQuiet();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(model.detailData).toBeNull();
   });

@@ -10,6 +10,7 @@ import { TouchLearnDetailBean } from './bean/touch_learn_bean';
 import type { HallModel } from './hall_model';
 import { HomeModel } from './home_model';
 import { VideoModel } from '../video/video_model';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 
@@ -57,9 +58,6 @@ const queries = (requests: Request[]) => requests.map((request) => new URL(reque
 const banner = (name: string) => ({ eventValue: 'detail', eventValueExt: 'type=2', name });
 const book = (id: number) => ({ id, title: `书${id}` });
 
-/** Lets the answers that are under way arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
   it('sends the three requests with their exact queries', async () => {
     startCase();
@@ -74,7 +72,7 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
     );
     model().touchLearnList();
     model().homeCategoryList();
-    await settle();
+    await untilQuiet();
 
     expect(queries(config)).toEqual([`?hallType=${hallType}&hallField=`]);
     expect(queries(hot)).toEqual(['?hot=true&size=12']);
@@ -212,7 +210,7 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
       hallType,
       () => {},
     );
-    await settle();
+    await untilQuiet();
 
     expect([model().hotList, model().categoryList]).toEqual(held);
     expect(model().hotList).toBe(held[0]);

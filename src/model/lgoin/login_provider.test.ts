@@ -13,6 +13,7 @@ import {
 } from './login_provider';
 import { TokenUtils } from './token_manager';
 import { UserInfoRepoProvider } from './user_info_repo_provider';
+import { untilQuiet } from '../../testing/until_quiet';
 
 // --- the fake back end: every request is recorded; answers by path, 200 with no data otherwise.
 const BASE = 'http://127.0.0.1:4010';
@@ -308,7 +309,7 @@ describe('one user after another', () => {
     await outcome((e, s) => provider().phoneLogin('13900139000', '123456', e, s));
     releaseA();
     await vi.waitFor(() => expect(models.get(VipIndexModel).memberInfo?.userId).toBe(9));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await untilQuiet();
     expect(users().userInfo).toMatchObject({ id: 9, nickname: '用户9' });
   });
 
@@ -357,7 +358,7 @@ describe('after the request', () => {
     const notified = vi.fn();
     provider().addListener(notified);
     expect(await outcome((e, s) => provider().bindWechat('c', e, s))).toEqual(['error', code, msg]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await untilQuiet();
     expect(toasts.shown).toEqual(shown);
     expect(notified).toHaveBeenCalledTimes(notifications);
   });

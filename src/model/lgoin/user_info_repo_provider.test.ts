@@ -7,6 +7,7 @@ import { openAccountApp, phone, startCase, toasts } from '../../testing/account.
 import { UserInfoBean } from './bean/user_info_bean';
 import { TokenUtils } from './token_manager';
 import { UserInfoRepoProvider } from './user_info_repo_provider';
+import { untilQuiet } from '../../testing/until_quiet';
 
 let asked: string[];
 
@@ -28,7 +29,6 @@ function backEnd(envelope: Envelope, release: Promise<void> = Promise.resolve())
 }
 
 const provider = () => models.get(UserInfoRepoProvider);
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('UserInfoRepoProvider', () => {
   it('holds an empty record before any load and a new one after clearUserInfo', () => {
@@ -91,7 +91,7 @@ describe('UserInfoRepoProvider', () => {
     const before = provider().userInfo;
     await provider().getUserInfo();
     await vi.waitFor(() => expect(asked).toEqual(['user']));
-    await settled();
+    await untilQuiet();
     expect(asked).toEqual(['user']);
     expect(provider().userInfo).toBe(before);
   });
@@ -105,7 +105,7 @@ describe('UserInfoRepoProvider', () => {
     provider().clearUserInfo();
     provider().addListener(notified);
     release();
-    await settled();
+    await untilQuiet();
     expect(provider().userInfo.nickname).toBe('');
     expect(notified).not.toHaveBeenCalled();
     expect(asked).toEqual(['user']);

@@ -83,14 +83,14 @@ describe('a sign-out', () => {
     startCase();
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    answer('GET /api/asset/amount', async () => {
+    const asked = answer('GET /api/asset/amount', async () => {
       await held;
       return ok({ remainAmount: 999 });
     });
     const loaded = vi.fn();
     const failed = vi.fn();
     models.get(MemberModel).getBalance(loaded, failed);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
     clearUserScopedModels();
     release();
     await vi.waitFor(() => expect(failed).toHaveBeenCalled());

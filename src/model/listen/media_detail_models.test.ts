@@ -6,6 +6,7 @@ import { TokenUtils } from '../lgoin/token_manager';
 import { AudioBean, TouchLearnDetailBean } from '../home/bean/touch_learn_bean';
 import { VideoDetailModel } from '../video/video_detail_model';
 import { ListenDetailModel, NEXT, NO_CHAPTER, PREVIOUS } from './listen_detail_model';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 beforeEach(() => startCase());
@@ -22,8 +23,6 @@ function withPlayList(...chapters: AudioBean[]): ListenDetailModel {
   model.setPlayList(chapters);
   return model;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('ListenDetailModel: the play list', () => {
   it('gives a new empty book while none is loaded, never the same one', () => {
@@ -70,7 +69,7 @@ describe('ListenDetailModel: the play list', () => {
     answer('GET /audio/3003', ok({ id: 3003, chapters: [{ id: 9 }] }));
     const loaded: number[] = [];
     model.detail(3003, (book) => loaded.push(book.id ?? -1));
-    await settle();
+    await untilQuiet();
     expect(loaded).toEqual([3003]);
     expect(model.detailData.id).toBe(3003);
     expect(model.playList.map((row) => row.id)).toEqual([1]);
@@ -85,7 +84,7 @@ describe('ListenDetailModel: the play list', () => {
       () => {},
       (code) => failed.push(code),
     );
-    await settle();
+    await untilQuiet();
     expect(failed).toEqual([4004]);
     expect(toasts.shown).toEqual(['图书不存在']);
     expect(model.detailData.id).toBeNull();
@@ -111,7 +110,7 @@ describe('progress', () => {
       answer(`GET ${path}`, ok({ [key]: 10, chapterId: 1001, timeOffset: 5 }));
       const model = type();
       model.getAudioProgress(10);
-      await settle();
+      await untilQuiet();
       expect(model.progressOf(10)?.chapterId).toBe(1001);
       expect(model.progressOf(11)).toBeNull();
       TokenUtils.instance.token = 'B';
@@ -124,10 +123,10 @@ describe('progress', () => {
     const model = models.get(ListenDetailModel);
     answer('GET /api/audio/progress', ok({ audioId: 10, chapterId: 1001 }));
     model.getAudioProgress(10);
-    await settle();
+    await untilQuiet();
     answer('GET /api/audio/progress', ok(null));
     model.getAudioProgress(10);
-    await settle();
+    await untilQuiet();
     expect(model.progressOf(10)?.chapterId).toBe(1001);
   });
 
@@ -140,7 +139,7 @@ describe('progress', () => {
     models
       .get(VideoDetailModel)
       .updateAudioProgress({ chapterId: 401, timeOffset: 12.2, videoId: 4 });
-    await settle();
+    await untilQuiet();
     expect(await audio[0]?.text()).toBe('{"audioId":3,"chapterId":301,"timeOffset":95}');
     expect(await video[0]?.text()).toBe('{"videoId":4,"chapterId":401,"timeOffset":12}');
   });
@@ -152,7 +151,7 @@ describe('progress', () => {
   ])('sends no report with %s', async (_case, report) => {
     const sent = answer('POST /api/video/progress', ok(null));
     models.get(VideoDetailModel).updateAudioProgress(report);
-    await settle();
+    await untilQuiet();
     expect(sent).toHaveLength(0);
   });
 });
@@ -180,7 +179,7 @@ describe('chapter addresses', () => {
       301,
       (url) => urls.push(url),
     );
-    await settle();
+    await untilQuiet();
     expect(urls).toEqual(['https://media.test/301']);
 
     answer(`GET ${path}`, failure(2091, msg));
@@ -190,7 +189,7 @@ describe('chapter addresses', () => {
       301,
       () => {},
     );
-    await settle();
+    await untilQuiet();
     expect(errors).toEqual([2091]);
     expect(toasts.shown).toEqual([msg]);
   });

@@ -4,6 +4,7 @@ import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { HistoryProvider } from './history_provider';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 
@@ -34,7 +35,7 @@ describe('HistoryProvider.history', () => {
     expect(provider().pageStatus).toBe(PageLoadStatus.finished);
 
     provider().history('4', false);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await untilQuiet();
     expect(sent).toHaveLength(1);
 
     answer('GET /api/browsing-history', ok({ records: visits(3) }));
@@ -55,7 +56,7 @@ describe('HistoryProvider.history', () => {
     const sent = answer('GET /api/browsing-history', failure(500, '历史加载失败'));
     provider().history('3', true);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await untilQuiet();
     expect(toasts.shown).toEqual([]);
     expect(provider().listOf(3)).toHaveLength(1);
   });
@@ -74,16 +75,16 @@ describe('HistoryProvider.history', () => {
     startCase();
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    answer('GET /api/browsing-history', async () => {
+    const asked = answer('GET /api/browsing-history', async () => {
       await gate;
       return ok({ records: visits(1) });
     });
     const visit = provider().openVisit();
     provider().history('2', true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
     provider().closeVisit(visit);
     release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilQuiet();
     expect(provider().listOf(2)).toEqual([]);
     expect(provider().pageStatus).toBe(PageLoadStatus.loading);
   });

@@ -3,6 +3,7 @@ import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { MemberModel } from './member_model';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 beforeEach(() => startCase());
@@ -67,7 +68,7 @@ describe('MemberModel products and balance', () => {
     answer('GET /api/asset/products', ok(null));
     const chosen = vi.fn();
     model().getProducts(chosen);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await untilQuiet();
     expect(chosen).not.toHaveBeenCalled();
     expect(model().pageStatus.name).toBe('loading');
   });

@@ -3,6 +3,7 @@ import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { OrderModel } from './order_model';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 beforeEach(() => startCase());
@@ -101,7 +102,7 @@ describe('OrderModel visits', () => {
     answer('GET /api/asset/details', ok({ pageData: records(20, 2), currentPage: 1 }));
     expect(await load(1, '1,3')).toBe(true);
     gate.release?.();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilQuiet();
     expect(dropped).not.toHaveBeenCalled();
     expect(model().records.map((each) => each.id)).toEqual([20, 21]);
     expect(model().pageStatus.name).toBe('finished');

@@ -3,6 +3,7 @@ import { models } from '../../provider/model_registry';
 import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end';
 import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { VipIndexModel } from './vip_index_model';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 
@@ -39,7 +40,7 @@ describe('VipIndexModel.getMemberInfo', () => {
     await model().getMemberInfo();
     model().clearUserData();
     release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilQuiet();
     expect(model().memberInfo).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAlipaySdk } from '../../platform/alipay';
 import { FakeAlipaySdk } from '../../platform/alipay.fake';
 import { installAppResume } from '../../platform/app_resume';
@@ -10,6 +10,7 @@ import { answer, failure, ok } from '../../testing/fake_back_end';
 import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import { MemberModel } from './member_model';
 import { WalletPayment, type PaymentOutcome } from './wallet_payment';
+import { untilQuiet } from '../../testing/until_quiet';
 
 const TIMINGS = { resultTimeoutMs: 2000, resumeGraceMs: 40, confirmAttempts: 2, confirmGapMs: 10 };
 const WECHAT_ORDER = {
@@ -64,9 +65,9 @@ async function startPayment(
     credit,
   );
   const handedOver = () => wechat.payments.length + alipay.payments.length > 0;
-  while (!handedOver()) await new Promise((resolve) => setTimeout(resolve, 5));
+  await vi.waitFor(() => expect(handedOver()).toBe(true));
   // Alipay listens before it pays; WeChat right after it paid.
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await untilQuiet();
   // Wrapped: an async function would otherwise wait for the payment itself.
   return { outcome };
 }

@@ -6,6 +6,7 @@ import { BookShelfModel } from '../bookshelf/book_shelf_model';
 import { CollectModel } from '../collect/collect_model';
 import { openAccountApp, startCase, toasts } from '../../testing/account.harness';
 import type { KindPagedModel } from './kind_paged_model';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 
@@ -140,16 +141,16 @@ describe.each(LISTS)('%s', (_name, type, route, kindKey) => {
     await load(model(), 2);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    answer(route, async () => {
+    const asked = answer(route, async () => {
       await held;
       return ok({ records: records(50, 10), current: 2 });
     });
     const late = vi.fn();
     model().collectList(2, model().currentPage(2), late, late);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
     model().closeVisit(visit);
     release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilQuiet();
 
     expect(late).not.toHaveBeenCalled();
     expect(model().pageStatus).toBe(PageLoadStatus.loading);
@@ -178,16 +179,16 @@ describe.each(LISTS)('%s', (_name, type, route, kindKey) => {
     await load(model(), 3);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    answer(route, async () => {
+    const asked = answer(route, async () => {
       await held;
       return ok({ records: records(90, 3), current: 1 });
     });
     const late = vi.fn();
     model().collectList(4, model().currentPage(4), late, late);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
     model().clearUserData();
     release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilQuiet();
 
     expect(late).not.toHaveBeenCalled();
     expect([2, 3, 4, 5].map((kind) => model().records(kind).length)).toEqual([0, 0, 0, 0]);

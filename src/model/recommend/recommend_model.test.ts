@@ -6,6 +6,7 @@ import { EbookDetailModel } from '../ebook/ebook_detail_model';
 import { DetailModel } from '../home/detail_model';
 import { openAccountApp, startCase } from '../../testing/account.harness';
 import { RecommendModel } from './recommend_model';
+import { untilQuiet } from '../../testing/until_quiet';
 
 beforeAll(openAccountApp);
 
@@ -55,7 +56,7 @@ describe('RecommendModel', () => {
     expect(ids()).toEqual([4001]);
     answer('GET /video', failure(500, '服务器内部错误'));
     models.get(RecommendModel).getRecommendList(61, HomeHallTypeEnum.video);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await untilQuiet();
     expect(ids()).toEqual([4001]);
     expect(models.get(RecommendModel).recommendType).toBe(HomeHallTypeEnum.listen_book);
   });

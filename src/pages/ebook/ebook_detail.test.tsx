@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { answer, ok, type Envelope } from '../../testing/fake_back_end';
 import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';
+import { untilQuiet } from '../../testing/until_quiet';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { EbookDetail } from './ebook_detail';
@@ -36,7 +37,6 @@ function open(id: number): void {
   void app.open(RoutesPath.ebookDetail, { arguments: { id, hallType: HomeHallTypeEnum.ebook } });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 
 describe('EbookDetail', () => {
@@ -48,9 +48,9 @@ describe('EbookDetail', () => {
     expect(selectedTab()).toBe('目录');
 
     open(2);
-    await settle();
+    await act(untilQuiet);
     act(() => Routes.pop());
-    await settle();
+    await act(untilQuiet);
     expect(screen.getAllByRole('heading', { name: '电子书1' }).length).toBeGreaterThan(0);
     expect(selectedTab()).toBe('目录');
     expect(screen.getByRole('tabpanel', { name: '目录' })).toHaveTextContent('第1章 1');
@@ -74,7 +74,7 @@ describe('EbookDetail', () => {
       arguments: { url: '', extraFlag: false, isLandscape: false, appBarModel: 0 },
     });
     act(() => Routes.pop());
-    await settle();
+    await act(untilQuiet);
     expect(answers).toBe(2);
     expect(screen.getAllByRole('heading', { name: '电子书4' }).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: '页面加载错误...' })).toBeNull();

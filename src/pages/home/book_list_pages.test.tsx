@@ -5,13 +5,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { store, text, toasts } from '../../testing/account.harness';
 import { SEARCH_HISTORY_KEY } from '../../model/home/search_history_store';
-import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { CategoryList } from './category_list';
 import { ClassifyList } from './classify_list';
 import { Search } from './search';
 import { fakeBackEnd } from '../../testing/fake_back_end';
 import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';
+import { untilQuiet } from '../../testing/until_quiet';
 
 const BASE = 'http://127.0.0.1:4010';
 
@@ -70,10 +70,7 @@ function pullDown(list: HTMLElement): void {
 }
 
 const top = () => app.top();
-const page = () => {
-  const layers = document.querySelectorAll<HTMLElement>('section[data-route]');
-  return within(layers[layers.length - 1] as HTMLElement);
-};
+const page = () => app.layer();
 const rows = () => page().queryAllByRole('button', { name: /^书\d+/ });
 /** The empty view's text, which carries zero-width spaces between its characters. */
 const emptyView = () =>
@@ -131,8 +128,7 @@ describe('CategoryList', () => {
     backEnd('/diandu', () => ({ records: [{ id: 1, title }], current: 1 }));
     open(RoutesPath.categoryList, { hallType: HomeHallTypeEnum.talking_book, hot: true });
     expect(await page().findByText('旧书')).toBeInTheDocument();
-    act(() => Routes.pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await app.pop();
 
     title = '新书';
     open(RoutesPath.categoryList, { hallType: HomeHallTypeEnum.talking_book, hot: true });
@@ -240,7 +236,8 @@ describe('a paged list restarted while a pull is under way', () => {
     await vi.waitFor(() => expect(queries).toHaveLength(2), { timeout: 2000 });
     fireEvent.click(page().getByRole('button', { name: '启蒙认知' }));
     await vi.waitFor(() => expect(rows()[0]).toHaveTextContent('书110'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The overtaken refresh's late answer arrives and is dropped.
+    await act(untilQuiet);
     expect(rows().map((row) => row.textContent)).toEqual(['书110副标题110']);
     expect(feed()).toHaveAttribute('aria-busy', 'false');
 
@@ -294,7 +291,7 @@ describe('Search', () => {
     open(RoutesPath.search, { hallType: HomeHallTypeEnum.ebook });
     type(' ');
     type('');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await act(untilQuiet);
     expect(toasts.shown).toEqual(['搜索内容不能为空']);
     expect(queries).toEqual([]);
   });

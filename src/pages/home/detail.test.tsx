@@ -10,6 +10,7 @@ import { models } from '../../provider/model_registry';
 import type { DetailArguments } from '../../routes/arguments/detail_arguments';
 import { answer, ok } from '../../testing/fake_back_end';
 import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';
+import { untilQuiet } from '../../testing/until_quiet';
 import { standardFakes } from '../../testing/standard_fakes';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
@@ -65,15 +66,11 @@ describe('Detail', () => {
     open({ id: 3, hallType: HomeHallTypeEnum.talking_book });
     expect(await screen.findByRole('heading', { name: '点读书3' })).toBeInTheDocument();
     open({ id: 4, hallType: HomeHallTypeEnum.talking_book });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
+    await act(untilQuiet);
     expect(models.get(DetailModel).detailData?.id).toBe(4);
 
     act(() => Routes.pop());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
+    await act(untilQuiet);
     expect(models.get(DetailModel).detailData?.id).toBe(3);
     expect(screen.getAllByRole('heading', { name: '点读书3' }).length).toBeGreaterThan(0);
   });

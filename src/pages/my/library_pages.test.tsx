@@ -6,10 +6,11 @@ import { $BannerBeanFromJson } from '../../generated/json/home_bean.g';
 import { toasts } from '../../testing/account.harness';
 import { SplashModel } from '../../model/splash/splash_model';
 import { models } from '../../provider/model_registry';
-import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { answer, failure, ok, type Route } from '../../testing/fake_back_end';
 import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';
+import { untilQuiet } from '../../testing/until_quiet';
+import { PAGING_WAIT_MS } from '../../common/paging/paged_loader';
 import { BookShelfPage } from './bookshelf/book_shelf_page';
 import { CollectPage } from './collect/collect_page';
 import { History } from './history/history';
@@ -47,7 +48,6 @@ function withMenu(keys: readonly (readonly [string, string])[] = MENU): void {
 const top = () => app.top();
 const page = () => app.layer();
 const open = (route: RoutesPath<undefined>) => void app.open(route);
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const tab = (name: string) => page().getByRole('tab', { name });
 const rowNames = () =>
   page()
@@ -114,9 +114,8 @@ describe('the favourites page', () => {
     expect(top()?.name).toBe('/listenDetail');
     expect(top()?.arguments).toEqual({ id: 8, hallType: HomeHallTypeEnum.listen_book });
     starred = [favourite(7)];
-    act(() => Routes.pop());
-    await pause(1100);
-    await vi.waitFor(() => expect(rowNames()).toEqual(['书7']));
+    await app.pop();
+    await vi.waitFor(() => expect(rowNames()).toEqual(['书7']), { timeout: 2 * PAGING_WAIT_MS });
     expect(queriesOf(sent).at(-1)).toBe('?collectType=4&current=1&size=10');
   });
 
@@ -127,9 +126,10 @@ describe('the favourites page', () => {
     await vi.waitFor(() => expect(rowNames()).toEqual(['书7']));
     fireEvent.click(page().getByRole('button', { name: '书7' }));
     answer('GET /api/collect', failure(500, '刷新收藏失败'));
-    act(() => Routes.pop());
-    await pause(1100);
-    await vi.waitFor(() => expect(page().getByText('刷新失败')).toBeInTheDocument());
+    await app.pop();
+    await vi.waitFor(() => expect(page().getByText('刷新失败')).toBeInTheDocument(), {
+      timeout: 2 * PAGING_WAIT_MS,
+    });
     expect(toasts.shown).toContain('刷新收藏失败');
     expect(rowNames()).toEqual(['书7']);
   });
@@ -156,8 +156,7 @@ describe('the favourites page', () => {
     const sent = lists('GET /api/collect', () => [favourite(next)]);
     open(RoutesPath.collectPage);
     await vi.waitFor(() => expect(rowNames()).toEqual(['书1']));
-    act(() => Routes.pop());
-    await pause(400);
+    await app.pop();
     next = 2;
     open(RoutesPath.collectPage);
     expect(page().getByRole('status')).toHaveTextContent('加载中...');
@@ -215,8 +214,9 @@ describe('the bookshelf', () => {
     fireEvent.click(page().getByRole('button', { name: '书31' }));
     expect(top()?.name).toBe('/listenDetail');
     expect(top()?.arguments).toEqual({ id: 31, hallType: HomeHallTypeEnum.listen_book });
-    act(() => Routes.pop());
-    await pause(1100);
+    await app.pop();
+    // Past the wait before a refresh.
+    await act(() => untilQuiet(PAGING_WAIT_MS + 100));
     expect(sent).toHaveLength(2);
   });
 });
@@ -250,8 +250,7 @@ describe('the browsing history', () => {
     fireEvent.click(row(8));
     expect(top()?.name).toBe('/detail');
     expect(top()?.arguments).toEqual({ id: 1008, hallType: HomeHallTypeEnum.talking_book });
-    act(() => Routes.pop());
-    await pause(400);
+    await app.pop();
 
     expect(page().queryByRole('button', { name: '全选' })).toBeNull();
     action('编辑');
@@ -328,8 +327,7 @@ describe('the browsing history', () => {
 
   it('opening the page always fetches the first tab, even when it is held', async () => {
     const sent = await opened({ '2': [7] });
-    act(() => Routes.pop());
-    await pause(400);
+    await app.pop();
     open(RoutesPath.history);
     await vi.waitFor(() => expect(sent).toHaveLength(2));
   });

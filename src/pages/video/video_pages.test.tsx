@@ -16,6 +16,7 @@ import {
   SIGNED_IN_TOKEN,
   type PagesOnScreen,
 } from '../../testing/pages_on_screen';
+import { untilQuiet } from '../../testing/until_quiet';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { VideoPlayer } from './video_player';
@@ -74,7 +75,6 @@ function openChapter(id: number): void {
 
 const pages = () => app.names();
 const back = () => act(() => app.back.press());
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 describe('VideoPlayer', () => {
   it('gates the chapter against the fresh book, plays it at half brightness and marks its row', async () => {
@@ -108,7 +108,7 @@ describe('VideoPlayer', () => {
     expect(await screen.findByRole('heading', { name: '彩虹鱼' })).toBeInTheDocument();
 
     back();
-    await settle();
+    await act(untilQuiet);
     expect(pages()).toEqual(['/main']);
     const sent = await Promise.all(reports.map((request) => request.json()));
     expect(sent).toEqual([
@@ -127,7 +127,7 @@ describe('VideoPlayer', () => {
     act(() => Routes.pop());
     await vi.waitFor(() => expect(brightness.current).toBe(0.5));
     back();
-    await settle();
+    await act(untilQuiet);
     expect(reports).toHaveLength(0);
   });
 
@@ -138,7 +138,7 @@ describe('VideoPlayer', () => {
     act(() => screen.getByRole('button', { name: /第2集/ }).click());
     await vi.waitFor(() => expect(player.played).toHaveLength(2));
     back();
-    await settle();
+    await act(untilQuiet);
     expect(await reports[0]?.json()).toMatchObject({ videoId: BOOK, chapterId: SECOND });
   });
 
@@ -189,7 +189,7 @@ describe('VideoPlayer with addresses that expire', () => {
       });
 
       player.emit({ event: 'onError', message: 'MEDIA_ERR_NETWORK' });
-      await settle();
+      await act(untilQuiet);
       expect(player.played).toHaveLength(2);
       player.time = 30;
       player.emit({ event: 'onError', message: 'MEDIA_ERR_NETWORK' });
@@ -215,11 +215,11 @@ describe('VideoPlayerComponent (the pen’s video page)', () => {
     TokenUtils.instance.token = SIGNED_IN_TOKEN;
     void app.open(RoutesPath.resourceVideo, { arguments: { url } });
     expect(await screen.findByRole('heading', { name: '点读视频' })).toBeInTheDocument();
-    await settle();
+    await act(untilQuiet);
     expect(player.played).toEqual(played);
     expect(toasts.shown).toEqual(shown);
     back();
-    await settle();
+    await act(untilQuiet);
     expect(pages()).toEqual(['/main']);
     expect(brightness.current).toBeNull();
   });

@@ -13,6 +13,7 @@ import {
   chapterJson,
   freshPlayer,
 } from '../../testing/player.harness';
+import { untilQuiet } from '../../testing/until_quiet';
 
 type Player = Awaited<ReturnType<typeof freshPlayer>>;
 
@@ -43,9 +44,6 @@ async function reported(): Promise<unknown[]> {
   return Promise.all(reports.map((request) => request.json()));
 }
 
-/** Lets the requests and their callbacks run. */
-const settle = () => vi.waitFor(() => new Promise((resolve) => setTimeout(resolve, 5)));
-
 async function started(app: Player, id: number, way = app.PlayWayEnum.init, book = app.book()) {
   await app.service.initPlay(id, way, { book });
 }
@@ -64,7 +62,7 @@ describe('a start from the detail page (init)', () => {
     expect(app.preferences.entries.get('listen_book_id')).toEqual({ kind: 'int', value: FREE_2 });
     const stored = app.preferences.entries.get('listen_book_item_data') as { value: string };
     expect(JSON.parse(stored.value)).toMatchObject({ id: BOOK_ID, chapters: { length: 5 } });
-    await settle();
+    await untilQuiet();
     expect(await reported()).toEqual([{ audioId: BOOK_ID, chapterId: FREE_2, timeOffset: 0 }]);
     expect(app.routes()).toEqual(['/main', '/listenIndex']);
     expect(app.topArguments()).toEqual({ chapterId: FREE_2, way: app.PlayWayEnum.init });
@@ -77,7 +75,7 @@ describe('a start from the detail page (init)', () => {
   it('sends no progress while signed out, and plays a bought chapter as a free one', async () => {
     const app = await freshPlayer();
     await started(app, BOUGHT);
-    await settle();
+    await untilQuiet();
     expect(app.player.loads).toEqual([addressOf(BOUGHT)]);
     expect(reports).toHaveLength(0);
   });
@@ -291,7 +289,7 @@ describe('continue listening (playExecute)', () => {
     app.player.advance(95);
     app.service.pause();
     await app.service.playExecute();
-    await settle();
+    await untilQuiet();
     expect(app.player.loads).toEqual([addressOf(FREE_1)]);
     expect(app.service.status.playing).toBe(true);
     expect((await reported()).at(-1)).toEqual({
@@ -321,7 +319,7 @@ describe('continue listening (playExecute)', () => {
     const app = await freshPlayer({ stored, token: 'T' });
     expect((await app.service.getCachePlayDetail()).id).toBe(BOOK_ID);
     await app.service.playExecute();
-    await settle();
+    await untilQuiet();
     expect(reloads).toHaveLength(1);
     expect(app.player.loads).toEqual([addressOf(FREE_2)]);
     expect(app.player.plays).toBe(0);
@@ -426,7 +424,7 @@ describe('starts in quick succession', () => {
     const app = await freshPlayer({ token: 'T' });
     app.player.autoLoad = () => new Error('not audio');
     await started(app, FREE_1);
-    await settle();
+    await untilQuiet();
     expect(app.toasts.shown).toEqual(['音频加载失败，请稍后再试']);
     expect(app.service.status.playing).toBe(false);
     expect(app.service.holds(FREE_1)).toBe(false);
@@ -440,7 +438,7 @@ describe('starts in quick succession', () => {
     const app = await freshPlayer();
     app.player.refusePlay = true;
     await started(app, FREE_1);
-    await settle();
+    await untilQuiet();
     expect(app.service.status.playing).toBe(false);
     expect(app.toasts.shown).toEqual([]);
     expect(app.notification.states.at(-1)).toBe('paused');
@@ -463,7 +461,7 @@ describe('addresses asked ahead', () => {
   ])('nothing is asked ahead for %s', async (_case, id, asked) => {
     const app = await freshPlayer();
     await started(app, id);
-    await settle();
+    await untilQuiet();
     expect(addressAsks).toEqual(asked);
   });
 
@@ -561,9 +559,9 @@ describe('addresses that expired', () => {
     app.player.advance(42);
     app.player.fail('MEDIA_ERR_NETWORK');
     await vi.waitFor(() => expect(app.player.loads).toHaveLength(2));
-    await settle();
+    await untilQuiet();
     app.player.fail('MEDIA_ERR_NETWORK');
-    await settle();
+    await untilQuiet();
     expect(app.toasts.shown).toEqual(['MEDIA_ERR_NETWORK']);
     expect(app.player.loads).toHaveLength(2);
     expect(app.service.status.playing).toBe(false);
@@ -582,7 +580,7 @@ describe('addresses that expired', () => {
       else app.player.autoLoad = load;
       app.player.fail('MEDIA_ERR_NETWORK');
       await vi.waitFor(() => expect(app.toasts.shown).toEqual(said));
-      await settle();
+      await untilQuiet();
       expect(app.toasts.shown).toEqual(said);
       expect(app.service.status.playing).toBe(false);
       expect(app.notification.states.at(-1)).toBe('paused');
@@ -594,7 +592,7 @@ describe('the loading overlay', () => {
   it('a quick start plays without it', async () => {
     const app = await freshPlayer();
     await started(app, FREE_1);
-    await new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS + 50));
+    await untilQuiet(LOADING_GRACE_MS + 50);
     expect(app.overlayShows()).toBe(0);
   });
 
@@ -676,7 +674,7 @@ describe('the end of a chapter', () => {
     const book = app.book({ chapters: [{ id: FREE_1, audioId: BOOK_ID, free: true }] });
     await started(app, FREE_1, app.PlayWayEnum.init, book);
     app.player.complete();
-    await settle();
+    await untilQuiet();
     expect(app.player.loads).toEqual([addressOf(FREE_1)]);
     expect(app.service.status.playing).toBe(false);
   });
@@ -719,7 +717,7 @@ describe('a sign-out', () => {
     const app = await freshPlayer({ token: 'T' });
     await started(app, FREE_2);
     app.signOut();
-    await settle();
+    await untilQuiet();
     const next = await freshPlayer({ stored: new Map(app.preferences.entries), token: 'U' });
     const reloads = answer('GET /audio/:id', ok(bookJson()));
     await next.service.playExecute();

@@ -3,8 +3,7 @@ import type { FakeNativeChannel } from '../../platform/native_channel.fake';
 import { freshApp } from '../../testing/fresh_app';
 import type { ChannelManager as ChannelManagerType } from './channel_manager';
 import type { EventEntity as EventEntityType } from '../event_bus_utils';
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { untilQuiet } from '../../testing/until_quiet';
 
 let host: FakeNativeChannel;
 let manager: ChannelManagerType;
@@ -38,7 +37,7 @@ describe('ChannelManager calls from the host', () => {
   ])('turns "%s" into %s on the event bus', async (method, event) => {
     await manager.init();
     await host.hostCalls(method);
-    await nextTurn();
+    await untilQuiet();
     expect(received).toEqual([event]);
     expect(logLines.some((line) => line.includes(`ChannelManager===>${method}`))).toBe(true);
   });
@@ -48,7 +47,7 @@ describe('ChannelManager calls from the host', () => {
     async (method) => {
       await manager.init();
       await host.hostCalls(method);
-      await nextTurn();
+      await untilQuiet();
       expect(received).toEqual([]);
     },
   );
@@ -61,7 +60,7 @@ describe('ChannelManager calls from the host', () => {
 
   it('hears nothing from the host before the channel is set up', async () => {
     await host.hostCalls('play');
-    await nextTurn();
+    await untilQuiet();
     expect(received).toEqual([]);
   });
 
@@ -69,7 +68,7 @@ describe('ChannelManager calls from the host', () => {
     await manager.init();
     await manager.init();
     await host.hostCalls('play');
-    await nextTurn();
+    await untilQuiet();
     expect(host.handlerInstalls).toBe(1);
     expect(received).toEqual(['MessageEvent.play']);
   });
@@ -82,7 +81,7 @@ describe('ChannelManager calls to the host', () => {
     expect(host.handlerInstalls).toBe(1);
     expect(logLines.some((line) => line.includes('channel--init====='))).toBe(true);
     await host.hostCalls('next_click');
-    await nextTurn();
+    await untilQuiet();
     expect(received).toEqual(['MessageEvent.next']);
   });
 

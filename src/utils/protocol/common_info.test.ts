@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePackageInfoSource } from '../../platform/package_info.fake';
 import { freshApp } from '../../testing/fresh_app';
+import { untilQuiet } from '../../testing/until_quiet';
 
 const INFO = { appName: '青禾绘本苑', packageName: 'com.leafden.app', version: '1.4.0' };
 
@@ -24,9 +25,6 @@ beforeEach(async () => {
   };
 });
 
-/** Lets the call reach its wait. */
-const aMoment = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('commonInfo asked before the package information is in', () => {
   it.each([
     ['joins the load the services started', () => void PackageInfoUtils.init()],
@@ -35,7 +33,7 @@ describe('commonInfo asked before the package information is in', () => {
     servicesStart();
     let answered = false;
     const reply = commonInfo().finally(() => (answered = true));
-    await aMoment();
+    await untilQuiet();
     expect(answered).toBe(false);
     source.answer(INFO);
     expect(await reply).toEqual({
@@ -47,11 +45,11 @@ describe('commonInfo asked before the package information is in', () => {
 
   it('answers empty texts when the load fails, and the next call loads again', async () => {
     const first = commonInfo();
-    await aMoment();
+    await untilQuiet();
     source.fail(new Error('no package manager'));
     expect(await first).toEqual({ version: '', appName: '', packageName: '' });
     const second = commonInfo();
-    await aMoment();
+    await untilQuiet();
     source.answer(INFO);
     expect(await second).toEqual({
       version: '1.4.0',

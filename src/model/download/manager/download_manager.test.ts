@@ -22,6 +22,7 @@ import {
   OFFLINE,
 } from './download_manager';
 import type { ResourceBook } from './resource_book';
+import { untilQuiet } from '../../../testing/until_quiet';
 
 // One downloader for the file: the manager binds its report port once per run.
 const downloader = new FakeBackgroundDownloader();
@@ -80,8 +81,6 @@ async function start(resource: ResourceBook): Promise<string> {
   return task.taskId;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('starting a download', () => {
   it('enqueues the pen code file into the download folder with the time-out', async () => {
     const resource = book();
@@ -123,7 +122,7 @@ describe('reports', () => {
     const taskId = await start(resource);
 
     downloader.send({ taskId, status: 2, progress: 37 });
-    await settle();
+    await untilQuiet();
     expect(models.get(DownloadHistoryModel).progress).toBe(0.37);
     expect(port.refresh).toHaveBeenLastCalledWith(0.37);
 
@@ -143,7 +142,7 @@ describe('reports', () => {
 
     // A late report of the finished task changes nothing.
     downloader.send({ taskId, status: 3, progress: 100 });
-    await settle();
+    await untilQuiet();
     expect(port.close).toHaveBeenCalledTimes(1);
   });
 
@@ -166,14 +165,14 @@ describe('reports', () => {
     const port = dialog();
     let taskId = await start(resource);
     downloader.send({ taskId, status: 2, progress: 12 });
-    await settle();
+    await untilQuiet();
     files.files.set(`${DOWNLOADS}/${code}.CMA`, new Uint8Array([1, 2]));
     files.files.set(`${DOWNLOADS}/recordedFile.mp3`, new Uint8Array([1]));
 
     for (let failure = 1; failure <= 6; failure += 1) {
       const retriedBefore = downloader.retried.length;
       downloader.send({ taskId, status: 4, progress: 12 });
-      await settle();
+      await untilQuiet();
       expect(downloader.retried).toHaveLength(retriedBefore + 1);
       expect(downloader.removed.at(-1)).toEqual({ taskId, deleteContent: true });
       taskId = DownloadManager.instance.tasks.find((task) => task.fileName === `${code}.CMA`)
@@ -202,7 +201,7 @@ describe('a download that ends', () => {
     const port = dialog();
     const taskId = await start(resource);
     downloader.send({ taskId, status: 2, progress: 40 });
-    await settle();
+    await untilQuiet();
     files.files.set(`${DOWNLOADS}/${code}.CMA`, new Uint8Array([1, 2]));
 
     downloader.refuse = true;
@@ -247,7 +246,7 @@ describe('prompt sounds', () => {
     const taskId = await start(resource);
     expect(prompts()).toEqual(['/assets/audio/downloading.mp3']);
     downloader.send({ taskId, status: 2, progress: 50 });
-    await settle();
+    await untilQuiet();
     files.files.set(`${DOWNLOADS}/${code}.CMA`, packageOf(code));
     // The downloader may report the last percent before it reports the task complete.
     downloader.send({ taskId, status: 2, progress: 100 });
@@ -264,7 +263,7 @@ describe('prompt sounds', () => {
     const nextTask = await start(next);
     downloader.send({ taskId: nextTask, status: 1, progress: 0 });
     downloader.send({ taskId: nextTask, status: 3, progress: 100 });
-    await settle();
+    await untilQuiet();
     expect(prompts().slice(2)).toEqual([
       '/assets/audio/downloading.mp3',
       '/assets/audio/download_completed.mp3',

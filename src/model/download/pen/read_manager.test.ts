@@ -4,6 +4,7 @@ import { answer, failure, ok } from '../../../testing/fake_back_end';
 import { hex } from '../../../testing/pen_link.harness';
 import type { CmaBook } from '../cma/cma_writer';
 import { loadPenCodes, type PenCodes } from '../../../testing/read_manager.harness';
+import { untilQuiet } from '../../../testing/until_quiet';
 
 const TOUCH_COVER_FIRST = '请先点击书皮码';
 const BROKEN = '资源加载错误,请重新下载资源再试';
@@ -299,7 +300,7 @@ describe('video codes', () => {
     );
     // The replaced page's return leaves the flag of the one on screen; that one's clears it.
     closers[0]?.(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await untilQuiet();
     expect(app.ReadManager.videoPageOpen).toBe(true);
     closers[1]?.(undefined);
     await vi.waitFor(() => expect(app.ReadManager.videoPageOpen).toBe(false));

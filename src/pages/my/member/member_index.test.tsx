@@ -8,6 +8,7 @@ import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
 import { answer, failure, ok } from '../../../testing/fake_back_end';
 import { openPages, pageRow, type PagesOnScreen } from '../../../testing/pages_on_screen';
+import { untilQuiet } from '../../../testing/until_quiet';
 import { standardFakes } from '../../../testing/standard_fakes';
 import { MemberIndex } from './member_index';
 
@@ -96,7 +97,7 @@ describe('the wallet', () => {
     await payWithWechat();
     // The same toast within seconds of the last case is muted: the wallet's state tells.
     expect(await screen.findByRole('button', { name: '立即支付' })).toBeEnabled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(untilQuiet);
     expect(screen.getByText('我的剩余：608星贝')).toBeInTheDocument();
     expect(names()).toEqual(['/main', '/wallet']);
   });
@@ -106,7 +107,7 @@ describe('the wallet', () => {
     await screen.findByText('我的剩余：8星贝');
     const reloads = answer('GET /api/asset/amount', ok({ remainAmount: 999 }));
     act(() => alipay.deliver({ resultStatus: 9000, result: '', memo: '' }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await act(untilQuiet);
     expect(reloads).toHaveLength(0);
     expect(toasts.shown).toEqual([]);
     expect(names()).toEqual(['/main', '/wallet']);

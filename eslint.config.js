@@ -33,6 +33,25 @@ const PLATFORM_ZONE = {
   message: 'The platform layer imports nothing of the app.',
 };
 
+/** Test code by its name: cases, fakes, harnesses and the unit tests' set-up. */
+const TEST_FILE = '!(*.test|*.fake|*.harness|test_setup)';
+
+const TEST_KIT_ZONE = {
+  target: [
+    `./src/!(testing)/**/${TEST_FILE}.{ts,tsx}`,
+    `./src/${TEST_FILE}.{ts,tsx}`,
+    `./server/!(testing)/**/${TEST_FILE}.ts`,
+    `./server/${TEST_FILE}.ts`,
+  ],
+  from: [
+    './src/testing/**',
+    './src/**/*.fake.{ts,tsx}',
+    './src/**/*.harness.{ts,tsx}',
+    './server/testing/**',
+  ],
+  message: 'Fakes, harnesses and the test kit are for tests only.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -52,7 +71,10 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { basePath: BASE_PATH, zones: [PLATFORM_ZONE] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: BASE_PATH, zones: [PLATFORM_ZONE, TEST_KIT_ZONE] },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
@@ -67,6 +89,7 @@ export default tseslint.config(
           basePath: BASE_PATH,
           zones: [
             PLATFORM_ZONE,
+            TEST_KIT_ZONE,
             {
               target: CORE,
               from: VIEWS_AND_COMPOSITION,

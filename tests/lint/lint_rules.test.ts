@@ -131,6 +131,67 @@ const CASES: LintCase[] = [
     reported: ['no-restricted-imports'],
   },
   {
+    name: 'the platform chooser importing a fake',
+    files: {
+      'src/platform/install_platform.ts':
+        "import { FakeConnectivity } from './network.fake';\nexport const i = FakeConnectivity;\n",
+      'src/platform/network.fake.ts': 'export class FakeConnectivity {}\n',
+    },
+    linted: 'src/platform/install_platform.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'a util importing the harness beside it',
+    files: {
+      'src/utils/pen_link.ts':
+        "import { loadPenLink } from './pen_link.harness';\nexport const p = loadPenLink;\n",
+      'src/utils/pen_link.harness.ts': 'export const loadPenLink = () => null;\n',
+    },
+    linted: 'src/utils/pen_link.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'the app object importing the test kit',
+    files: {
+      'src/app.tsx':
+        "import { openPages } from './testing/pages_on_screen';\nexport const App = openPages;\n",
+      'src/testing/pages_on_screen.tsx': 'export const openPages = () => null;\n',
+    },
+    linted: 'src/app.tsx',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'a route of the stand-in importing its test client',
+    files: {
+      'server/routes/hall.ts':
+        "import { apiClient } from '../testing/api_client';\nexport const hall = apiClient;\n",
+      'server/testing/api_client.ts': 'export const apiClient = () => null;\n',
+    },
+    linted: 'server/routes/hall.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'a test importing the test kit and a fake',
+    files: {
+      'src/model/shelf.test.ts':
+        "import { answer } from '../testing/fake_back_end';\nimport { FakeShelf } from './shelf.fake';\nexport const t = [answer, FakeShelf];\n",
+      'src/testing/fake_back_end.ts': 'export const answer = () => null;\n',
+      'src/model/shelf.fake.ts': 'export class FakeShelf {}\n',
+    },
+    linted: 'src/model/shelf.test.ts',
+    reported: [],
+  },
+  {
+    name: 'the test kit importing a fake',
+    files: {
+      'src/testing/standard_fakes.ts':
+        "import { FakeClock } from '../utils/clock.fake';\nexport const f = FakeClock;\n",
+      'src/utils/clock.fake.ts': 'export class FakeClock {}\n',
+    },
+    linted: 'src/testing/standard_fakes.ts',
+    reported: [],
+  },
+  {
     name: 'a page importing a model',
     files: {
       'src/pages/shelf.tsx':

@@ -234,7 +234,7 @@ describe('a chapter bought from the player', () => {
     ownLocked();
     app.offers[0]?.onSuccess();
     await vi.waitFor(() => expect(app.overlayShown()).toBe(false));
-    await settle();
+    await untilQuiet();
     expect(app.player.loads).toEqual([]);
     expect(app.routes()).toEqual(['/main']);
   });
@@ -261,7 +261,7 @@ describe('a chapter bought from the player', () => {
     app.service.skip(1);
     await vi.waitFor(() => expect(app.offers).toHaveLength(1));
     app.offers[0]?.onSuccess();
-    await settle();
+    await untilQuiet();
     expect(app.player.loads).toEqual([addressOf(FREE_2)]);
     expect(app.offers).toHaveLength(1);
     expect(app.overlayShown()).toBe(false);
@@ -732,7 +732,7 @@ describe('a sign-out', () => {
     app.signOut();
     const plays = app.player.plays;
     app.service.toggle();
-    await settle();
+    await untilQuiet();
     expect(app.player.plays).toBe(plays);
     expect(app.service.status.playing).toBe(false);
     expect(app.toasts.shown).toEqual(['账号已退出，请重新选择章节播放']);

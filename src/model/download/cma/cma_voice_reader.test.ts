@@ -79,7 +79,9 @@ describe('CmaVoiceReader', () => {
     store.files.set('/support/AssetBundle/60001.CMA', CmaWriter.encode(book(60001)));
     store.readDelays.set(slow, 10);
     const first = CmaVoiceReader.readVoice(60000, { kind: 'content', code: 136071 });
-    await vi.waitFor(() => expect(store.reads.map((read) => read.path)).toContain(slow));
+    await vi.waitFor(() => expect(store.reads.map((read) => read.path)).toContain(slow), {
+      interval: 1,
+    });
     const second = CmaVoiceReader.readVoice(60001, { kind: 'book' });
     const order: string[] = [];
     void first.then(() => order.push('first'));

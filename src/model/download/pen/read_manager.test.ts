@@ -212,8 +212,12 @@ describe('content codes', () => {
     await touch(BOOK);
     const clipsBefore = app.voices.clips.length;
     app.files.readDelays.set(app.packagePath(BOOK), 20);
+    const readsBefore = app.files.reads.length;
     expect(app.pen.sendCode(OTHER_PAGE)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Until the earlier code's read of the package is under way.
+    await vi.waitFor(() => expect(app.files.reads.length).toBeGreaterThan(readsBefore), {
+      interval: 1,
+    });
     await touch(PAGE);
     expect(heard()).toEqual(PAGE_VOICE);
     expect(app.voices.clips).toHaveLength(clipsBefore + 1);

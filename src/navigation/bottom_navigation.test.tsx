@@ -9,6 +9,7 @@ import { RoutesPath } from '../routes/routes_path';
 import { http, HttpResponse } from 'msw';
 import { apiUrl, failure, fakeBackEnd, ok } from '../testing/fake_back_end';
 import { openPages, pageRow, type PagesOnScreen } from '../testing/pages_on_screen';
+import { untilQuiet } from '../testing/until_quiet';
 import { BlueUtils } from '../utils/blue_util/blue_utils';
 import { DeviceInfoUtils } from '../utils/device_info_utils';
 import { WechatUtils } from '../utils/wechat_utils';
@@ -216,13 +217,13 @@ describe('BottomNavigation', () => {
       SplashModel.startMenuEarly(requestFirstTabAhead);
       await vi.waitFor(() => expect(menus).toBe(1));
       await vi.waitFor(() => expect(sent).toEqual(requests));
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await untilQuiet();
       expect(sent).toEqual(requests);
 
-      openMain();
+      await openMain();
       await vi.waitFor(() => expect(titles()).toHaveLength(2));
       if (book) expect(await screen.findByText(book)).toBeInTheDocument();
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await untilQuiet();
       expect(sent).toEqual(requests);
     },
   );

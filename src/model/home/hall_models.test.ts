@@ -97,7 +97,7 @@ describe.each(HALLS)('$name', ({ model, hallType, root, categories }) => {
       const failures: string[] = [];
       model().requestHall(() => failures.push('failed'));
       await vi.waitFor(() => expect(failures).toEqual(['failed']));
-      await settle();
+      await untilQuiet();
       expect([config, hot, blocks].map((requests) => queries(requests))).toEqual([
         [`?hallType=${hallType}&hallField=`],
         ['?hot=true&size=12'],

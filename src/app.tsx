@@ -3,7 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { TokenUtils } from './model/lgoin/token_manager';
 import { Splash } from './pages/splash/splash';
-import { backButton } from './platform/back_button';
+import { backButton } from './platform/back_button/back_button';
 import { navigatorKey, type AppNavigator } from './routes/app_navigator';
 import { Application } from './routes/application';
 import { NavigatorView } from './routes/navigator_view';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_WAIT_MS } from './utils/first_screen';
-import type { StoredPreference } from './platform/preferences';
+import type { StoredPreference } from './platform/preferences/preferences';
 import { freshApp } from './testing/fresh_app';
 import { untilQuiet } from './testing/until_quiet';
 
@@ -16,8 +16,8 @@ async function startUp(): Promise<{
   firstScreenDrawn: () => void;
 }> {
   const { preferences: store } = await freshApp();
-  const { installOrientationLock } = await import('./platform/orientation');
-  const { installPreferenceStore } = await import('./platform/preferences');
+  const { installOrientationLock } = await import('./platform/orientation/orientation');
+  const { installPreferenceStore } = await import('./platform/preferences/preferences');
 
   installOrientationLock({
     async lockPortrait() {

@@ -1,4 +1,4 @@
-import { orientationLock } from './platform/orientation';
+import { orientationLock } from './platform/orientation/orientation';
 import { HttpRequest } from './services/http_request';
 import { isAgreementAccepted } from './utils/agreement_flag';
 import { afterFirstScreen } from './utils/first_screen';

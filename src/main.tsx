@@ -3,7 +3,7 @@ import { Global } from './global';
 import { requestFirstTabAhead } from './navigation/first_tab';
 import { SplashModel } from './model/splash/splash_model';
 import { installPlatform } from './platform/install_platform';
-import { systemBars } from './platform/system_bars';
+import { systemBars } from './platform/system_bars/system_bars';
 import { isAgreementAccepted } from './utils/agreement_flag';
 import { Log } from './utils/log_utils';
 import { PlatformUtils } from './utils/platform';

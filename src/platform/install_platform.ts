@@ -1,62 +1,62 @@
 import { Capacitor } from '@capacitor/core';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
-import { installAlipaySdk } from './alipay';
-import { OnDemandAlipaySdk } from './alipay_on_demand';
-import { WebAlipay } from './alipay_web';
-import { installAppExit } from './app_exit';
-import { installAppResume } from './app_resume';
-import { installAppleSignIn } from './apple_sign_in';
-import { OnDemandAppleSignIn } from './apple_sign_in_on_demand';
-import { UnavailableAppleSignIn } from './apple_sign_in_web';
-import { WebAppResume } from './app_resume_web';
-import { WebAppExit } from './app_exit_web';
-import { installBackButton } from './back_button';
-import { installBackgroundDownloader } from './background_downloader';
-import { OnDemandBackgroundDownloader } from './background_downloader_on_demand';
-import { HistoryBackButton } from './back_button_web';
-import { installClipboard } from './clipboard';
-import { WebClipboard } from './clipboard_web';
-import { installFileStore } from './file_store';
-import { installImagePicker } from './image_picker';
-import { OnDemandImagePicker } from './image_picker_on_demand';
-import { OnDemandFileStore } from './file_store_on_demand';
-import { installNativeChannel, openNativeChannel } from './native_channel';
-import { CapacitorNativeChannel } from './native_channel_capacitor';
-import { installConnectivity } from './network';
-import { CapacitorConnectivity } from './network_capacitor';
-import { installOrientationLock } from './orientation';
-import { ScreenOrientationLock } from './orientation_screen';
-import { installPackageInfoSource } from './package_info';
-import { buildPackageInfoSource } from './package_info_build';
-import { installPenCentral, type PenCentralLoader } from './pen_central';
-import { installPermissionService, permissionService } from './permissions';
-import { BROWSER_SETTINGS_HINT } from './permissions_browser_hint';
-import { OnDemandPermissionService } from './permissions_on_demand';
+import { installAlipaySdk } from './alipay/alipay';
+import { OnDemandAlipaySdk } from './alipay/alipay_on_demand';
+import { WebAlipay } from './alipay/alipay_web';
+import { installAppExit } from './app_exit/app_exit';
+import { installAppResume } from './app_resume/app_resume';
+import { installAppleSignIn } from './apple_sign_in/apple_sign_in';
+import { OnDemandAppleSignIn } from './apple_sign_in/apple_sign_in_on_demand';
+import { UnavailableAppleSignIn } from './apple_sign_in/apple_sign_in_web';
+import { WebAppResume } from './app_resume/app_resume_web';
+import { WebAppExit } from './app_exit/app_exit_web';
+import { installBackButton } from './back_button/back_button';
+import { installBackgroundDownloader } from './background_downloader/background_downloader';
+import { OnDemandBackgroundDownloader } from './background_downloader/background_downloader_on_demand';
+import { HistoryBackButton } from './back_button/back_button_web';
+import { installClipboard } from './clipboard/clipboard';
+import { WebClipboard } from './clipboard/clipboard_web';
+import { installFileStore } from './file_store/file_store';
+import { installImagePicker } from './image_picker/image_picker';
+import { OnDemandImagePicker } from './image_picker/image_picker_on_demand';
+import { OnDemandFileStore } from './file_store/file_store_on_demand';
+import { installNativeChannel, openNativeChannel } from './native_channel/native_channel';
+import { CapacitorNativeChannel } from './native_channel/native_channel_capacitor';
+import { installConnectivity } from './network/network';
+import { CapacitorConnectivity } from './network/network_capacitor';
+import { installOrientationLock } from './orientation/orientation';
+import { ScreenOrientationLock } from './orientation/orientation_screen';
+import { installPackageInfoSource } from './package_info/package_info';
+import { buildPackageInfoSource } from './package_info/package_info_build';
+import { installPenCentral, type PenCentralLoader } from './bluetooth/pen_central';
+import { installPermissionService, permissionService } from './permissions/permissions';
+import { BROWSER_SETTINGS_HINT } from './permissions/permissions_browser_hint';
+import { OnDemandPermissionService } from './permissions/permissions_on_demand';
 import { installPlatformType, type PlatformType } from './platform_type';
-import { installPreferenceStore, type PreferenceStore } from './preferences';
-import { CapacitorPreferenceStore } from './preferences_capacitor';
-import { installSecurePreferenceStore } from './preferences_secure';
-import { installPushService } from './push';
-import { CapacitorPush } from './push_capacitor';
-import { installSystemBars } from './system_bars';
-import { WebSystemBars } from './system_bars_web';
-import { installVoicePlayer } from './voice_player';
-import { ElementVoicePlayer } from './voice_player_element';
-import { installVolumeControl } from './volume';
-import { installAudioPlayer } from './audio_player';
-import { ElementAudioPlayer } from './audio_player_element';
-import { installMediaNotification } from './media_notification';
-import { ChannelMediaNotification } from './media_notification_channel';
-import { mediaSessionPlaybackState } from './media_session_state';
-import { installScreenBrightness } from './screen_brightness';
-import { RecordedScreenBrightness } from './screen_brightness_web';
-import { installVideoPlayer } from './video_player';
-import { AppVolume } from './volume_app';
-import { installWechatSdk } from './wechat';
-import { OnDemandWechatSdk } from './wechat_on_demand';
-import { WebWechat } from './wechat_web';
-import { installLandscapeLock } from './web_frame_orientation';
-import { ScreenLandscapeLock } from './web_frame_orientation_screen';
+import { installPreferenceStore, type PreferenceStore } from './preferences/preferences';
+import { CapacitorPreferenceStore } from './preferences/preferences_capacitor';
+import { installSecurePreferenceStore } from './preferences/preferences_secure';
+import { installPushService } from './push/push';
+import { CapacitorPush } from './push/push_capacitor';
+import { installSystemBars } from './system_bars/system_bars';
+import { WebSystemBars } from './system_bars/system_bars_web';
+import { installVoicePlayer } from './voice_player/voice_player';
+import { ElementVoicePlayer } from './voice_player/voice_player_element';
+import { installVolumeControl } from './volume/volume';
+import { installAudioPlayer } from './audio_player/audio_player';
+import { ElementAudioPlayer } from './audio_player/audio_player_element';
+import { installMediaNotification } from './media_notification/media_notification';
+import { ChannelMediaNotification } from './media_notification/media_notification_channel';
+import { mediaSessionPlaybackState } from './media_notification/media_session_state';
+import { installScreenBrightness } from './screen_brightness/screen_brightness';
+import { RecordedScreenBrightness } from './screen_brightness/screen_brightness_web';
+import { installVideoPlayer } from './video_player/video_player';
+import { AppVolume } from './volume/volume_app';
+import { installWechatSdk } from './wechat/wechat';
+import { OnDemandWechatSdk } from './wechat/wechat_on_demand';
+import { WebWechat } from './wechat/wechat_web';
+import { installLandscapeLock } from './web_frame/web_frame_orientation';
+import { ScreenLandscapeLock } from './web_frame/web_frame_orientation_screen';
 
 export interface PlatformSettings {
   /** The simulated read pen and payment apps stand in for the real ones (`npm start`, the tests). */
@@ -72,7 +72,7 @@ function platformType(): PlatformType {
 
 /** The simulated pen, also put on `globalThis.simulatedPen` for the console and end-to-end tests. */
 const loadSimulatedPen: PenCentralLoader = async () => {
-  const { SimulatedPen } = await import('./simulated_pen');
+  const { SimulatedPen } = await import('./bluetooth/simulated_pen');
   const pen = new SimulatedPen();
   (globalThis as { simulatedPen?: unknown }).simulatedPen = pen;
   return { central: pen, simulated: pen };
@@ -80,7 +80,7 @@ const loadSimulatedPen: PenCentralLoader = async () => {
 
 /** The shell's Bluetooth LE plugin; in the browser its Web Bluetooth side. */
 const loadPluginCentral: PenCentralLoader = async () => {
-  const { CapacitorBluetoothCentral } = await import('./bluetooth_capacitor');
+  const { CapacitorBluetoothCentral } = await import('./bluetooth/bluetooth_capacitor');
   return { central: new CapacitorBluetoothCentral(), simulated: null };
 };
 
@@ -97,15 +97,22 @@ function installCommon(settings: PlatformSettings, preferences: PreferenceStore)
   installVolumeControl(volume);
   installVoicePlayer(new ElementVoicePlayer(volume));
   installAudioPlayer(() => new ElementAudioPlayer(volume));
-  installVideoPlayer(async () => new (await import('./video_player_element')).ElementVideoPlayer());
+  installVideoPlayer(
+    async () => new (await import('./video_player/video_player_element')).ElementVideoPlayer(),
+  );
   installImagePicker(
-    new OnDemandImagePicker(async () => new (await import('./image_picker_web')).WebImagePicker()),
+    new OnDemandImagePicker(
+      async () => new (await import('./image_picker/image_picker_web')).WebImagePicker(),
+    ),
   );
   installClipboard(new WebClipboard());
   installPenCentral(settings.simulatedDevices ? loadSimulatedPen : loadPluginCentral);
   installBackgroundDownloader(
     new OnDemandBackgroundDownloader(
-      async () => new (await import('./background_downloader_worker')).WorkerBackgroundDownloader(),
+      async () =>
+        new (
+          await import('./background_downloader/background_downloader_worker')
+        ).WorkerBackgroundDownloader(),
     ),
   );
 }
@@ -114,7 +121,9 @@ function installBrowser(preferences: PreferenceStore): void {
   // The browser has no credential store: the token stays with the other preferences.
   installSecurePreferenceStore(preferences);
   installFileStore(
-    new OnDemandFileStore(async () => new (await import('./file_store_opfs')).OpfsFileStore()),
+    new OnDemandFileStore(
+      async () => new (await import('./file_store/file_store_opfs')).OpfsFileStore(),
+    ),
   );
   installAppExit(new WebAppExit());
   installAppResume(new WebAppResume());
@@ -122,7 +131,7 @@ function installBrowser(preferences: PreferenceStore): void {
   installSystemBars(new WebSystemBars());
   installPermissionService(
     new OnDemandPermissionService(
-      async () => new (await import('./permissions_web')).WebPermissionService(),
+      async () => new (await import('./permissions/permissions_web')).WebPermissionService(),
       BROWSER_SETTINGS_HINT,
     ),
   );
@@ -140,22 +149,22 @@ function installBrowser(preferences: PreferenceStore): void {
 async function installShell(): Promise<void> {
   const [exit, resume, back, bars, permissions, packageInfo, secure, wechat, alipay, apple, light] =
     await Promise.all([
-      import('./app_exit_capacitor'),
-      import('./app_resume_capacitor'),
-      import('./back_button_capacitor'),
-      import('./system_bars_capacitor'),
-      import('./permissions_capacitor'),
-      import('./package_info_shell'),
-      import('./preferences_secure_capacitor'),
-      import('./wechat_capacitor'),
-      import('./alipay_capacitor'),
-      import('./apple_sign_in_capacitor'),
-      import('./screen_brightness_capacitor'),
+      import('./app_exit/app_exit_capacitor'),
+      import('./app_resume/app_resume_capacitor'),
+      import('./back_button/back_button_capacitor'),
+      import('./system_bars/system_bars_capacitor'),
+      import('./permissions/permissions_capacitor'),
+      import('./package_info/package_info_shell'),
+      import('./preferences/preferences_secure_capacitor'),
+      import('./wechat/wechat_capacitor'),
+      import('./alipay/alipay_capacitor'),
+      import('./apple_sign_in/apple_sign_in_capacitor'),
+      import('./screen_brightness/screen_brightness_capacitor'),
     ]);
   installSecurePreferenceStore(new secure.SecurePreferenceStore());
   installFileStore(
     new OnDemandFileStore(
-      async () => new (await import('./file_store_capacitor')).CapacitorFileStore(),
+      async () => new (await import('./file_store/file_store_capacitor')).CapacitorFileStore(),
     ),
   );
   installAppExit(new exit.CapacitorAppExit());
@@ -180,17 +189,18 @@ async function installShell(): Promise<void> {
 function installSimulatedApps(gateway: string): void {
   installAppleSignIn(
     new OnDemandAppleSignIn(
-      async () => new (await import('./apple_sign_in_simulated')).SimulatedAppleSignIn(gateway),
+      async () =>
+        new (await import('./apple_sign_in/apple_sign_in_simulated')).SimulatedAppleSignIn(gateway),
     ),
   );
   installWechatSdk(
     new OnDemandWechatSdk(
-      async () => new (await import('./wechat_simulated')).SimulatedWechat(gateway),
+      async () => new (await import('./wechat/wechat_simulated')).SimulatedWechat(gateway),
     ),
   );
   installAlipaySdk(
     new OnDemandAlipaySdk(
-      async () => new (await import('./alipay_simulated')).SimulatedAlipay(gateway),
+      async () => new (await import('./alipay/alipay_simulated')).SimulatedAlipay(gateway),
     ),
   );
 }
@@ -215,7 +225,9 @@ export async function installPlatform(settings: PlatformSettings): Promise<void>
     installPermissionService(
       new OnDemandPermissionService(
         async () =>
-          new (await import('./permissions_simulated_pen')).SimulatedPenPermissions(platform),
+          new (await import('./permissions/permissions_simulated_pen')).SimulatedPenPermissions(
+            platform,
+          ),
         platform.settingsHint,
       ),
     );

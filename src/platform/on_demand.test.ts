@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAlipaySdk } from './alipay.fake';
-import { OnDemandAlipaySdk } from './alipay_on_demand';
-import type { DownloadReport } from './background_downloader';
-import { FakeBackgroundDownloader } from './background_downloader.fake';
-import { OnDemandBackgroundDownloader } from './background_downloader_on_demand';
-import { FakeFileStore } from './file_store.fake';
-import { OnDemandFileStore } from './file_store_on_demand';
-import { FakeImagePicker } from './image_picker.fake';
-import { OnDemandImagePicker } from './image_picker_on_demand';
-import { installPenCentral, penCentral } from './pen_central';
-import { FakePermissionService } from './permissions.fake';
-import { OnDemandPermissionService } from './permissions_on_demand';
-import { SimulatedPen } from './simulated_pen';
-import type { WechatResponse } from './wechat';
-import { FakeWechatSdk } from './wechat.fake';
-import { OnDemandWechatSdk } from './wechat_on_demand';
+import { FakeAlipaySdk } from './alipay/alipay.fake';
+import { OnDemandAlipaySdk } from './alipay/alipay_on_demand';
+import type { DownloadReport } from './background_downloader/background_downloader';
+import { FakeBackgroundDownloader } from './background_downloader/background_downloader.fake';
+import { OnDemandBackgroundDownloader } from './background_downloader/background_downloader_on_demand';
+import { FakeFileStore } from './file_store/file_store.fake';
+import { OnDemandFileStore } from './file_store/file_store_on_demand';
+import { FakeImagePicker } from './image_picker/image_picker.fake';
+import { OnDemandImagePicker } from './image_picker/image_picker_on_demand';
+import { installPenCentral, penCentral } from './bluetooth/pen_central';
+import { FakePermissionService } from './permissions/permissions.fake';
+import { OnDemandPermissionService } from './permissions/permissions_on_demand';
+import { SimulatedPen } from './bluetooth/simulated_pen';
+import type { WechatResponse } from './wechat/wechat';
+import { FakeWechatSdk } from './wechat/wechat.fake';
+import { OnDemandWechatSdk } from './wechat/wechat_on_demand';
 
 /** A loader that counts its loads; the first `failures` reject, as a chunk that did not arrive. */
 function loader<T>(value: T, failures = 0) {

@@ -1,4 +1,4 @@
-import type { BackButton } from '../platform/back_button';
+import type { BackButton } from '../platform/back_button/back_button';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Log } from '../utils/log_utils';
 import type { RouteEntry, RouteRequest } from './route_entry';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useCallback, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../config/values/home_hall_type_enum';
-import { FakeBackButton } from '../platform/back_button.fake';
+import { FakeBackButton } from '../platform/back_button/back_button.fake';
 import { navigatorKey } from './app_navigator';
 import { Application } from './application';
 import { NavigatorView } from './navigator_view';

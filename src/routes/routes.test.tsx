@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../config/values/home_hall_type_enum';
-import { FakeBackButton } from '../platform/back_button.fake';
-import { HistoryBackButton } from '../platform/back_button_web';
+import { FakeBackButton } from '../platform/back_button/back_button.fake';
+import { HistoryBackButton } from '../platform/back_button/back_button_web';
 import { Log } from '../utils/log_utils';
 import { navigatorKey } from './app_navigator';
 import { Application } from './application';

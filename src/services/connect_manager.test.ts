@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Connectivity, ConnectivityKind } from '../platform/network';
-import { FakeConnectivity } from '../platform/network.fake';
+import type { Connectivity, ConnectivityKind } from '../platform/network/network';
+import { FakeConnectivity } from '../platform/network/network.fake';
 import { freshApp } from '../testing/fresh_app';
 import type { ConnectManager as ConnectManagerType } from './connect_manager';
 import { untilQuiet } from '../testing/until_quiet';
@@ -9,7 +9,7 @@ let ConnectManager: typeof ConnectManagerType;
 
 async function freshMonitor(source: Connectivity): Promise<void> {
   await freshApp();
-  (await import('../platform/network')).installConnectivity(source);
+  (await import('../platform/network/network')).installConnectivity(source);
   ({ ConnectManager } = await import('./connect_manager'));
 }
 

@@ -1,4 +1,4 @@
-import { connectivity, type ConnectivityKind } from '../platform/network';
+import { connectivity, type ConnectivityKind } from '../platform/network/network';
 import { ValueNotifier } from '../utils/change_notifier';
 import { Log } from '../utils/log_utils';
 

@@ -1,9 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/values/config';
-import { FakeConnectivity } from '../platform/network.fake';
+import { FakeConnectivity } from '../platform/network/network.fake';
 import type { PlatformType } from '../platform/platform_type';
-import { FakePushService } from '../platform/push.fake';
+import { FakePushService } from '../platform/push/push.fake';
 import { apiUrl, fakeBackEnd } from '../testing/fake_back_end';
 import { FakeToastPresenter } from '../utils/toast_presenter.fake';
 import { freshApp } from '../testing/fresh_app';
@@ -47,8 +47,8 @@ async function freshClient(platform: PlatformType = 'other') {
   });
   (await import('../platform/platform_type')).installPlatformType(platform);
   phone = new FakeConnectivity();
-  (await import('../platform/network')).installConnectivity(phone);
-  ({ installPushService: installPush } = await import('../platform/push'));
+  (await import('../platform/network/network')).installConnectivity(phone);
+  ({ installPushService: installPush } = await import('../platform/push/push'));
   ({ installToastPresenter: installToasts } = await import('../utils/toast_presenter'));
   const { HttpRequest } = await import('./http_request');
   bindSession = () =>

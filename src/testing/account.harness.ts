@@ -1,4 +1,4 @@
-import type { StoredPreference } from '../platform/preferences';
+import type { StoredPreference } from '../platform/preferences/preferences';
 import { Application } from '../routes/application';
 import { Router } from '../routes/router';
 import { SpUtils } from '../utils/sp_utils';

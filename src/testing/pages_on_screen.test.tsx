@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { FakeBackButton } from '../platform/back_button.fake';
+import type { FakeBackButton } from '../platform/back_button/back_button.fake';
 import { RoutesPath } from '../routes/routes_path';
 import { openPages, pageRow } from './pages_on_screen';
 

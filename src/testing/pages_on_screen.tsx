@@ -9,7 +9,7 @@ import {
 import type { ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { TokenUtils } from '../model/lgoin/token_manager';
-import type { FakeBackButton } from '../platform/back_button.fake';
+import type { FakeBackButton } from '../platform/back_button/back_button.fake';
 import { navigatorKey } from '../routes/app_navigator';
 import { Application } from '../routes/application';
 import { NavigatorView } from '../routes/navigator_view';

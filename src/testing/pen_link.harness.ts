@@ -1,6 +1,6 @@
-import type { PermissionStatus } from '../platform/permissions';
+import type { PermissionStatus } from '../platform/permissions/permissions';
 import type { PlatformType } from '../platform/platform_type';
-import type { SimulatedPen, SimulatedPenOptions } from '../platform/simulated_pen';
+import type { SimulatedPen, SimulatedPenOptions } from '../platform/bluetooth/simulated_pen';
 import { freshApp } from './fresh_app';
 
 export interface PenLinkSetup {
@@ -30,9 +30,9 @@ export async function loadPenLink(setup: PenLinkSetup = {}) {
     },
   });
 
-  const { SimulatedPen } = await import('../platform/simulated_pen');
+  const { SimulatedPen } = await import('../platform/bluetooth/simulated_pen');
   const pen: SimulatedPen = new SimulatedPen(setup.pen);
-  (await import('../platform/pen_central')).installPenCentral(async () => ({
+  (await import('../platform/bluetooth/pen_central')).installPenCentral(async () => ({
     central: pen,
     simulated: pen,
   }));

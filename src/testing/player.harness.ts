@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { freshApp } from './fresh_app';
-import type { StoredPreference } from '../platform/preferences';
+import type { StoredPreference } from '../platform/preferences/preferences';
 import type { ChapterPurchaseOffer } from '../utils/player_utils/chapter_purchase';
 
 /** An audio book sold per chapter: two free chapters, a locked one, a bought one and a last locked one. */

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { FakeFileStore } from '../platform/file_store.fake';
-import type { FakeVoicePlayer } from '../platform/voice_player.fake';
+import type { FakeFileStore } from '../platform/file_store/file_store.fake';
+import type { FakeVoicePlayer } from '../platform/voice_player/voice_player.fake';
 import { loadPenLink, type PenLinkSetup } from './pen_link.harness';
 import type { CmaBook } from '../model/download/cma/cma_writer';
 
@@ -29,8 +29,10 @@ export async function loadPenCodes(setup: PenCodesSetup = {}) {
   if (setup.startCodeManager ?? true)
     await (await import('../model/download/pen/pen_code_start')).startPenCodeManager();
   const { ReadManager } = await import('../model/download/pen/read_manager');
-  const files = (await import('../platform/file_store')).fileStore() as FakeFileStore;
-  const voices = (await import('../platform/voice_player')).voicePlayer() as FakeVoicePlayer;
+  const files = (await import('../platform/file_store/file_store')).fileStore() as FakeFileStore;
+  const voices = (
+    await import('../platform/voice_player/voice_player')
+  ).voicePlayer() as FakeVoicePlayer;
   const { PathManager } = await import('../model/download/path/path_manager');
   const { CmaWriter } = await import('../model/download/cma/cma_writer');
   const { ResourceChanges } = await import('../model/download/cma/resource_changes');
@@ -38,7 +40,7 @@ export async function loadPenCodes(setup: PenCodesSetup = {}) {
   const { RoutesPath } = await import('../routes/routes_path');
   const { ToastUtils } = await import('../utils/toast_utils');
   const { DownloadHistoryModel } = await import('../model/download/manager/download_history_model');
-  const { permissionService } = await import('../platform/permissions');
+  const { permissionService } = await import('../platform/permissions/permissions');
   const { PlayerUtils } = await import('../utils/player_utils/player_utils');
 
   const assetFolder = (await PathManager.getAssetPath()).path;

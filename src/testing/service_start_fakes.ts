@@ -4,13 +4,13 @@
  * platform modules as the code under test.
  */
 export async function recordServiceStarts(record: (step: string) => void): Promise<void> {
-  const { installPackageInfoSource } = await import('../platform/package_info');
-  const { installNativeChannel } = await import('../platform/native_channel');
-  const { FakeNativeChannel } = await import('../platform/native_channel.fake');
-  const { installPushService } = await import('../platform/push');
-  const { installAudioPlayer } = await import('../platform/audio_player');
-  const { FakeAudioPlayer } = await import('../platform/audio_player.fake');
-  const { FakePushService } = await import('../platform/push.fake');
+  const { installPackageInfoSource } = await import('../platform/package_info/package_info');
+  const { installNativeChannel } = await import('../platform/native_channel/native_channel');
+  const { FakeNativeChannel } = await import('../platform/native_channel/native_channel.fake');
+  const { installPushService } = await import('../platform/push/push');
+  const { installAudioPlayer } = await import('../platform/audio_player/audio_player');
+  const { FakeAudioPlayer } = await import('../platform/audio_player/audio_player.fake');
+  const { FakePushService } = await import('../platform/push/push.fake');
 
   installPackageInfoSource({
     load: () => {

@@ -1,7 +1,7 @@
-import { alipaySdk, type AlipayResult } from '../platform/alipay';
+import { alipaySdk, type AlipayResult } from '../platform/alipay/alipay';
 import { Log } from './log_utils';
 
-export type { AlipayResult } from '../platform/alipay';
+export type { AlipayResult } from '../platform/alipay/alipay';
 
 /** Alipay's status of a paid order. */
 export const ALIPAY_PAID = 9000;

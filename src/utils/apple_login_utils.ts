@@ -1,4 +1,4 @@
-import { appleSignIn, type AppleSignInResult } from '../platform/apple_sign_in';
+import { appleSignIn, type AppleSignInResult } from '../platform/apple_sign_in/apple_sign_in';
 import { Log } from './log_utils';
 
 /** The hand-off to Sign in with Apple. */

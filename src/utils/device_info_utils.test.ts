@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakeNativeChannel } from '../platform/native_channel.fake';
-import type { FakePreferenceStore } from '../platform/preferences.fake';
+import type { FakeNativeChannel } from '../platform/native_channel/native_channel.fake';
+import type { FakePreferenceStore } from '../platform/preferences/preferences.fake';
 import { freshApp } from '../testing/fresh_app';
 import type { DeviceInfoUtils as DeviceInfoUtilsType } from './device_info_utils';
 

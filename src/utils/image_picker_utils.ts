@@ -4,7 +4,7 @@ import {
   type ImageSource,
   type PickedImage,
   type PickResult,
-} from '../platform/image_picker';
+} from '../platform/image_picker/image_picker';
 import { Log } from './log_utils';
 
 export type { CropRect, PickedImage, PickResult };

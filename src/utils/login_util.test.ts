@@ -4,7 +4,7 @@ import { TokenUtils } from '../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../model/lgoin/user_info_repo_provider';
 import { VipIndexModel } from '../model/my/vip_index_model';
 import { SplashModel } from '../model/splash/splash_model';
-import type { StoredPreference } from '../platform/preferences';
+import type { StoredPreference } from '../platform/preferences/preferences';
 import { models } from '../provider/model_registry';
 import { navigatorKey } from '../routes/app_navigator';
 import { Routes } from '../routes/routes';

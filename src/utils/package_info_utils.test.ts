@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePackageInfoSource } from '../platform/package_info.fake';
+import type { FakePackageInfoSource } from '../platform/package_info/package_info.fake';
 import { freshApp } from '../testing/fresh_app';
 import type { PackageInfoUtils as PackageInfoUtilsType } from './package_info_utils';
 

@@ -1,4 +1,4 @@
-import { packageInfoSource, type PackageInfo } from '../platform/package_info';
+import { packageInfoSource, type PackageInfo } from '../platform/package_info/package_info';
 import { Log } from './log_utils';
 
 /** The app's name, package name and version; empty texts until `init` has loaded them. */

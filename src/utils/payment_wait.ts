@@ -1,4 +1,4 @@
-import { appResume } from '../platform/app_resume';
+import { appResume } from '../platform/app_resume/app_resume';
 
 /** How long a payment may stay open while the app does not come back, in milliseconds. */
 export const PAYMENT_TIMEOUT_MS = 180_000;

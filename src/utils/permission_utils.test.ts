@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPermissionService, type Permission } from '../platform/permissions';
-import { FakePermissionService } from '../platform/permissions.fake';
+import { installPermissionService, type Permission } from '../platform/permissions/permissions';
+import { FakePermissionService } from '../platform/permissions/permissions.fake';
 import { fakePlatformType } from '../platform/platform_type.fake';
 import {
   installConfirmDialog,

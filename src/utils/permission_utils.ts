@@ -1,4 +1,8 @@
-import { permissionService, type Permission, type SettingsTopic } from '../platform/permissions';
+import {
+  permissionService,
+  type Permission,
+  type SettingsTopic,
+} from '../platform/permissions/permissions';
 import { confirmDialog } from './confirm_dialog';
 import { Log } from './log_utils';
 import { PlatformUtils } from './platform';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PreferenceStore, StoredPreference } from '../platform/preferences';
-import { FakePreferenceStore } from '../platform/preferences.fake';
-import { CapacitorPreferenceStore } from '../platform/preferences_capacitor';
+import type { PreferenceStore, StoredPreference } from '../platform/preferences/preferences';
+import { FakePreferenceStore } from '../platform/preferences/preferences.fake';
+import { CapacitorPreferenceStore } from '../platform/preferences/preferences_capacitor';
 import { freshApp } from '../testing/fresh_app';
 import type { SpUtils as SpUtilsType } from './sp_utils';
 
@@ -15,8 +15,8 @@ async function freshSpUtils(
   secureStore: PreferenceStore = secure,
 ): Promise<void> {
   await freshApp();
-  const preferences = await import('../platform/preferences');
-  const securePreferences = await import('../platform/preferences_secure');
+  const preferences = await import('../platform/preferences/preferences');
+  const securePreferences = await import('../platform/preferences/preferences_secure');
   preferences.installPreferenceStore(store);
   securePreferences.installSecurePreferenceStore(secureStore);
   const { SpUtils } = await import('./sp_utils');

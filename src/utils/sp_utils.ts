@@ -2,8 +2,8 @@ import {
   preferenceStore,
   type PreferenceStore,
   type StoredPreference,
-} from '../platform/preferences';
-import { securePreferenceStore } from '../platform/preferences_secure';
+} from '../platform/preferences/preferences';
+import { securePreferenceStore } from '../platform/preferences/preferences_secure';
 import { Log } from './log_utils';
 
 /** Keys kept in the platform's secure storage where the shell has one. */

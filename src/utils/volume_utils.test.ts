@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { installVolumeControl } from '../platform/volume';
-import { AppVolume } from '../platform/volume_app';
+import { installVolumeControl } from '../platform/volume/volume';
+import { AppVolume } from '../platform/volume/volume_app';
 import { VolumeUtils } from './volume_utils';
 
 describe('VolumeUtils', () => {

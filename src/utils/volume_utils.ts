@@ -1,4 +1,4 @@
-import { volumeControl } from '../platform/volume';
+import { volumeControl } from '../platform/volume/volume';
 import { Log } from './log_utils';
 
 export interface SetVolumeOptions {

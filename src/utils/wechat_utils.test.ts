@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $WxPayBeanFromJson, $WxPayBeanToJson } from '../generated/json/wx_pay_bean.g';
-import { installWechatSdk } from '../platform/wechat';
-import { FakeWechatSdk } from '../platform/wechat.fake';
+import { installWechatSdk } from '../platform/wechat/wechat';
+import { FakeWechatSdk } from '../platform/wechat/wechat.fake';
 import { WechatUtils } from './wechat_utils';
 
 let wechat: FakeWechatSdk;

@@ -1,6 +1,6 @@
 import type { WxPayBean } from '../model/my/bean/wx_pay_bean';
-import { wechatSdk, type WechatResponse } from '../platform/wechat';
-import { wechatSettings } from '../platform/wechat_settings';
+import { wechatSdk, type WechatResponse } from '../platform/wechat/wechat';
+import { wechatSettings } from '../platform/wechat/wechat_settings';
 import { Log } from './log_utils';
 import { PlatformUtils } from './platform';
 

@@ -135,7 +135,7 @@ const CASES: LintCase[] = [
     files: {
       'src/platform/install_platform.ts':
         "import { FakeConnectivity } from './network.fake';\nexport const i = FakeConnectivity;\n",
-      'src/platform/network.fake.ts': 'export class FakeConnectivity {}\n',
+      'src/platform/network/network.fake.ts': 'export class FakeConnectivity {}\n',
     },
     linted: 'src/platform/install_platform.ts',
     reported: ['import-x/no-restricted-paths'],

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import { CouponsIndexModel } from '../../model/coupons/coupons_index_model';
-import type { FakeBackButton } from '../../platform/back_button.fake';
+import type { FakeBackButton } from '../../platform/back_button/back_button.fake';
 import { models } from '../../provider/model_registry';
 import { RoutesPath } from '../../routes/routes_path';
 import { openPages, pageRow, type PagesOnScreen } from '../../testing/pages_on_screen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeBackButton } from '../../platform/back_button.fake';
+import { FakeBackButton } from '../../platform/back_button/back_button.fake';
 import { navigatorKey } from '../../routes/app_navigator';
 import type { RouteRequest } from '../../routes/route_entry';
 import { OverlayDialogs } from './overlay_dialogs';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { StoredPreference } from '../../platform/preferences';
+import type { StoredPreference } from '../../platform/preferences/preferences';
 import { models } from '../../provider/model_registry';
 import { navigatorKey } from '../../routes/app_navigator';
 import { Routes } from '../../routes/routes';

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAlipaySdk } from '../../platform/alipay';
-import { FakeAlipaySdk } from '../../platform/alipay.fake';
-import { installAppResume } from '../../platform/app_resume';
-import { FakeAppResume } from '../../platform/app_resume.fake';
-import { installWechatSdk } from '../../platform/wechat';
-import { FakeWechatSdk } from '../../platform/wechat.fake';
+import { installAlipaySdk } from '../../platform/alipay/alipay';
+import { FakeAlipaySdk } from '../../platform/alipay/alipay.fake';
+import { installAppResume } from '../../platform/app_resume/app_resume';
+import { FakeAppResume } from '../../platform/app_resume/app_resume.fake';
+import { installWechatSdk } from '../../platform/wechat/wechat';
+import { FakeWechatSdk } from '../../platform/wechat/wechat.fake';
 import { models } from '../../provider/model_registry';
 import { answer, failure, ok } from '../../testing/fake_back_end';
 import { openAccountApp, startCase, toasts } from '../../testing/account.harness';

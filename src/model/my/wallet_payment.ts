@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../generated/json/base/json_coerce';
 import { $WxPayBeanFromJson } from '../../generated/json/wx_pay_bean.g';
-import { appResume } from '../../platform/app_resume';
+import { appResume } from '../../platform/app_resume/app_resume';
 import { ALIPAY_PAID, AlipayUtils, type AlipayResult } from '../../utils/alipay_utils';
 import { Log } from '../../utils/log_utils';
 import { ToastUtils } from '../../utils/toast_utils';

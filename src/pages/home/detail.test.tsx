@@ -5,7 +5,7 @@ import { HomeHallTypeEnum } from '../../config/values/home_hall_type_enum';
 import { PageLoadStatus } from '../../config/values/page_load_status';
 import { DownloadHistoryModel } from '../../model/download/manager/download_history_model';
 import { DetailModel } from '../../model/home/detail_model';
-import type { FakeFileStore } from '../../platform/file_store.fake';
+import type { FakeFileStore } from '../../platform/file_store/file_store.fake';
 import { models } from '../../provider/model_registry';
 import type { DetailArguments } from '../../routes/arguments/detail_arguments';
 import { answer, ok } from '../../testing/fake_back_end';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StoredPreference } from '../../platform/preferences';
+import type { StoredPreference } from '../../platform/preferences/preferences';
 import { freshApp } from '../../testing/fresh_app';
 
 // The main screen's own start (menu, pen link, token) belongs to its tests; here only its route counts.
@@ -23,7 +23,7 @@ interface Run {
 /** Starts the screens of a fresh run (every singleton unmade) with `flag` stored. */
 async function startRun(flag: StoredPreference | null): Promise<Run> {
   const { preferences: store, appExit: exit, backButton: back } = await freshApp();
-  const { installPreferenceStore } = await import('../../platform/preferences');
+  const { installPreferenceStore } = await import('../../platform/preferences/preferences');
 
   if (flag) store.entries.set('secret_policy_agree', flag);
   installPreferenceStore({

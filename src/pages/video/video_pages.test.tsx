@@ -5,10 +5,10 @@ import { VideoPlayerComponent } from '../../common/component/video_player/video_
 import { AudioBean } from '../../model/home/bean/touch_learn_bean';
 import { toasts } from '../../testing/account.harness';
 import { TokenUtils } from '../../model/lgoin/token_manager';
-import { installScreenBrightness } from '../../platform/screen_brightness';
-import { FakeScreenBrightness } from '../../platform/screen_brightness.fake';
-import { installVideoPlayer } from '../../platform/video_player';
-import { FakeVideoPlayer } from '../../platform/video_player.fake';
+import { installScreenBrightness } from '../../platform/screen_brightness/screen_brightness';
+import { FakeScreenBrightness } from '../../platform/screen_brightness/screen_brightness.fake';
+import { installVideoPlayer } from '../../platform/video_player/video_player';
+import { FakeVideoPlayer } from '../../platform/video_player/video_player.fake';
 import { answer, ok } from '../../testing/fake_back_end';
 import {
   openPages,

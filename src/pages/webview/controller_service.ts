@@ -1,4 +1,4 @@
-import type { WebFrameController } from '../../platform/web_frame';
+import type { WebFrameController } from '../../platform/web_frame/web_frame';
 
 /** The controllers of the open web views, newest last. */
 export class ControllerService {

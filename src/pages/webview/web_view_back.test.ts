@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CustomWebViewModel } from '../../model/webview/custom_web_view_model';
 import { DEFAULT_TITLE_COLOR, WHITE } from '../../model/webview/web_view_page_model';
-import { FakeSystemBars } from '../../platform/system_bars.fake';
+import { FakeSystemBars } from '../../platform/system_bars/system_bars.fake';
 import { webViewBack } from './web_view_back';
 
 function pageWithBar() {

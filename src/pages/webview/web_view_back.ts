@@ -3,8 +3,8 @@ import {
   WHITE,
   type WebViewPageModel,
 } from '../../model/webview/web_view_page_model';
-import type { SystemBars } from '../../platform/system_bars';
-import type { WebFrameController } from '../../platform/web_frame';
+import type { SystemBars } from '../../platform/system_bars/system_bars';
+import type { WebFrameController } from '../../platform/web_frame/web_frame';
 import { Log } from '../../utils/log_utils';
 
 /** The system UI a page leaves behind: a white navigation bar under a transparent status bar. */

@@ -7,17 +7,17 @@ import { LoadingPage } from '../../common/page/loading_page';
 import { Config } from '../../config/values/config';
 import { CustomWebViewModel } from '../../model/webview/custom_web_view_model';
 import { CONTENT_LAYER, LOADING_LAYER } from '../../model/webview/web_view_page_model';
-import { orientationLock } from '../../platform/orientation';
-import { systemBars } from '../../platform/system_bars';
+import { orientationLock } from '../../platform/orientation/orientation';
+import { systemBars } from '../../platform/system_bars/system_bars';
 import {
   WEB_FRAME_ALLOW,
   WEB_FRAME_SANDBOX,
   WebFrameController,
   showsAppDocument,
-} from '../../platform/web_frame';
-import { isFrameLoadable } from '../../platform/web_frame_address';
-import { landscapeLock } from '../../platform/web_frame_orientation';
-import { probeWebAddress } from '../../platform/web_frame_probe';
+} from '../../platform/web_frame/web_frame';
+import { isFrameLoadable } from '../../platform/web_frame/web_frame_address';
+import { landscapeLock } from '../../platform/web_frame/web_frame_orientation';
+import { probeWebAddress } from '../../platform/web_frame/web_frame_probe';
 import { models } from '../../provider/model_registry';
 import { useNotifier } from '../../provider/use_notifier';
 import type { WebViewArguments } from '../../routes/arguments/web_view_arguments';

@@ -3,8 +3,8 @@ import {
   LOADING_LAYER,
   type WebViewPageModel,
 } from '../../model/webview/web_view_page_model';
-import type { FramePageState } from '../../platform/web_frame';
-import type { FrameLoadError } from '../../platform/web_frame_probe';
+import type { FramePageState } from '../../platform/web_frame/web_frame';
+import type { FrameLoadError } from '../../platform/web_frame/web_frame_probe';
 import { Log } from '../../utils/log_utils';
 
 // What the web view's events do to the state of the page whose frame sent them.

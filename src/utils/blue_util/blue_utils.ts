@@ -1,7 +1,7 @@
 import { PenModel } from '../../model/download/pen/pen_model';
-import { permissionService } from '../../platform/permissions';
-import type { BluetoothCentral, Unsubscribe } from '../../platform/bluetooth';
-import { penCentral } from '../../platform/pen_central';
+import { permissionService } from '../../platform/permissions/permissions';
+import type { BluetoothCentral, Unsubscribe } from '../../platform/bluetooth/bluetooth';
+import { penCentral } from '../../platform/bluetooth/pen_central';
 import { models } from '../../provider/model_registry';
 import { Log } from '../log_utils';
 import { PermissionUtils } from '../permission_utils';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimulatedPenOptions } from '../../platform/simulated_pen';
+import type { SimulatedPenOptions } from '../../platform/bluetooth/simulated_pen';
 import { hex, loadPenLink, recordingCallback, type PenLink } from '../../testing/pen_link.harness';
 
 const CONNECTED = '点读笔设备已连接';

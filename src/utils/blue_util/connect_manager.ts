@@ -1,5 +1,9 @@
-import type { BleGattService, BluetoothCentral, Unsubscribe } from '../../platform/bluetooth';
-import { penCentral } from '../../platform/pen_central';
+import type {
+  BleGattService,
+  BluetoothCentral,
+  Unsubscribe,
+} from '../../platform/bluetooth/bluetooth';
+import { penCentral } from '../../platform/bluetooth/pen_central';
 import { PenModel } from '../../model/download/pen/pen_model';
 import { models } from '../../provider/model_registry';
 import { Log } from '../log_utils';

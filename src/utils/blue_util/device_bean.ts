@@ -1,4 +1,4 @@
-import type { BleDeviceInfo } from '../../platform/bluetooth';
+import type { BleDeviceInfo } from '../../platform/bluetooth/bluetooth';
 
 /** One device from the scan results. */
 export class DeviceBean {

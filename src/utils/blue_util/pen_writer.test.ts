@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hex, loadPenLink, type PenLink } from '../../testing/pen_link.harness';
-import type { SimulatedPenOptions } from '../../platform/simulated_pen';
+import type { SimulatedPenOptions } from '../../platform/bluetooth/simulated_pen';
 
 const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
 const WRITE = '0000fff1-0000-1000-8000-00805f9b34fb';

@@ -1,4 +1,4 @@
-import type { BluetoothCentral } from '../../platform/bluetooth';
+import type { BluetoothCentral } from '../../platform/bluetooth/bluetooth';
 import { Log } from '../log_utils';
 
 /** The pen's write characteristic of one connection. */

@@ -1,5 +1,5 @@
-import type { BleDeviceInfo } from '../../platform/bluetooth';
-import { penCentral } from '../../platform/pen_central';
+import type { BleDeviceInfo } from '../../platform/bluetooth/bluetooth';
+import { penCentral } from '../../platform/bluetooth/pen_central';
 import { Log } from '../log_utils';
 import { DeviceBean } from './device_bean';
 import { PenIdentity } from './pen_identity';

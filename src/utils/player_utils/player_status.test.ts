@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlayerSnapshot } from '../../platform/audio_player';
+import type { PlayerSnapshot } from '../../platform/audio_player/audio_player';
 import { PlayerStatus } from './player_status';
 
 const reading = (change: Partial<PlayerSnapshot>): PlayerSnapshot => ({

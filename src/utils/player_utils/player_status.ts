@@ -1,4 +1,4 @@
-import type { PlayerSnapshot } from '../../platform/audio_player';
+import type { PlayerSnapshot } from '../../platform/audio_player/audio_player';
 import { ChangeNotifier } from '../change_notifier';
 
 const NOTHING: PlayerSnapshot = {

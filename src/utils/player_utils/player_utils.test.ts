@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StoredPreference } from '../../platform/preferences';
+import type { StoredPreference } from '../../platform/preferences/preferences';
 import { answer, failure, ok, type Envelope } from '../../testing/fake_back_end';
 import { LOADING_GRACE_MS } from '../loading_grace';
 import {

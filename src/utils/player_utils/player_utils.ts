@@ -16,8 +16,8 @@ import {
   type AudioPlayer,
   type AudioPlayerError,
   type PlayerSnapshot,
-} from '../../platform/audio_player';
-import { mediaNotification } from '../../platform/media_notification';
+} from '../../platform/audio_player/audio_player';
+import { mediaNotification } from '../../platform/media_notification/media_notification';
 import { models } from '../../provider/model_registry';
 import { navigatorKey } from '../../routes/app_navigator';
 import { Routes } from '../../routes/routes';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakeNativeChannel } from '../../platform/native_channel.fake';
+import type { FakeNativeChannel } from '../../platform/native_channel/native_channel.fake';
 import { freshApp } from '../../testing/fresh_app';
 import type { ChannelManager as ChannelManagerType } from './channel_manager';
 import type { EventEntity as EventEntityType } from '../event_bus_utils';

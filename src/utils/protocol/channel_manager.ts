@@ -2,7 +2,7 @@ import {
   openNativeChannel,
   type HostCall,
   type NativeChannel,
-} from '../../platform/native_channel';
+} from '../../platform/native_channel/native_channel';
 import { EventBusUtils, MessageEvent } from '../event_bus_utils';
 import { Log } from '../log_utils';
 

@@ -9,15 +9,15 @@ import {
   WHITE,
   type WebViewPageModel,
 } from '../../model/webview/web_view_page_model';
-import { installAlipaySdk } from '../../platform/alipay';
-import { installAppResume } from '../../platform/app_resume';
-import { FakeAppResume } from '../../platform/app_resume.fake';
-import { FakeAlipaySdk } from '../../platform/alipay.fake';
-import { installPackageInfoSource } from '../../platform/package_info';
-import { installSystemBars } from '../../platform/system_bars';
-import { FakeSystemBars } from '../../platform/system_bars.fake';
-import { installWechatSdk } from '../../platform/wechat';
-import { FakeWechatSdk } from '../../platform/wechat.fake';
+import { installAlipaySdk } from '../../platform/alipay/alipay';
+import { installAppResume } from '../../platform/app_resume/app_resume';
+import { FakeAppResume } from '../../platform/app_resume/app_resume.fake';
+import { FakeAlipaySdk } from '../../platform/alipay/alipay.fake';
+import { installPackageInfoSource } from '../../platform/package_info/package_info';
+import { installSystemBars } from '../../platform/system_bars/system_bars';
+import { FakeSystemBars } from '../../platform/system_bars/system_bars.fake';
+import { installWechatSdk } from '../../platform/wechat/wechat';
+import { FakeWechatSdk } from '../../platform/wechat/wechat.fake';
 import { models } from '../../provider/model_registry';
 import { navigatorKey } from '../../routes/app_navigator';
 import { Application } from '../../routes/application';

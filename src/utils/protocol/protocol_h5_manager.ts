@@ -7,7 +7,7 @@ import type { WebViewPageModel } from '../../model/webview/web_view_page_model';
 import { TokenUtils } from '../../model/lgoin/token_manager';
 import { UserInfoRepoProvider } from '../../model/lgoin/user_info_repo_provider';
 import { WALLET_TOPPED_UP } from '../../model/my/wallet_outcome';
-import { systemBars } from '../../platform/system_bars';
+import { systemBars } from '../../platform/system_bars/system_bars';
 import { models } from '../../provider/model_registry';
 import { navigatorKey } from '../../routes/app_navigator';
 import { Routes } from '../../routes/routes';

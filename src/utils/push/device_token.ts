@@ -1,4 +1,4 @@
-import { pushService } from '../../platform/push';
+import { pushService } from '../../platform/push/push';
 import { Log } from '../log_utils';
 
 let warned = false;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePushService } from '../../platform/push.fake';
-import { installPushService } from '../../platform/push';
+import { FakePushService } from '../../platform/push/push.fake';
+import { installPushService } from '../../platform/push/push';
 import { installPlatformType, type PlatformType } from '../../platform/platform_type';
 import { navigatorKey } from '../../routes/app_navigator';
 import { Application } from '../../routes/application';

@@ -1,4 +1,4 @@
-import { pushService } from '../../platform/push';
+import { pushService } from '../../platform/push/push';
 import { Routes } from '../../routes/routes';
 import { RoutesPath } from '../../routes/routes_path';
 import { Log } from '../log_utils';

@@ -1,4 +1,4 @@
-import type { PushKeys } from '../../platform/push';
+import type { PushKeys } from '../../platform/push/push';
 
 export const PUSH_CHANNEL = 'leafden';
 export const PUSH_IOS_CHANNEL = 'AppStore';

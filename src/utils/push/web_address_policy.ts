@@ -1,5 +1,5 @@
 import { Config, isProduction } from '../../config/values/config';
-import { isFrameLoadable } from '../../platform/web_frame_address';
+import { isFrameLoadable } from '../../platform/web_frame/web_frame_address';
 
 /** What decides whether an address from outside the app opens in the web view. */
 export interface WebAddressRules {

@@ -1,6 +1,6 @@
 // The page side of bench/cma_voice.bench.ts: makes a package in the origin private file system
 // and times voices read from it by the app's reader beside the same bytes read raw.
-import { fileStore } from '../../../src/platform/file_store';
+import { fileStore } from '../../../src/platform/file_store/file_store';
 import { installPlatform } from '../../../src/platform/install_platform';
 import { CmaVoiceReader } from '../../../src/model/download/cma/cma_voice_reader';
 import { CmaWriter, type VoiceBytes } from '../../../src/model/download/cma/cma_writer';

@@ -1,5 +1,5 @@
 // Drives the real file store (origin private file system) and the CMA reader in the browser.
-import { fileStore } from '../../../src/platform/file_store';
+import { fileStore } from '../../../src/platform/file_store/file_store';
 import { installPlatform } from '../../../src/platform/install_platform';
 import { CmaVoiceReader } from '../../../src/model/download/cma/cma_voice_reader';
 import type { CmaVoiceRequest } from '../../../src/model/download/cma/cma_voice_request';

@@ -1,5 +1,5 @@
-import { fileStore } from '../../../src/platform/file_store';
-import { joinPath } from '../../../src/platform/file_store_paths';
+import { fileStore } from '../../../src/platform/file_store/file_store';
+import { joinPath } from '../../../src/platform/file_store/file_store_paths';
 import { PathManager } from '../../../src/model/download/path/path_manager';
 import { penCodeFileName } from '../../../src/model/download/path/pen_code_file_name';
 import type { CmaPlan } from '../../../src/model/download/cma/cma_writer';

@@ -4,7 +4,7 @@ import {
   backgroundDownloader,
   DownloadTaskStatus,
   type DownloadReport,
-} from '../../../src/platform/background_downloader';
+} from '../../../src/platform/background_downloader/background_downloader';
 import { installPlatform } from '../../../src/platform/install_platform';
 import { PathManager } from '../../../src/model/download/path/path_manager';
 import { Log } from '../../../src/utils/log_utils';

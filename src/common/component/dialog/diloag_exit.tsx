@@ -1,4 +1,4 @@
-import { appExit } from '../../../platform/app_exit';
+import { appExit } from '../../../platform/app_exit/app_exit';
 import { Routes } from '../../../routes/routes';
 import { Log } from '../../../utils/log_utils';
 import { AgreementCard } from './agreement_card';

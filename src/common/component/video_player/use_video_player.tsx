@@ -3,11 +3,11 @@ import {
   createVideoPlayer,
   type VideoPlayer,
   type VideoPlayerEvent,
-} from '../../../platform/video_player';
+} from '../../../platform/video_player/video_player';
 import { navigatorKey } from '../../../routes/app_navigator';
 import { useCurrentRoute } from '../../../routes/route_context';
 import { Log } from '../../../utils/log_utils';
-import { screenBrightness } from '../../../platform/screen_brightness';
+import { screenBrightness } from '../../../platform/screen_brightness/screen_brightness';
 import styles from './video_view.module.css';
 
 /** The brightness a video page plays at, from 0.0 to 1.0. */

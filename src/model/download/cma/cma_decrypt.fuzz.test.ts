@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FakeFileStore } from '../../../platform/file_store.fake';
+import { FakeFileStore } from '../../../platform/file_store/file_store.fake';
 import { CmaDecrypt } from './cma_decrypt';
 import type { CmaVoiceResult } from './cma_voice_request';
 import { CmaWriter, type CmaBook } from './cma_writer';

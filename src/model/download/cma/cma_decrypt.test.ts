@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeFileStore } from '../../../platform/file_store.fake';
+import { FakeFileStore } from '../../../platform/file_store/file_store.fake';
 import { freshApp } from '../../../testing/fresh_app';
 import { Log } from '../../../utils/log_utils';
 import { bookDecodeTable } from './book_decode_table';

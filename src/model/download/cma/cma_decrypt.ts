@@ -1,4 +1,4 @@
-import type { RandomAccessFile } from '../../../platform/file_store';
+import type { RandomAccessFile } from '../../../platform/file_store/file_store';
 import { Log } from '../../../utils/log_utils';
 import { applyTableRule, type ByteList } from './book_decode_table';
 import { applyByteRule } from './cma_byte_rule';

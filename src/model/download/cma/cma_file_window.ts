@@ -1,4 +1,4 @@
-import type { RandomAccessFile } from '../../../platform/file_store';
+import type { RandomAccessFile } from '../../../platform/file_store/file_store';
 
 /**
  * Header and tables of a package usually sit together at its start. The first small read fills

@@ -1,5 +1,9 @@
-import { fileStore, type FileStore, type RandomAccessFile } from '../../../platform/file_store';
-import { joinPath } from '../../../platform/file_store_paths';
+import {
+  fileStore,
+  type FileStore,
+  type RandomAccessFile,
+} from '../../../platform/file_store/file_store';
+import { joinPath } from '../../../platform/file_store/file_store_paths';
 import { Log } from '../../../utils/log_utils';
 import { ASSET_FOLDER, PathManager } from '../path/path_manager';
 import { penCodeFileName } from '../path/pen_code_file_name';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StoredPreference } from '../../../platform/preferences';
+import type { StoredPreference } from '../../../platform/preferences/preferences';
 import { freshApp } from '../../../testing/fresh_app';
 import type { ResourceBook } from './resource_book';
 

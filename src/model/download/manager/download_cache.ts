@@ -1,5 +1,5 @@
-import { fileStore } from '../../../platform/file_store';
-import { joinPath } from '../../../platform/file_store_paths';
+import { fileStore } from '../../../platform/file_store/file_store';
+import { joinPath } from '../../../platform/file_store/file_store_paths';
 import { models } from '../../../provider/model_registry';
 import { Log } from '../../../utils/log_utils';
 import { SpUtils } from '../../../utils/sp_utils';

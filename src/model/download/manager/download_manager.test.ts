@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBackgroundDownloader } from '../../../platform/background_downloader';
-import { FakeBackgroundDownloader } from '../../../platform/background_downloader.fake';
-import { installFileStore } from '../../../platform/file_store';
-import { FakeFileStore } from '../../../platform/file_store.fake';
-import { voicePlayer } from '../../../platform/voice_player';
-import type { FakeVoicePlayer } from '../../../platform/voice_player.fake';
+import { installBackgroundDownloader } from '../../../platform/background_downloader/background_downloader';
+import { FakeBackgroundDownloader } from '../../../platform/background_downloader/background_downloader.fake';
+import { installFileStore } from '../../../platform/file_store/file_store';
+import { FakeFileStore } from '../../../platform/file_store/file_store.fake';
+import { voicePlayer } from '../../../platform/voice_player/voice_player';
+import type { FakeVoicePlayer } from '../../../platform/voice_player/voice_player.fake';
 import { models } from '../../../provider/model_registry';
 import { $TouchLearnDetailBeanFromJson } from '../../../generated/json/touch_learn_bean.g';
 import { SpUtils } from '../../../utils/sp_utils';

@@ -2,9 +2,9 @@ import {
   backgroundDownloader,
   DownloadTaskStatus,
   type DownloadReport,
-} from '../../../platform/background_downloader';
-import { fileStore } from '../../../platform/file_store';
-import { joinPath } from '../../../platform/file_store_paths';
+} from '../../../platform/background_downloader/background_downloader';
+import { fileStore } from '../../../platform/file_store/file_store';
+import { joinPath } from '../../../platform/file_store/file_store_paths';
 import { models } from '../../../provider/model_registry';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Log } from '../../../utils/log_utils';

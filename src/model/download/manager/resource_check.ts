@@ -1,4 +1,4 @@
-import { fileStore } from '../../../platform/file_store';
+import { fileStore } from '../../../platform/file_store/file_store';
 import { Log } from '../../../utils/log_utils';
 
 /**

@@ -1,5 +1,5 @@
-import { fileStore, type StoredFile } from '../../../platform/file_store';
-import { joinPath } from '../../../platform/file_store_paths';
+import { fileStore, type StoredFile } from '../../../platform/file_store/file_store';
+import { joinPath } from '../../../platform/file_store/file_store_paths';
 import { DOWNLOAD_FOLDER, PathManager } from './path_manager';
 
 /** The one scratch file the pen's player plays: the last decoded voice, in the download folder. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installConnectivity, type ConnectivityKind } from '../../../platform/network';
-import { FakeConnectivity } from '../../../platform/network.fake';
+import { installConnectivity, type ConnectivityKind } from '../../../platform/network/network';
+import { FakeConnectivity } from '../../../platform/network/network.fake';
 import { NetWork } from './net_work';
 
 // NetWork keeps the first connectivity handle for the whole run, so one fake serves every case.

@@ -1,4 +1,8 @@
-import { connectivity, type Connectivity, type ConnectivityKind } from '../../../platform/network';
+import {
+  connectivity,
+  type Connectivity,
+  type ConnectivityKind,
+} from '../../../platform/network/network';
 
 /** Whether a resource download may start; only what the platform reports, no host is tried. */
 export class NetWork {

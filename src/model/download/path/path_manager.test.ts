@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFileStore } from '../../../platform/file_store';
-import { FakeFileStore } from '../../../platform/file_store.fake';
+import { installFileStore } from '../../../platform/file_store/file_store';
+import { FakeFileStore } from '../../../platform/file_store/file_store.fake';
 import { fakePlatformType } from '../../../platform/platform_type.fake';
 import type { PlatformType } from '../../../platform/platform_type';
 import { PathManager } from './path_manager';

@@ -1,5 +1,5 @@
-import { fileStore, type Directory } from '../../../platform/file_store';
-import { joinPath } from '../../../platform/file_store_paths';
+import { fileStore, type Directory } from '../../../platform/file_store/file_store';
+import { joinPath } from '../../../platform/file_store/file_store_paths';
 import { PlatformUtils } from '../../../utils/platform';
 
 /** Finished resource files, one per point-reading book. */

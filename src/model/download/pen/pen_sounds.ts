@@ -1,4 +1,8 @@
-import { voicePlayer, type VoiceClip, type VoiceSource } from '../../../platform/voice_player';
+import {
+  voicePlayer,
+  type VoiceClip,
+  type VoiceSource,
+} from '../../../platform/voice_player/voice_player';
 import { assetUrl } from '../../../utils/asset_path';
 import { Log } from '../../../utils/log_utils';
 import { PlayerUtils } from '../../../utils/player_utils/player_utils';

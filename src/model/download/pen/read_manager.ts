@@ -1,5 +1,5 @@
 import { HomeHallTypeEnum } from '../../../config/values/home_hall_type_enum';
-import { permissionService } from '../../../platform/permissions';
+import { permissionService } from '../../../platform/permissions/permissions';
 import { models } from '../../../provider/model_registry';
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';

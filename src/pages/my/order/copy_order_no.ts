@@ -1,4 +1,4 @@
-import { clipboard } from '../../../platform/clipboard';
+import { clipboard } from '../../../platform/clipboard/clipboard';
 import { Log } from '../../../utils/log_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 

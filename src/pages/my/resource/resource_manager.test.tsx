@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeHallTypeEnum } from '../../../config/values/home_hall_type_enum';
 import { openAccountApp, startCase, store } from '../../../testing/account.harness';
-import { installFileStore } from '../../../platform/file_store';
-import { FakeFileStore } from '../../../platform/file_store.fake';
+import { installFileStore } from '../../../platform/file_store/file_store';
+import { FakeFileStore } from '../../../platform/file_store/file_store.fake';
 import { Routes } from '../../../routes/routes';
 import { RoutesPath } from '../../../routes/routes_path';
 import { ResourceManager } from './resource_manager';

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installImagePicker, type PickResult } from '../../../../platform/image_picker';
-import { FakeImagePicker } from '../../../../platform/image_picker.fake';
+import {
+  installImagePicker,
+  type PickResult,
+} from '../../../../platform/image_picker/image_picker';
+import { FakeImagePicker } from '../../../../platform/image_picker/image_picker.fake';
 import { RoutesPath } from '../../../../routes/routes_path';
 import { openPages, pageRow } from '../../../../testing/pages_on_screen';
 import { standardFakes } from '../../../../testing/standard_fakes';

@@ -220,6 +220,27 @@ const CASES: LintCase[] = [
     linted: 'src/platform/clock.ts',
     reported: [],
   },
+  {
+    name: 'a facility folder importing the app',
+    files: {
+      'src/platform/clock/clock_web.ts':
+        "import { log } from '../../utils/log';\nexport const clock = log;\n",
+      'src/utils/log.ts': 'export const log = 1;\n',
+    },
+    linted: 'src/platform/clock/clock_web.ts',
+    reported: ['import-x/no-restricted-paths'],
+  },
+  {
+    name: 'a facility importing the shared slot and another facility',
+    files: {
+      'src/platform/clock/clock.ts':
+        "import { facilitySlot } from '../facility_slot';\nimport { now } from '../timer/timer';\nexport const clock = [facilitySlot, now];\n",
+      'src/platform/facility_slot.ts': 'export const facilitySlot = () => null;\n',
+      'src/platform/timer/timer.ts': 'export const now = () => 0;\n',
+    },
+    linted: 'src/platform/clock/clock.ts',
+    reported: [],
+  },
 ];
 
 let root: string | null = null;

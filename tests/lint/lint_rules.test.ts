@@ -134,7 +134,7 @@ const CASES: LintCase[] = [
     name: 'the platform chooser importing a fake',
     files: {
       'src/platform/install_platform.ts':
-        "import { FakeConnectivity } from './network.fake';\nexport const i = FakeConnectivity;\n",
+        "import { FakeConnectivity } from './network/network.fake';\nexport const i = FakeConnectivity;\n",
       'src/platform/network/network.fake.ts': 'export class FakeConnectivity {}\n',
     },
     linted: 'src/platform/install_platform.ts',
